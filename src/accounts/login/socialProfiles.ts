@@ -1,0 +1,59 @@
+import type { AppleAccount, FacebookAccount, GoogleAccount } from '../../platform/socialSignIn';
+
+/**
+ * What a social sign-in sends to the backend. Besides the profile it carries the provider's token, so
+ * that the backend can check the identity instead of trusting the identifier it is sent.
+ */
+export type SocialProfile = {
+  socialId: string;
+  loginType: 'APPLE' | 'FACEBOOK' | 'GOOGLE';
+  name: string;
+  image?: string;
+  email?: string;
+  phone?: string;
+  accessToken?: string;
+  idToken?: string;
+  identityToken?: string;
+};
+
+const present = (value: string | null | undefined): string | undefined => (value ? value : undefined);
+
+function withoutAbsent(record: SocialProfile): SocialProfile {
+  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as SocialProfile;
+}
+
+export function facebookProfile({ me, accessToken }: FacebookAccount): SocialProfile {
+  return withoutAbsent({
+    socialId: me.id,
+    loginType: 'FACEBOOK',
+    name: [me.first_name ?? '', me.last_name ?? ''].join(' '),
+    image: present(me.picture?.data?.url),
+    email: present(me.email),
+    phone: present(me.phone),
+    accessToken,
+  });
+}
+
+export function googleProfile({ user, idToken }: GoogleAccount): SocialProfile {
+  return withoutAbsent({
+    socialId: user.id,
+    loginType: 'GOOGLE',
+    name: user.name ?? '',
+    image: present(user.photo),
+    email: present(user.email),
+    phone: present(user.phone),
+    idToken: present(idToken),
+  });
+}
+
+/** Apple gives the name parts only on the first authorisation; later ones join whatever is there. */
+export function appleProfile({ user, fullName, email, identityToken }: AppleAccount): SocialProfile | undefined {
+  if (!identityToken) return undefined;
+  return withoutAbsent({
+    socialId: user,
+    loginType: 'APPLE',
+    name: [fullName?.givenName ?? '', fullName?.familyName ?? ''].join(' '),
+    email: present(email),
+    identityToken,
+  });
+}

@@ -1,0 +1,40 @@
+// What each provider hands back, in the provider's own shape; the accounts room turns these into the
+// social profile that the backend receives.
+
+export type FacebookAccount = {
+  accessToken: string;
+  me: {
+    id: string;
+    first_name?: string;
+    last_name?: string;
+    email?: string;
+    phone?: string;
+    picture?: { data?: { url?: string } };
+  };
+};
+
+export type GoogleAccount = {
+  idToken: string | null;
+  user: { id: string; name: string | null; email?: string | null; photo?: string | null; phone?: string | null };
+};
+
+export type AppleAccount = {
+  identityToken: string | null;
+  user: string;
+  fullName: { givenName: string | null; familyName: string | null } | null;
+  email: string | null;
+};
+
+/** A provider's answer: an account, a cancellation by the user, or a failure. */
+export type SignInOutcome<Account> =
+  | { kind: 'account'; account: Account }
+  | { kind: 'cancelled' }
+  | { kind: 'failed'; error: unknown };
+
+export type GoogleClientIds = { webClientId: string; iosClientId: string };
+
+export type SocialSignIn = {
+  facebookSignIn(): Promise<SignInOutcome<FacebookAccount>>;
+  googleSignIn(clientIds: GoogleClientIds): Promise<SignInOutcome<GoogleAccount>>;
+  appleSignIn(): Promise<SignInOutcome<AppleAccount>>;
+};
