@@ -1,0 +1,181 @@
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
+import { Server as SocketServer } from 'socket.io';
+
+import { accountsRoutes } from './accounts/routes';
+import { bookingRoutes } from './booking/routes';
+import { type AppContext, silentHub } from './core/context';
+import { migrate, openDatabase } from './core/db';
+import { errorFailure, installErrorHandler, sendFailure } from './core/errors';
+import { t } from './core/i18n';
+import { MAX_UPLOAD_BYTES } from './core/uploads';
+import { migrations } from './db/migrations';
+import { devRoutes } from './dev/routes';
+import { mapsRoutes } from './maps/routes';
+import { messagingRoutes } from './messaging/routes';
+import { attachRealtime } from './realtime';
+import { referenceRoutes } from './reference/routes';
+import { salonsRoutes } from './salons/routes';
+import { seedDatabase, type SeedIds } from './seed';
+import { createDevelopmentSocial, refusingVerifier } from './social/verifier';
+
+export const API_PREFIX = '/VelmoraBackend';
+
+export type ServerOptions = {
+  /** SQLite file; an in-memory database by default. */
+  dbFile?: string;
+  /** Where uploads are stored; a fresh temporary folder (removed on close) by default. */
+  dataDir?: string;
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** Development endpoints and the development social sign-in; on unless NODE_ENV is production. */
+  dev?: boolean;
+  /** Fill an empty database with the demonstration data. */
+  seed?: boolean;
+  /** A web build to serve, with index.html for every unknown page. */
+  webDir?: string;
+  /** Log level; silent under Jest unless given. */
+  logLevel?: string;
+  /** The clock, for tests that expire codes. */
+  now?: () => number;
+};
+
+export type RunningServer = {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  ctx: AppContext;
+  seedIds?: SeedIds;
+};
+
+const redactedPaths = [
+  'req.headers.authorization',
+  'headers.authorization',
+  '*.password',
+  '*.currentPassword',
+  '*.newPassword',
+  '*.confirmPassword',
+  '*.token',
+  '*.code',
+  '*.idToken',
+  '*.accessToken',
+  '*.identityToken',
+];
+
+export async function createServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const dev = options.dev ?? process.env.NODE_ENV !== 'production';
+  const ownsDataDir = options.dataDir === undefined;
+  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'velmora-'));
+  const uploadsDir = join(dataDir, 'uploads');
+  mkdirSync(uploadsDir, { recursive: true });
+
+  const app = Fastify({
+    logger: {
+      level: options.logLevel ?? (process.env.JEST_WORKER_ID ? 'silent' : 'info'),
+      redact: { paths: redactedPaths, censor: '[hidden]' },
+    },
+    bodyLimit: 1024 * 1024,
+    routerOptions: { maxParamLength: 200 },
+  });
+
+  const db = openDatabase(options.dbFile ?? ':memory:');
+  migrate(db, migrations);
+  const developmentSocial = createDevelopmentSocial();
+  const ctx: AppContext = {
+    db,
+    dataDir,
+    uploadsDir,
+    dev,
+    log: app.log,
+    realtime: silentHub,
+    social: dev ? developmentSocial.verifier : refusingVerifier,
+    now: options.now ?? (() => Date.now()),
+  };
+  app.decorate('ctx', ctx);
+
+  // Bearer tokens, never cookies: any origin may call, which lets the Expo dev server use this backend.
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+    reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept-Language');
+    reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    reply.header('Access-Control-Max-Age', '600');
+    if (request.method === 'OPTIONS') return reply.code(204).send();
+  });
+
+  installErrorHandler(app);
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 20, fields: 50, fieldSize: 64 * 1024 },
+  });
+  await app.register(fastifyStatic, {
+    root: uploadsDir,
+    prefix: `${API_PREFIX}/uploads/`,
+    index: false,
+    list: false,
+    dotfiles: 'deny',
+  });
+  const webDir =
+    options.webDir && existsSync(join(options.webDir, 'index.html')) ? options.webDir : undefined;
+  if (webDir) {
+    await app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      decorateReply: false,
+      index: 'index.html',
+      wildcard: false,
+    });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    if (webDir && request.method === 'GET' && !path.startsWith(API_PREFIX) && !path.startsWith('/maps/')) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html', webDir);
+    }
+    return sendFailure(reply, errorFailure(404, t(request, 'notFound')));
+  });
+
+  await app.register(
+    async (api) => {
+      await api.register(accountsRoutes, { ctx });
+      await api.register(salonsRoutes, { ctx });
+      await api.register(referenceRoutes, { ctx });
+      await api.register(bookingRoutes, { ctx });
+      await api.register(messagingRoutes, { ctx });
+      if (dev) await api.register(devRoutes, { ctx, issueSocialToken: developmentSocial.issue });
+    },
+    { prefix: API_PREFIX },
+  );
+  await app.register(mapsRoutes, { ctx });
+
+  const io = new SocketServer(app.server, { cors: { origin: '*' }, serveClient: false });
+  attachRealtime(io, ctx);
+
+  let seedIds: SeedIds | undefined;
+  if (options.seed) seedIds = await seedDatabase(db, { now: ctx.now(), uploadsDir });
+
+  await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
+  const host = options.host && options.host !== '0.0.0.0' ? options.host : '127.0.0.1';
+
+  let closed = false;
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    ctx,
+    seedIds,
+    async close() {
+      if (closed) return;
+      closed = true;
+      io.disconnectSockets(true);
+      io.engine.close();
+      await app.close();
+      db.close();
+      if (ownsDataDir) rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,3 @@
+import type { Migration } from '../core/db';
+
+export const bookingMigrations: Migration[] = [];

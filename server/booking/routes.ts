@@ -1,0 +1,5 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+import type { AppContext } from '../core/context';
+
+export const bookingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async () => {};

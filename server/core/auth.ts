@@ -1,0 +1,100 @@
+import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+
+import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+
+import type { AccountKind, AppContext } from './context';
+import { errorFailure } from './errors';
+import { t } from './i18n';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    ctx: AppContext;
+  }
+  interface FastifyRequest {
+    account?: { id: string; kind: AccountKind };
+  }
+}
+
+export function hashToken(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+/** A new bearer token for the account; only its hash is kept, so a copy of the database logs nobody in. */
+export function issueToken(ctx: AppContext, accountId: string): string {
+  const token = randomBytes(32).toString('base64url');
+  ctx.db
+    .prepare('INSERT INTO tokens (hash, account_id, created_at) VALUES (?, ?, ?)')
+    .run(hashToken(token), accountId, new Date(ctx.now()).toISOString());
+  return token;
+}
+
+export function revokeToken(ctx: AppContext, token: string): void {
+  ctx.db.prepare('DELETE FROM tokens WHERE hash = ?').run(hashToken(token));
+}
+
+/** The account a bearer token stands for, or undefined for an unknown token. */
+export function accountForToken(
+  ctx: AppContext,
+  token: string,
+): { id: string; kind: AccountKind } | undefined {
+  if (!token) return undefined;
+  return ctx.db
+    .prepare(
+      'SELECT accounts.id AS id, accounts.kind AS kind FROM tokens JOIN accounts ON accounts.id = tokens.account_id WHERE tokens.hash = ?',
+    )
+    .get(hashToken(token)) as { id: string; kind: AccountKind } | undefined;
+}
+
+export function bearerToken(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return undefined;
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  return match?.[1];
+}
+
+/**
+ * A preHandler that lets the request through only with a valid bearer token of the given kind and
+ * leaves the account on `request.account`.
+ */
+export function requireAccount(kind: AccountKind | 'ANY'): preHandlerAsyncHookHandler {
+  return async function checkAccount(this: unknown, request: FastifyRequest, _reply: FastifyReply) {
+    const token = bearerToken(request);
+    const account = token ? accountForToken(request.server.ctx, token) : undefined;
+    if (!account) throw errorFailure(401, t(request, 'unauthorized'));
+    if (kind !== 'ANY' && account.kind !== kind) throw errorFailure(403, t(request, 'forbidden'));
+    request.account = account;
+  };
+}
+
+/** The authenticated account; only for handlers behind `requireAccount`. */
+export function currentAccount(request: FastifyRequest): { id: string; kind: AccountKind } {
+  if (!request.account) throw new Error('route is missing requireAccount');
+  return request.account;
+}
+
+const SCRYPT_COST = 16384;
+const KEY_LENGTH = 32;
+
+function scryptAsync(password: string, salt: Buffer, cost: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, KEY_LENGTH, { N: cost, r: 8, p: 1 }, (error, key) =>
+      error ? reject(error) : resolve(key),
+    );
+  });
+}
+
+/** `scrypt$<cost>$<salt>$<key>`, so the cost can be raised later without breaking stored hashes. */
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  const key = await scryptAsync(password, salt, SCRYPT_COST);
+  return `scrypt$${SCRYPT_COST}$${salt.toString('base64')}$${key.toString('base64')}`;
+}
+
+export async function verifyPassword(password: string, stored: string | null | undefined): Promise<boolean> {
+  if (!stored) return false;
+  const [scheme, cost, salt, key] = stored.split('$');
+  if (scheme !== 'scrypt' || !cost || !salt || !key) return false;
+  const expected = Buffer.from(key, 'base64');
+  const actual = await scryptAsync(password, Buffer.from(salt, 'base64'), Number(cost));
+  return actual.length === expected.length && timingSafeEqual(actual, expected);
+}

@@ -1,0 +1,78 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { t } from './i18n';
+
+/** The four ways a failure body can look; each endpoint uses the one its caller reads. */
+export type FailureBody = { error: string } | { errors: { msg: string }[] } | { errors: string } | string;
+
+/** Thrown by handlers; the error handler turns it into the answer. */
+export class HttpFailure extends Error {
+  constructor(
+    readonly status: number,
+    readonly body: FailureBody,
+  ) {
+    super(typeof body === 'string' ? body : 'error' in body ? body.error : JSON.stringify(body.errors));
+  }
+}
+
+/** `{ error: text }` */
+export function errorFailure(status: number, text: string): HttpFailure {
+  return new HttpFailure(status, { error: text });
+}
+
+/** 422 `{ errors: [{ msg }] }`: validation problems, the first one is what the user sees. */
+export function validationFailure(texts: string[]): HttpFailure {
+  return new HttpFailure(422, { errors: texts.map((msg) => ({ msg })) });
+}
+
+/** `{ errors: text }` */
+export function errorsFailure(status: number, text: string): HttpFailure {
+  return new HttpFailure(status, { errors: text });
+}
+
+/** The body is the text itself. */
+export function bareFailure(status: number, text: string): HttpFailure {
+  return new HttpFailure(status, text);
+}
+
+export function sendFailure(reply: FastifyReply, failure: HttpFailure): FastifyReply {
+  reply.code(failure.status);
+  if (typeof failure.body === 'string') return reply.type('text/plain; charset=utf-8').send(failure.body);
+  return reply.send(failure.body);
+}
+
+function isFastifyError(error: unknown): error is FastifyError {
+  return typeof error === 'object' && error !== null && 'statusCode' in error;
+}
+
+/**
+ * Whatever goes wrong in a request ends as a JSON answer: our own failures in their form, the
+ * framework's client errors (bad JSON, oversized or unsupported bodies) as `{ error }` with their
+ * status, and anything unexpected as a logged 500 without details.
+ */
+export function installErrorHandler(app: FastifyInstance): void {
+  app.setErrorHandler((error: unknown, request: FastifyRequest, reply: FastifyReply) => {
+    if (error instanceof HttpFailure) return sendFailure(reply, error);
+    if (isFastifyError(error) && error.validation) {
+      return sendFailure(
+        reply,
+        validationFailure([t(request, 'invalidField', { field: String(error.validationContext ?? 'body') })]),
+      );
+    }
+    const status = isFastifyError(error) ? (error.statusCode ?? 500) : 500;
+    if (status >= 400 && status < 500) {
+      const code = isFastifyError(error) ? error.code : '';
+      const key =
+        status === 413 || code === 'FST_REQ_FILE_TOO_LARGE'
+          ? 'bodyTooLarge'
+          : status === 415
+            ? 'badMediaType'
+            : code?.startsWith('FST_ERR_CTP') || error instanceof SyntaxError
+              ? 'badJson'
+              : 'somethingWrong';
+      return sendFailure(reply, errorFailure(status, t(request, key)));
+    }
+    request.log.error({ err: error }, 'request failed');
+    return sendFailure(reply, errorFailure(500, t(request, 'somethingWrong')));
+  });
+}

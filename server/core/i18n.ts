@@ -1,0 +1,104 @@
+import type { FastifyRequest } from 'fastify';
+
+export type Lang = 'ar' | 'en';
+
+/** Every text the backend answers with, in both languages. */
+export const messages = {
+  somethingWrong: { ar: 'حدث خطأ ما', en: 'Something went wrong' },
+  unauthorized: { ar: 'يجب تسجيل الدخول أولا', en: 'You must be logged in' },
+  forbidden: { ar: 'غير مسموح لهذا الحساب', en: 'This account is not allowed to do that' },
+  notFound: { ar: 'غير موجود', en: 'Not found' },
+  badJson: { ar: 'صيغة الطلب غير صحيحة', en: 'The request is not valid JSON' },
+  bodyTooLarge: { ar: 'حجم الطلب أكبر من المسموح', en: 'The request is too large' },
+  badMediaType: { ar: 'نوع المحتوى غير مدعوم', en: 'Unsupported content type' },
+  fileTooLarge: { ar: 'حجم الصورة أكبر من 5 ميجابايت', en: 'The picture is larger than 5 MB' },
+  notPicture: { ar: 'الملف ليس صورة', en: 'The file is not a picture' },
+  invalidField: { ar: 'قيمة غير صحيحة: {field}', en: 'Invalid value: {field}' },
+  requiredField: { ar: 'هذا الحقل مطلوب: {field}', en: 'This field is required: {field}' },
+  nameRequired: { ar: 'الاسم مطلوب', en: 'Name required' },
+  phoneRequired: { ar: 'رقم الجوال مطلوب', en: 'Phone required' },
+  phoneInvalid: { ar: 'رقم الجوال غير صحيح', en: 'Invalid phone number' },
+  emailInvalid: { ar: 'البريد الإلكتروني غير صحيح', en: 'Invalid email' },
+  passwordRequired: { ar: 'كلمة المرور مطلوبة', en: 'Password required' },
+  passwordTooShort: {
+    ar: 'كلمة المرور يجب أن تكون 6 أحرف على الأقل',
+    en: 'The password must have at least 6 characters',
+  },
+  passwordsDiffer: { ar: 'كلمتا المرور غير متطابقتين', en: 'The passwords do not match' },
+  countryRequired: { ar: 'الدولة مطلوبة', en: 'Country required' },
+  cityRequired: { ar: 'المدينة مطلوبة', en: 'City required' },
+  unknownCountry: { ar: 'الدولة غير موجودة', en: 'Unknown country' },
+  unknownCity: { ar: 'المدينة غير موجودة', en: 'Unknown city' },
+  cityNotInCountry: { ar: 'المدينة لا تتبع الدولة المختارة', en: 'The city is not in the chosen country' },
+  phoneTaken: { ar: 'رقم الجوال مسجل من قبل', en: 'This phone number is already registered' },
+  wrongLogin: { ar: 'رقم الجوال أو كلمة المرور غير صحيحة', en: 'Wrong phone number or password' },
+  socialAccount: {
+    ar: 'هذا الحساب يسجل الدخول عبر {provider}',
+    en: 'This account signs in with {provider}',
+  },
+  socialTokenInvalid: {
+    ar: 'تعذر التحقق من حساب التواصل الاجتماعي',
+    en: 'The social sign-in could not be verified',
+  },
+  loginTypeInvalid: { ar: 'نوع تسجيل الدخول غير صحيح', en: 'Invalid login type' },
+  signupSuccess: { ar: 'تم التسجيل بنجاح', en: 'Signed up successfully' },
+  profileUpdated: { ar: 'تم تعديل البيانات بنجاح', en: 'Profile updated successfully' },
+  passwordChanged: { ar: 'تم تغيير كلمة المرور بنجاح', en: 'Password changed successfully' },
+  currentPasswordWrong: { ar: 'كلمة المرور الحالية غير صحيحة', en: 'The current password is wrong' },
+  noPasswordAccount: {
+    ar: 'هذا الحساب ليس له كلمة مرور',
+    en: 'This account has no password',
+  },
+  phoneNotRegistered: { ar: 'رقم الجوال غير مسجل', en: 'This phone number is not registered' },
+  codeSent: { ar: 'تم إرسال كود التحقق', en: 'The verification code has been sent' },
+  codeRequired: { ar: 'كود التحقق مطلوب', en: 'Verification code required' },
+  codeWrong: { ar: 'كود التحقق غير صحيح', en: 'The verification code is wrong' },
+  codeExpired: { ar: 'انتهت صلاحية كود التحقق', en: 'The verification code has expired' },
+  codeConfirmed: { ar: 'تم التحقق من الكود', en: 'The code is confirmed' },
+  codeNotConfirmed: {
+    ar: 'لم يتم التحقق من الكود أو انتهت صلاحيته',
+    en: 'No confirmed code for this phone number, or it has expired',
+  },
+  passwordReset: { ar: 'تم تعيين كلمة المرور الجديدة', en: 'The new password is set' },
+  noCompany: { ar: 'لا توجد بيانات', en: 'No data found' },
+  notificationsUpdated: { ar: 'تم تعديل الإشعارات', en: 'Notifications updated' },
+  locationUpdated: { ar: 'تم تحديث الموقع', en: 'Location updated' },
+  latLongRequired: { ar: 'الموقع مطلوب', en: 'Location required' },
+  salonNotFound: { ar: 'الصالون غير موجود', en: 'Salon not found' },
+  userNotFound: { ar: 'المستخدم غير موجود', en: 'User not found' },
+  rateInvalid: { ar: 'التقييم يجب أن يكون من 1 إلى 5', en: 'The rating must be a whole number from 1 to 5' },
+  salonRequired: { ar: 'الصالون مطلوب', en: 'Salon required' },
+  ratedSuccess: { ar: 'تم التقييم بنجاح', en: 'Rated successfully' },
+  workingPeriodsUpdated: { ar: 'تم تعديل مواعيد العمل', en: 'Working hours updated' },
+  servicesUpdated: { ar: 'تم تعديل الخدمات', en: 'Services updated' },
+  slidersUpdated: { ar: 'تم تعديل الصور', en: 'Pictures updated' },
+  socialLinksUpdated: { ar: 'تم تعديل روابط التواصل', en: 'Social links updated' },
+  branchAdded: { ar: 'تمت إضافة الفرع', en: 'Branch added' },
+  branchUpdated: { ar: 'تم تعديل الفرع', en: 'Branch updated' },
+  branchDeleted: { ar: 'تم حذف الفرع', en: 'Branch deleted' },
+  branchNotFound: { ar: 'الفرع غير موجود', en: 'Branch not found' },
+  addressRequired: { ar: 'عنوان الفرع مطلوب', en: 'Branch address required' },
+  loggedOut: { ar: 'تم تسجيل الخروج', en: 'Logged out' },
+  tokenAdded: { ar: 'تم تسجيل الجهاز', en: 'Device registered' },
+} as const;
+
+export type MessageKey = keyof typeof messages;
+
+/** "ar" unless the request asks for English; the app always sends one of the two. */
+export function langOf(request: Pick<FastifyRequest, 'headers'>): Lang {
+  const header = request.headers['accept-language'];
+  const value = (Array.isArray(header) ? header[0] : header) ?? '';
+  return value.trim().toLowerCase().startsWith('en') ? 'en' : 'ar';
+}
+
+export function translate(lang: Lang, key: MessageKey, params: Record<string, string> = {}): string {
+  return messages[key][lang].replace(/\{(\w+)\}/g, (whole, name: string) => params[name] ?? whole);
+}
+
+export function t(
+  request: Pick<FastifyRequest, 'headers'>,
+  key: MessageKey,
+  params?: Record<string, string>,
+): string {
+  return translate(langOf(request), key, params);
+}

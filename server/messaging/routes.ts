@@ -1,0 +1,5 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+import type { AppContext } from '../core/context';
+
+export const messagingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async () => {};

@@ -1,0 +1,5 @@
+import type { Database } from 'better-sqlite3';
+
+import type { SeedIds } from '../seed/ids';
+
+export function seedMessagingData(_db: Database, _ids: SeedIds): void {}

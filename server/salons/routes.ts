@@ -1,0 +1,5 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+import type { AppContext } from '../core/context';
+
+export const salonsRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async () => {};
