@@ -1,0 +1,120 @@
+import { createDrawerNavigator, getDrawerStatusFromState } from '@react-navigation/drawer';
+import {
+  NavigationContainer,
+  useIsFocused,
+  type DrawerNavigationState,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { StatusBar } from 'expo-status-bar';
+import { createElement, useCallback, useMemo, useSyncExternalStore } from 'react';
+
+import { registeredScreenNames, screenComponent } from './registry';
+import { ScreenContext } from './ScreenContext';
+import { navigationRef, SIDE_MENU_WIDTH, STACK_HOLDER, UNavigation } from './service';
+
+const Drawer = createDrawerNavigator();
+const Stack = createStackNavigator();
+
+// Every screen draws its own header, so the navigators draw none.
+const stackOptions = { headerShown: false } as const;
+
+function ScreenHost({ route }: StackScreenProps<ParamListBase>) {
+  const Component = screenComponent(route.name);
+  const params = useMemo(() => (route.params ?? {}) as Record<string, unknown>, [route.params]);
+  const context = useMemo(() => ({ componentId: route.name, params }), [route.name, params]);
+  const focused = useIsFocused();
+  const statusBar = useSyncExternalStore(UNavigation.subscribe, () => UNavigation.statusBarOf(route.name));
+  return (
+    <ScreenContext.Provider value={context}>
+      {/* Phones draw edge to edge: the colour behind the status bar is the frame's own background. */}
+      {focused && statusBar ? <StatusBar style={statusBar.style} /> : null}
+      {Component ? createElement(Component, { ...params, componentId: route.name }) : null}
+    </ScreenContext.Provider>
+  );
+}
+
+function ScreenStack() {
+  return (
+    <Stack.Navigator screenOptions={stackOptions}>
+      {registeredScreenNames().map((name) => (
+        <Stack.Screen key={name} name={name} component={ScreenHost} />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+const NO_PARAMS: Record<string, unknown> = {};
+
+function SideMenuHost({ name }: { name: string }) {
+  const Component = screenComponent(name);
+  if (!Component) return null;
+  return (
+    <ScreenContext.Provider value={{ componentId: name, params: NO_PARAMS }}>
+      {createElement(Component, { componentId: name })}
+    </ScreenContext.Provider>
+  );
+}
+
+function stackNames(state: NavigationState | undefined): string[] {
+  const holder = state?.routes.find((route) => route.name === STACK_HOLDER);
+  return holder?.state?.routes.map((route) => route.name) ?? [];
+}
+
+/** Draws the root that `UNavigation.initialize` set last: a drawer whose centre is the stack of screens. */
+export function NavigationHost() {
+  const view = useSyncExternalStore(UNavigation.subscribe, UNavigation.getView);
+  const root = view.root;
+  const { sideMenu } = view;
+
+  const initialState = useMemo(
+    () =>
+      root && {
+        routes: [{ name: STACK_HOLDER, state: { routes: [{ name: root.name, params: root.params }] } }],
+      },
+    [root],
+  );
+  const onReady = useCallback(() => {
+    if (root) UNavigation.containerReady(root.key);
+  }, [root]);
+  const onStateChange = useCallback((state: NavigationState | undefined) => {
+    if (!state) return;
+    UNavigation.sideMenuVisibilityChanged(
+      getDrawerStatusFromState(state as DrawerNavigationState<ParamListBase>) === 'open',
+    );
+    UNavigation.stackChanged(stackNames(state));
+  }, []);
+
+  const sideMenuName = root?.sideMenu;
+  const drawerContent = useCallback(
+    () => (sideMenuName ? <SideMenuHost name={sideMenuName} /> : null),
+    [sideMenuName],
+  );
+
+  if (!root || !initialState) return null;
+  const swipeEnabled = sideMenu.position === 'right' ? sideMenu.right : sideMenu.left;
+  return (
+    <NavigationContainer
+      key={root.key}
+      ref={navigationRef}
+      initialState={initialState}
+      onReady={onReady}
+      onStateChange={onStateChange}
+      documentTitle={{ enabled: false }}
+    >
+      <Drawer.Navigator
+        drawerContent={drawerContent}
+        screenOptions={{
+          headerShown: false,
+          drawerType: 'front',
+          drawerPosition: sideMenu.position,
+          swipeEnabled,
+          drawerStyle: { width: SIDE_MENU_WIDTH },
+        }}
+      >
+        <Drawer.Screen name={STACK_HOLDER} component={ScreenStack} />
+      </Drawer.Navigator>
+    </NavigationContainer>
+  );
+}

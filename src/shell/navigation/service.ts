@@ -1,0 +1,254 @@
+import {
+  createNavigationContainerRef,
+  DrawerActions,
+  StackActions,
+  type NavigationAction,
+} from '@react-navigation/native';
+import { Dimensions } from 'react-native';
+
+import { STATUSBAR } from '../../kit/theme';
+import { showInfo } from '../../kit/toast';
+import { exitApplication, subscribeBackPress, type Unsubscribe } from '../../platform/backHandler';
+import { store } from '../store';
+
+export type RootDescription = { name: string; sideMenu?: string; allow?: boolean; rtl?: boolean };
+export type StatusBarOptions = { backgroundColor: string; style: 'light' | 'dark' };
+export type ScreenParams = Record<string, unknown>;
+export type ScreenRecord = { name: string; params?: object };
+
+/** Which side menus may be opened on the top screen, and whether the menu is shown. */
+export type SideMenuState = { left: boolean; right: boolean; position: 'left' | 'right' };
+
+/** What the navigation host draws: the current root (a new `key` for every `initialize`) and the side menu. */
+export type NavigationView = {
+  root?: { key: number; name: string; sideMenu?: string; params?: ScreenParams };
+  sideMenu: SideMenuState;
+};
+
+export const EXIT_WINDOW_MS = 2000;
+const pressAgainToExit = { ar: 'انقر نقرا سريعا مرة أخري للخروج', en: 'Press back again to exit the app' };
+
+/** The side menus are 70% of the window as it was when the app started; rotation does not resize them. */
+export const SIDE_MENU_WIDTH = Dimensions.get('window').width * 0.7;
+
+/** The name of the drawer's only screen, which holds the stack of application screens. */
+export const STACK_HOLDER = '__stack';
+
+export const navigationRef = createNavigationContainerRef();
+
+export function sideMenuSides(allow: boolean, rtl: boolean): Pick<SideMenuState, 'left' | 'right'> {
+  return { left: allow && !rtl, right: allow && rtl };
+}
+
+function currentRtl(): boolean {
+  return store.getState().lang.rtl;
+}
+
+/**
+ * The app's own layer over React Navigation: a drawer whose centre is a stack. It keeps a mirror of the
+ * stack so that it can tell the top screen, enable the side menu only where the screen allows it, put the
+ * menu on the side of the reading direction, and run the Android back button.
+ */
+class NavigationService {
+  currentStack: string | undefined = undefined;
+  stackArray: string[] = [];
+  stackArrayId: string[] = [];
+  allowArray: boolean[] = [];
+  sideMenuOpen = false;
+  defaultStatusBar: StatusBarOptions | undefined = undefined;
+  count = 0;
+
+  private view: NavigationView = { sideMenu: { left: false, right: false, position: 'left' } };
+  private rootKey = 0;
+  private statusBars = new Map<string, StatusBarOptions>();
+  private listeners = new Set<() => void>();
+  private removeBackHandler: Unsubscribe | undefined;
+  // Actions given before the container of the current root is mounted wait for it.
+  private pendingActions: NavigationAction[] = [];
+  private readyRootKey = -1;
+
+  initialize(root: RootDescription, statusBar?: StatusBarOptions, params?: object): void {
+    this.currentStack = undefined;
+    this.stackArray = [];
+    this.stackArrayId = [];
+    this.allowArray = [];
+    this.sideMenuOpen = false;
+    this.defaultStatusBar = undefined;
+    this.statusBars.clear();
+    this.pendingActions = [];
+
+    const allow = root.allow ?? false;
+    const rtl = root.rtl ?? false;
+    this.currentStack = root.name;
+    this.stackArray.push(root.name);
+    this.stackArrayId.push(root.name);
+    this.allowArray.push(allow);
+    this.count = 0;
+
+    this.installBackHandler();
+    this.defaultStatusBar = statusBar ?? { backgroundColor: STATUSBAR, style: 'light' };
+
+    this.rootKey += 1;
+    this.publish({
+      root: {
+        key: this.rootKey,
+        name: root.name,
+        sideMenu: root.sideMenu,
+        params: params as ScreenParams | undefined,
+      },
+      sideMenu: { ...sideMenuSides(allow, rtl), position: rtl ? 'right' : 'left' },
+    });
+    this.statusBarOption(this.defaultStatusBar, root.name);
+  }
+
+  push(screen: string | ScreenRecord, allow = false): void {
+    const name = typeof screen === 'string' ? screen : screen.name;
+    const params = typeof screen === 'string' ? undefined : screen.params;
+    if (name === this.currentStack) return;
+
+    this.dispatch(StackActions.push(name, params));
+    if (this.defaultStatusBar) this.statusBars.set(name, this.defaultStatusBar);
+    this.currentStack = name;
+    this.stackArray.push(name);
+    this.stackArrayId.push(name);
+    this.allowArray.push(allow);
+    this.applySideMenuRule(allow);
+  }
+
+  pop(): void {
+    if (this.stackArray.length <= 1) return;
+    this.dispatch(StackActions.pop());
+    this.dropTo(this.stackArray.length - 1);
+  }
+
+  popToRoot(): void {
+    if (this.stackArray.length <= 1) return;
+    this.dispatch(StackActions.popToTop());
+    this.dropTo(1);
+  }
+
+  toggleDrawer(_componentId: string, open: boolean): void {
+    const rtl = currentRtl();
+    const allowed = sideMenuSides(this.allowArray[this.allowArray.length - 1] ?? false, rtl);
+    // Opening enables the menu on the reading side even where swiping it open is not allowed; closing
+    // gives the screen back its own rule, so a root keeps its swipe after the menu was closed.
+    const sides = open ? { left: !rtl || allowed.left, right: rtl || allowed.right } : allowed;
+    this.publish({ ...this.view, sideMenu: { ...sides, position: rtl ? 'right' : 'left' } });
+    this.dispatch(open ? DrawerActions.openDrawer() : DrawerActions.closeDrawer());
+    this.sideMenuOpen = open;
+  }
+
+  changeSideMenuDirectionOnChangeLang(rtl: boolean, allow = true): void {
+    if (this.currentStack === undefined) return;
+    this.publish({
+      ...this.view,
+      sideMenu: { ...sideMenuSides(allow, rtl), position: rtl ? 'right' : 'left' },
+    });
+  }
+
+  statusBarOption(options: StatusBarOptions, componentId: string): void {
+    this.statusBars.set(componentId, options);
+    this.emit();
+  }
+
+  /** The status bar that the screen `componentId` asked for, if any. */
+  statusBarOf(componentId: string): StatusBarOptions | undefined {
+    return this.statusBars.get(componentId);
+  }
+
+  /** The Android back button: close the menu, else go back, else exit on a second press within two seconds. */
+  handleBackPress = (): void => {
+    if (this.sideMenuOpen) {
+      this.toggleDrawer(this.currentStack ?? '', false);
+      return;
+    }
+    if (this.stackArray.length > 1) {
+      this.pop();
+      return;
+    }
+    this.count += 1;
+    if (this.count === 1) showInfo(currentRtl() ? pressAgainToExit.ar : pressAgainToExit.en);
+    else exitApplication();
+    setTimeout(() => {
+      this.count = 0;
+    }, EXIT_WINDOW_MS);
+  };
+
+  // ---- Called by the navigation host -------------------------------------------------------------
+
+  getView = (): NavigationView => this.view;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** The container of root `key` is mounted: run what waited for it and stay in front of its back handler. */
+  containerReady(key: number): void {
+    if (key !== this.rootKey) return;
+    this.readyRootKey = key;
+    this.installBackHandler();
+    const waiting = this.pendingActions;
+    this.pendingActions = [];
+    waiting.forEach((action) => navigationRef.dispatch(action));
+  }
+
+  /** The side menu was shown or hidden, by a swipe, a tap on the overlay or an action. */
+  sideMenuVisibilityChanged(open: boolean): void {
+    this.sideMenuOpen = open;
+  }
+
+  /**
+   * The stack went back without this service (the iOS swipe-back gesture): follow it, so that the
+   * mirror never names a screen that is gone.
+   */
+  stackChanged(names: string[]): void {
+    const kept = names.length;
+    if (kept === 0 || kept >= this.stackArray.length) return;
+    if (!names.every((name, index) => this.stackArray[index] === name)) return;
+    this.dropTo(kept);
+  }
+
+  // ---- Internals ---------------------------------------------------------------------------------
+
+  private dropTo(length: number): void {
+    this.stackArray = this.stackArray.slice(0, length);
+    this.stackArrayId = this.stackArrayId.slice(0, length);
+    this.allowArray = this.allowArray.slice(0, length);
+    this.currentStack = this.stackArrayId[length - 1];
+    this.applySideMenuRule(this.allowArray[length - 1] ?? false);
+  }
+
+  private applySideMenuRule(allow: boolean): void {
+    const rtl = currentRtl();
+    this.publish({
+      ...this.view,
+      sideMenu: { ...sideMenuSides(allow, rtl), position: rtl ? 'right' : 'left' },
+    });
+  }
+
+  private dispatch(action: NavigationAction): void {
+    if (this.readyRootKey === this.rootKey && navigationRef.isReady()) navigationRef.dispatch(action);
+    else this.pendingActions.push(action);
+  }
+
+  private installBackHandler(): void {
+    this.removeBackHandler?.();
+    this.removeBackHandler = subscribeBackPress(this.handleBackPress);
+  }
+
+  private publish(view: NavigationView): void {
+    this.view = view;
+    this.emit();
+  }
+
+  private emit(): void {
+    [...this.listeners].forEach((listener) => listener());
+  }
+}
+
+export type { NavigationService };
+
+export const UNavigation = new NavigationService();
