@@ -9,3 +9,10 @@ export {
   type WindowMetrics,
 } from './scaling';
 export { baseStyles, textStyles, type LayoutProps, type StyleContext, type TextProps } from './styles';
+export { useIsConnected, useRtl } from './hooks';
+export { UText, type UTextProps } from './components/UText';
+export { UView, type UViewProps } from './components/UView';
+export { UIcon, type IconFamily, type UIconProps } from './components/UIcon';
+export { UIndicator, type IndicatorType, type UIndicatorProps } from './components/UIndicator';
+export { UButton, type UButtonProps } from './components/UButton';
+export { GradientView, type GradientColours, type GradientViewProps } from './components/GradientView';

@@ -1,0 +1,46 @@
+import { Children, type ReactNode } from 'react';
+import {
+  Platform,
+  Text,
+  type StyleProp,
+  type TextProps as NativeTextProps,
+  type TextStyle,
+} from 'react-native';
+
+import { useRtl } from '../hooks';
+import { splitStyleProps } from '../props';
+import { convertNumbers } from '../scaling';
+import { baseStyles, textStyles, type LayoutProps, type TextProps } from '../styles';
+
+export type UTextProps = LayoutProps &
+  TextProps &
+  Omit<NativeTextProps, 'style'> & {
+    children?: ReactNode;
+    /** Shows every Latin digit of the text as an Arabic-Indic digit, in either language. */
+    translateNumbers?: boolean;
+    style?: StyleProp<TextStyle>;
+  };
+
+function translateDigits(children: ReactNode, translate: boolean | undefined): ReactNode {
+  if (!translate) return children;
+  return Children.map(children, (child) =>
+    typeof child === 'string' || typeof child === 'number' ? convertNumbers(child, true) : child,
+  );
+}
+
+export function UText(props: UTextProps) {
+  const rtl = useRtl();
+  const { styleProps, rest } = splitStyleProps(props);
+  const { children, translateNumbers, style, numberOfLines, ...native } = rest;
+  return (
+    <Text
+      {...native}
+      numberOfLines={numberOfLines}
+      // Shrinking to the box is an iOS facility; elsewhere the text is cut at the line limit.
+      adjustsFontSizeToFit={Platform.OS === 'ios' && !!numberOfLines}
+      style={[baseStyles(styleProps, { rtl }), textStyles(styleProps, { rtl }), style]}
+    >
+      {translateDigits(children, translateNumbers)}
+    </Text>
+  );
+}

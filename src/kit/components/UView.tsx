@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import {
+  TouchableOpacity,
+  View,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { useRtl } from '../hooks';
+import { splitStyleProps } from '../props';
+import { baseStyles, type LayoutProps } from '../styles';
+import { UIndicator } from './UIndicator';
+
+export type UViewProps = LayoutProps &
+  Omit<ViewProps, 'style' | 'onBlur' | 'onFocus'> & {
+    children?: ReactNode;
+    onPress?: (event: GestureResponderEvent) => void;
+    onLongPress?: (event: GestureResponderEvent) => void;
+    /** Keeps a tappable container at full opacity while pressed. */
+    noFeedback?: boolean;
+    /** Shows a spinner in place of the content. */
+    processing?: boolean;
+    indicatorColor?: string;
+    disabled?: boolean;
+    style?: StyleProp<ViewStyle>;
+  };
+
+export function UView(props: UViewProps) {
+  const rtl = useRtl();
+  const { styleProps, rest } = splitStyleProps(props);
+  const { children, onPress, onLongPress, noFeedback, processing, indicatorColor, style, ...native } = rest;
+  const resolved = [baseStyles(styleProps, { rtl }), style];
+  const content = processing ? <UIndicator color={indicatorColor ?? 'white'} /> : children;
+  if (onPress || onLongPress) {
+    return (
+      <TouchableOpacity
+        {...native}
+        onPress={onPress}
+        onLongPress={onLongPress}
+        activeOpacity={noFeedback ? 1 : 0.9}
+        style={resolved}
+      >
+        {content}
+      </TouchableOpacity>
+    );
+  }
+  return (
+    <View {...native} style={resolved}>
+      {content}
+    </View>
+  );
+}

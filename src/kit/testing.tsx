@@ -1,0 +1,31 @@
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+
+import {
+  createAppStore,
+  setLangAction,
+  setNetworkStateAction,
+  type AppStore,
+  type Language,
+} from '../shell/store';
+
+export type RenderWithStoreOptions = RenderOptions & {
+  /** Right to left; defaults to the direction of `lang`. */
+  rtl?: boolean;
+  /** Defaults to Arabic when `rtl` is set, English otherwise. */
+  lang?: Language;
+  isConnected?: boolean;
+  /** A store prepared by the test; a fresh one otherwise. */
+  store?: AppStore;
+};
+
+/** Renders a component inside a fresh application store set to the given language and connectivity. */
+export function renderWithStore(ui: ReactElement, options: RenderWithStoreOptions = {}) {
+  const { rtl, lang, isConnected = true, store = createAppStore(), ...renderOptions } = options;
+  const language: Language = lang ?? (rtl ? 'ar' : 'en');
+  store.dispatch(setLangAction(language, rtl ?? language === 'ar'));
+  store.dispatch(setNetworkStateAction(isConnected));
+  const view = render(<Provider store={store}>{ui}</Provider>, renderOptions);
+  return { ...view, store };
+}
