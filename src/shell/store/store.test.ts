@@ -20,7 +20,7 @@ import {
 } from './actions';
 import { playAdv, refreshList } from './operations';
 import { initialAdv, initialChat, initialCount, rootReducer } from './reducers';
-import { createAppStore, type RootState } from './store';
+import { createAppStore, type AppDispatch, type RootState } from './store';
 
 const customer: Customer = { id: 'c1', type: 'CLIENT', name: 'Mona' };
 const salon: Salon = { id: 's1', name: 'Rose' };
@@ -250,14 +250,11 @@ describe('asynchronous actions', () => {
     ],
   ])('refreshList(%j) dispatches one REFRESH_LIST per name, in order', (names, expected) => {
     const dispatched: AppAction[] = [];
-    refreshList(names)(
-      (action) => {
-        dispatched.push(action as AppAction);
-        return action as never;
-      },
-      () => initial,
-      undefined,
-    );
+    const recordingDispatch = ((action: AppAction) => {
+      dispatched.push(action);
+      return action;
+    }) as AppDispatch;
+    refreshList(names)(recordingDispatch, () => initial, undefined);
     expect(dispatched).toEqual(expected);
   });
 });

@@ -1,0 +1,149 @@
+import { API_ENDPOINT } from './config';
+import { pictureUrl } from './pictures';
+import {
+  BookingSchema,
+  CustomerSchema,
+  NotificationSchema,
+  pageSchema,
+  ReservationSchema,
+  SalonListItemSchema,
+  SalonSchema,
+  ServerChatMessageSchema,
+  SessionDataSchema,
+  toChatMessage,
+  UserSchema,
+  type ServerChatMessage,
+} from './records';
+
+const customer = { id: 'c1', type: 'CLIENT', name: 'Mona' } as const;
+const salon = { id: 's1', name: 'Rose' };
+
+describe('records', () => {
+  it('drops fields the app does not know, at every depth', () => {
+    const parsed = SalonSchema.parse({
+      ...salon,
+      password: 'hash',
+      __v: 3,
+      services: [{ serviceName: 'Cut', servicePrice: 50, _id: 'x', internal: true }],
+      city: {
+        id: 'k',
+        name: { ar: 'القاهرة', en: 'Cairo' },
+        population: 1,
+        country: { id: 'eg', name: 'Egypt', code: 'EG' },
+      },
+    });
+    expect(parsed).toEqual({
+      ...salon,
+      services: [{ serviceName: 'Cut', servicePrice: 50, _id: 'x' }],
+      city: { id: 'k', name: { ar: 'القاهرة', en: 'Cairo' }, country: { id: 'eg', name: 'Egypt' } },
+    });
+  });
+
+  it('accepts a record whose optional fields are left out or null', () => {
+    expect(CustomerSchema.safeParse({ ...customer, email: null, image: null, geometry: null }).success).toBe(
+      true,
+    );
+    expect(
+      ReservationSchema.parse({ id: 'r1', status: 'WAITING', reservationDate: '2026-01-01T10:00:00Z' }),
+    ).toEqual({
+      id: 'r1',
+      status: 'WAITING',
+      reservationDate: '2026-01-01T10:00:00Z',
+      requiredServices: [],
+    });
+  });
+
+  it.each<[string, { safeParse(value: unknown): { success: boolean } }, unknown]>([
+    ['an identifier that is a number', CustomerSchema, { ...customer, id: 7 }],
+    ['a customer without its CLIENT type', CustomerSchema, { id: 'c1', name: 'Mona', type: 'ADMIN' }],
+    ['a salon without a name', SalonSchema, { id: 's1' }],
+    ['a position with one coordinate', SalonSchema, { ...salon, geometry: { coordinates: [31.2] } }],
+    [
+      'a working day outside 0 to 6',
+      SalonSchema,
+      { ...salon, workingPeriods: [{ day: 7, from: 'a', to: 'b' }] },
+    ],
+    ['an unknown reservation status', ReservationSchema, { id: 'r1', status: 'LOST', reservationDate: 'x' }],
+    ['a session without token', SessionDataSchema, { user: customer }],
+    ['a page whose data is not a list', pageSchema(SalonSchema), { data: salon, pageCount: 1 }],
+    [
+      'a notification without its two-language text',
+      NotificationSchema,
+      { id: 'n', createdAt: 'x', description: 'hi' },
+    ],
+    [
+      'a booking without services',
+      BookingSchema,
+      { reservationDate: 'x', requiredServices: [], salon: 's1' },
+    ],
+  ])('rejects %s', (_name, schema, value) => {
+    expect(schema.safeParse(value).success).toBe(false);
+  });
+
+  it.each<[string, unknown, 'CLIENT' | undefined]>([
+    ['a customer', { ...customer, city: { id: 'k', name: 'Cairo' } }, 'CLIENT'],
+    ['a salon', { ...salon, type: 'SALON' }, undefined],
+  ])('reads %s as its account kind', (_name, value, kind) => {
+    const user = UserSchema.parse(value);
+    expect('type' in user ? user.type : undefined).toBe(kind);
+  });
+
+  it('reads a salon-list item with afterRows as a banner, any other as a salon', () => {
+    const page = pageSchema(SalonListItemSchema).parse({
+      data: [
+        { afterRows: true, image: '/banner.png', name: 'not a salon' },
+        { ...salon, distance: 1.5 },
+      ],
+      pageCount: 1,
+    });
+    expect(page.data).toEqual([
+      { afterRows: true, image: '/banner.png' },
+      { ...salon, distance: 1.5 },
+    ]);
+  });
+});
+
+describe('pictureUrl', () => {
+  it.each<[string | null | undefined, string | undefined]>([
+    ['/uploads/a.png', `${API_ENDPOINT}/uploads/a.png`],
+    ['https://graph.facebook.com/1/picture', 'https://graph.facebook.com/1/picture'],
+    ['', undefined],
+    [null, undefined],
+    [undefined, undefined],
+  ])('turns %j into %j', (reference, address) => {
+    expect(pictureUrl(reference)).toBe(address);
+  });
+});
+
+describe('toChatMessage', () => {
+  const serverMessage = (message: ServerChatMessage['message']): ServerChatMessage =>
+    ServerChatMessageSchema.parse({
+      id: 'm1',
+      createdAt: '2026-01-01T10:00:00.000Z',
+      sender: customer,
+      receiver: salon,
+      message,
+    });
+
+  it.each<[string, ServerChatMessage['message'], { text?: string; image?: string }]>([
+    ['text only', { text: 'hello', image: '' }, { text: 'hello' }],
+    ['picture only', { text: '', image: '/uploads/p.jpg' }, { image: `${API_ENDPOINT}/uploads/p.jpg` }],
+    [
+      'a picture with a full address',
+      { text: 'x', image: 'https://cdn/p.jpg' },
+      { text: 'x', image: 'https://cdn/p.jpg' },
+    ],
+    ['neither', {}, {}],
+  ])('converts a message with %s', (_name, message, content) => {
+    const converted = toChatMessage(serverMessage(message));
+    expect(converted).toEqual({
+      id: 'm1',
+      createdAt: '2026-01-01T10:00:00.000Z',
+      sender: customer,
+      receiver: salon,
+      ...content,
+    });
+    // Absent means no key at all, so that the chat view does not draw an empty bubble or picture.
+    expect(['text' in converted, 'image' in converted]).toEqual(['text' in content, 'image' in content]);
+  });
+});

@@ -1,0 +1,91 @@
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export type RecordedRequest = {
+  method: string;
+  /** Path and query as the server received them. */
+  url: string;
+  headers: IncomingHttpHeaders;
+  body: string;
+};
+
+export type ScriptedAnswer = { status?: number; body?: unknown; contentType?: string };
+
+type Answer = ScriptedAnswer | ((request: RecordedRequest) => ScriptedAnswer);
+
+/**
+ * A real HTTP server on a free local port that records every request and answers from a script keyed by
+ * "METHOD /path" (path without the query). Unscripted requests get 404 with an `error` body.
+ */
+export async function startRecordingServer(basePath = '') {
+  const requests: RecordedRequest[] = [];
+  const script = new Map<string, Answer>();
+  const waiting: { count: number; resolve: () => void }[] = [];
+
+  const server: Server = createServer((incoming, outgoing) => {
+    const chunks: Buffer[] = [];
+    incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+    incoming.on('end', () => {
+      const recorded: RecordedRequest = {
+        method: incoming.method ?? '',
+        url: (incoming.url ?? '').slice(basePath.length),
+        headers: incoming.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      };
+      requests.push(recorded);
+      const key = `${recorded.method} ${recorded.url.split('?')[0]}`;
+      const scripted = script.get(key);
+      const answer = typeof scripted === 'function' ? scripted(recorded) : scripted;
+      const status = answer?.status ?? (answer ? 200 : 404);
+      const body = answer ? answer.body : { error: `no answer for ${key}` };
+      const text = typeof body === 'string' ? body : body === undefined ? '' : JSON.stringify(body);
+      outgoing.writeHead(status, {
+        'Content-Type': answer?.contentType ?? (typeof body === 'string' ? 'text/plain' : 'application/json'),
+      });
+      outgoing.end(text);
+      for (const waiter of waiting.filter((item) => requests.length >= item.count)) waiter.resolve();
+    });
+  });
+
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    address: `http://127.0.0.1:${port}${basePath}`,
+    requests,
+    answer(route: string, answer: Answer) {
+      script.set(route, answer);
+    },
+    /** Resolves once the server has received at least `count` requests in all. */
+    received(count: number): Promise<void> {
+      if (requests.length >= count) return Promise.resolve();
+      return new Promise((resolve) => waiting.push({ count, resolve }));
+    },
+    reset() {
+      requests.length = 0;
+      script.clear();
+    },
+    close(): Promise<void> {
+      return new Promise((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+export type RecordingServer = Awaited<ReturnType<typeof startRecordingServer>>;
+
+declare global {
+  var nodeFetch: typeof fetch | undefined;
+  var NodeFormData: typeof FormData | undefined;
+}
+
+/**
+ * Puts Node's fetch and FormData in place for the current test file; it needs the docblock
+ * `@jest-environment ./src/backend/testing/httpEnvironment.js`.
+ */
+export function useNodeFetch(): void {
+  if (!globalThis.nodeFetch || !globalThis.NodeFormData) {
+    throw new Error('this test file needs the http test environment');
+  }
+  globalThis.fetch = globalThis.nodeFetch;
+  globalThis.FormData = globalThis.NodeFormData;
+}
