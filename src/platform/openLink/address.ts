@@ -13,7 +13,6 @@ const KINDS: Record<string, LinkKind> = {
 
 // Browsers drop leading and trailing controls and spaces and every tab or line break inside an address
 // before reading its scheme ("java\tscript:" is "javascript:"), so the check reads the address the same way.
-// eslint-disable-next-line no-control-regex
 const EDGE_CONTROLS = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
 const TABS_AND_BREAKS = /[\t\n\r]/g;
 const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;

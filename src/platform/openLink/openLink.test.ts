@@ -1,7 +1,10 @@
 import { Linking } from 'react-native';
 
 import { checkLink } from './address';
+// The linter resolves both files to the web one; Jest takes the phone one for './index'.
+// eslint-disable-next-line import/no-duplicates
 import { openLink } from './index';
+// eslint-disable-next-line import/no-duplicates
 import { openLink as openLinkInBrowser } from './index.web';
 
 describe('checkLink', () => {
