@@ -1,0 +1,43 @@
+import { ar, type MainKey } from './ar';
+import { commonAr, commonEn, type CommonKey } from './common';
+import { en } from './en';
+import type { Language } from '../store';
+
+export type { Language };
+
+export type StringKey = MainKey | CommonKey;
+
+export type Strings = Readonly<Record<StringKey, string>>;
+
+// Arabic sits under English so that a key without English wording still shows a text rather than nothing.
+const tables: Record<Language, Strings> = {
+  ar: { ...ar, ...commonAr },
+  en: { ...ar, ...en, ...commonEn },
+};
+
+let current: Language = 'ar';
+
+/** Every text of the current language; screens read `strings.login` and always get the language in force. */
+export const strings: Strings = { ...tables.ar };
+
+/** Switches every key at once; anything but "en" means Arabic, the default language. */
+export function setLanguage(lang: Language): void {
+  current = lang === 'en' ? 'en' : 'ar';
+  Object.assign(strings, tables[current]);
+}
+
+export function getLanguage(): Language {
+  return current;
+}
+
+export function isStringKey(key: string): key is StringKey {
+  return Object.prototype.hasOwnProperty.call(strings, key);
+}
+
+/**
+ * The text of a key computed at run time (a meridiem token, a name from the backend). An unknown key comes
+ * back unchanged, so a missing translation shows up as its key instead of an empty label.
+ */
+export function stringFor(key: string): string {
+  return isStringKey(key) ? strings[key] : key;
+}
