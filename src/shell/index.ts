@@ -1,6 +1,6 @@
-import { registerRootComponent } from 'expo';
-import { View } from 'react-native';
-
-export function startApp(): void {
-  registerRootComponent(View);
-}
+export * from './navigation';
+export * from './wrappers';
+export { SelectType } from './selectType';
+export * from './startup';
+export { store, playAdv, refreshList } from './store';
+export { strings, getLang, setLang } from './lang';
