@@ -1,5 +1,297 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 
-import type { AppContext } from '../core/context';
+import {
+  bearerToken,
+  currentAccount,
+  hashPassword,
+  hashToken,
+  issueToken,
+  requireAccount,
+  revokeToken,
+  verifyPassword,
+} from '../core/auth';
+import type { AccountKind, AppContext, SocialLoginType } from '../core/context';
+import { errorFailure, validationFailure } from '../core/errors';
+import { t } from '../core/i18n';
+import { bodyRecord, filledText, isCoordinate, numberValue, queryRecord, queryText } from '../core/input';
+import { accountRecord, customerRecord, findAccount, type AccountRow } from '../core/serialize';
+import { readMultipart } from '../core/uploads';
+import { recoveryRoutes } from './recovery';
+import {
+  findByPhone,
+  findBySocialId,
+  insertAccount,
+  isoNow,
+  segmentKinds,
+  session,
+  updateAccount,
+  type AccountChanges,
+  type Segment,
+} from './store';
+import {
+  checkCity,
+  checkEmail,
+  checkNewPassword,
+  checkPhone,
+  formText,
+  Problems,
+  storeFormPicture,
+} from './validation';
 
-export const accountsRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async () => {};
+const socialTokenFields: Record<SocialLoginType, string> = {
+  FACEBOOK: 'accessToken',
+  GOOGLE: 'idToken',
+  APPLE: 'identityToken',
+};
+
+function isSocialLoginType(value: unknown): value is SocialLoginType {
+  return value === 'FACEBOOK' || value === 'GOOGLE' || value === 'APPLE';
+}
+
+/** Only addresses on the web are kept for a social profile picture; anything else is dropped. */
+function webAddress(value: unknown): string {
+  const text = filledText(value);
+  if (!text || text.length > 2048) return '';
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.toString() : '';
+  } catch {
+    return '';
+  }
+}
+
+export const accountsRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app, { ctx }) => {
+  const { db } = ctx;
+
+  for (const segment of Object.keys(segmentKinds) as Segment[]) {
+    const kind = segmentKinds[segment];
+    registerSessionRoutes(app, ctx, segment, kind);
+    registerProfileRoutes(app, ctx, segment, kind);
+  }
+
+  app.put('/user/updateLocation', { preHandler: requireAccount('CLIENT') }, async (request) => {
+    const query = queryRecord(request);
+    const latitude = numberValue(queryText(query, 'lat'));
+    const longitude = numberValue(queryText(query, 'long'));
+    if (latitude === undefined || longitude === undefined || !isCoordinate(latitude, longitude)) {
+      throw validationFailure([t(request, 'latLongRequired')]);
+    }
+    const row = updateAccount(db, currentAccount(request).id, { latitude, longitude }, isoNow(ctx));
+    return { message: t(request, 'locationUpdated'), user: customerRecord(row) };
+  });
+
+  // The chat screen of a salon owner opened from a push knows only the customer's id.
+  app.get('/user/userInfo', { preHandler: requireAccount('ANY') }, async (request) => {
+    const userId = filledText(queryText(queryRecord(request), 'userId'));
+    if (!userId) throw validationFailure([t(request, 'requiredField', { field: 'userId' })]);
+    const row = findAccount(db, userId);
+    if (!row || row.kind !== 'CLIENT') throw errorFailure(404, t(request, 'userNotFound'));
+    const account = currentAccount(request);
+    if (account.kind === 'CLIENT' && account.id !== row.id) throw errorFailure(403, t(request, 'forbidden'));
+    return { user: customerRecord(row) };
+  });
+
+  await app.register(recoveryRoutes, { ctx });
+};
+
+function registerSessionRoutes(app: FastifyInstance, ctx: AppContext, segment: Segment, kind: AccountKind) {
+  const { db } = ctx;
+
+  app.post(`/${segment}/signup`, async (request) => {
+    const { fields, files } = await readMultipart(request);
+    const problems = new Problems(request);
+    const name = formText(fields, 'name');
+    const phone = formText(fields, 'phone');
+    const email = formText(fields, 'email');
+    if (!name) problems.add('nameRequired');
+    else if (name.length > 100) problems.add('invalidField', { field: 'name' });
+    checkPhone(db, problems, kind, phone);
+    checkEmail(problems, email);
+    const cityId =
+      kind === 'SALON'
+        ? checkCity(db, problems, formText(fields, 'country'), formText(fields, 'city'), true)
+        : undefined;
+    checkNewPassword(problems, fields.password, fields.confirmPassword);
+    problems.throwIfAny();
+
+    const picture = files.find((file) => file.fieldname === 'image');
+    const image = picture ? storeFormPicture(ctx, request, picture) : '';
+    const passwordHash = await hashPassword(fields.password as string);
+    const row = db.transaction(() => {
+      // The phone was free a moment ago; another sign-up may have taken it while the password hashed.
+      if (findByPhone(db, kind, phone as string)) throw validationFailure([t(request, 'phoneTaken')]);
+      return insertAccount(
+        db,
+        { kind, name: name as string, phone, email, image, passwordHash, cityId },
+        isoNow(ctx),
+      );
+    })();
+    return { message: t(request, 'signupSuccess'), ...session(db, row, issueToken(ctx, row.id)) };
+  });
+
+  app.post(`/${segment}/login`, async (request) => {
+    const body = bodyRecord(request);
+    const phone = filledText(body.phone);
+    const password = typeof body.password === 'string' ? body.password : '';
+    if (!phone) throw errorFailure(422, t(request, 'phoneRequired'));
+    if (!password) throw errorFailure(422, t(request, 'passwordRequired'));
+    const row = findByPhone(db, kind, phone);
+    // Same answer for an unknown phone and a wrong password, so the login does not reveal accounts.
+    if (!row || !(await verifyPassword(password, row.password_hash))) {
+      throw errorFailure(401, t(request, 'wrongLogin'));
+    }
+    return session(db, row, issueToken(ctx, row.id));
+  });
+
+  app.post(`/${segment}/socialLogin`, async (request) => {
+    const body = bodyRecord(request);
+    const loginType = body.loginType;
+    const socialId = filledText(body.socialId);
+    if (!isSocialLoginType(loginType)) throw errorFailure(422, t(request, 'loginTypeInvalid'));
+    if (!socialId || socialId.length > 200) {
+      throw errorFailure(422, t(request, 'requiredField', { field: 'socialId' }));
+    }
+    const providerToken = body[socialTokenFields[loginType]];
+    if (typeof providerToken !== 'string' || !(await ctx.social.verify(loginType, socialId, providerToken))) {
+      throw errorFailure(401, t(request, 'socialTokenInvalid'));
+    }
+    const now = isoNow(ctx);
+    const row = db.transaction(() => {
+      const known = findBySocialId(db, kind, loginType, socialId);
+      if (known) return updateAccount(db, known.id, {}, now);
+      const email = filledText(body.email);
+      const phone = filledText(body.phone);
+      return insertAccount(
+        db,
+        {
+          kind,
+          name: filledText(body.name)?.slice(0, 100) ?? '',
+          email: email && email.length <= 254 ? email : '',
+          // A phone already used by another account of this kind stays with that account.
+          phone: phone && /^\+?[0-9]{4,20}$/.test(phone) && !findByPhone(db, kind, phone) ? phone : '',
+          image: webAddress(body.image),
+          loginType,
+          socialId,
+        },
+        now,
+      );
+    })();
+    return session(db, row, issueToken(ctx, row.id));
+  });
+
+  app.post(`/${segment}/addToken`, { preHandler: requireAccount(kind) }, async (request) => {
+    const body = bodyRecord(request);
+    const token = filledText(body.token);
+    const platform = body.type;
+    if (!token || token.length > 4096)
+      throw validationFailure([t(request, 'requiredField', { field: 'token' })]);
+    if (platform !== 'ios' && platform !== 'android' && platform !== 'web') {
+      throw validationFailure([t(request, 'invalidField', { field: 'type' })]);
+    }
+    db.prepare(
+      `INSERT INTO device_tokens (token, account_id, platform, updated_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT(token) DO UPDATE SET account_id = excluded.account_id, platform = excluded.platform,
+                                        updated_at = excluded.updated_at`,
+    ).run(token, currentAccount(request).id, platform, isoNow(ctx));
+    return { message: t(request, 'tokenAdded') };
+  });
+
+  app.post(`/${segment}/logout`, { preHandler: requireAccount(kind) }, async (request) => {
+    const body = bodyRecord(request);
+    const account = currentAccount(request);
+    const deviceToken = filledText(body.token);
+    db.transaction(() => {
+      if (deviceToken) {
+        db.prepare('DELETE FROM device_tokens WHERE token = ? AND account_id = ?').run(
+          deviceToken,
+          account.id,
+        );
+      }
+      revokeToken(ctx, bearerToken(request) as string);
+    })();
+    return { message: t(request, 'loggedOut') };
+  });
+}
+
+function registerProfileRoutes(app: FastifyInstance, ctx: AppContext, segment: Segment, kind: AccountKind) {
+  const { db } = ctx;
+
+  app.put(`/${segment}/updateProfile`, { preHandler: requireAccount(kind) }, async (request) => {
+    const account = currentAccount(request);
+    const { fields, files } = await readMultipart(request);
+    const problems = new Problems(request);
+    const changes: AccountChanges = {};
+    // Only the fields a request carries change: the salon's data completion sends just its place.
+    if ('name' in fields) {
+      const name = formText(fields, 'name');
+      if (!name) problems.add('nameRequired');
+      else if (name.length > 100) problems.add('invalidField', { field: 'name' });
+      else changes.name = name;
+    }
+    if ('phone' in fields) {
+      const phone = formText(fields, 'phone');
+      checkPhone(db, problems, kind, phone, account.id);
+      changes.phone = phone;
+    }
+    if ('email' in fields) {
+      const email = formText(fields, 'email');
+      checkEmail(problems, email);
+      changes.email = email ?? '';
+    }
+    if (kind === 'SALON' && ('country' in fields || 'city' in fields)) {
+      changes.cityId = checkCity(db, problems, formText(fields, 'country'), formText(fields, 'city'), true);
+    }
+    problems.throwIfAny();
+    const picture = files.find((file) => file.fieldname === 'image');
+    if (picture) changes.image = storeFormPicture(ctx, request, picture);
+    const row = db.transaction(() => {
+      if (changes.phone) {
+        const holder = findByPhone(db, kind, changes.phone);
+        if (holder && holder.id !== account.id) throw validationFailure([t(request, 'phoneTaken')]);
+      }
+      return updateAccount(db, account.id, changes, isoNow(ctx));
+    })();
+    return { message: t(request, 'profileUpdated'), ...session(db, row, bearerToken(request) as string) };
+  });
+
+  app.put(`/${segment}/changePassword`, { preHandler: requireAccount(kind) }, async (request) => {
+    const account = currentAccount(request);
+    const body = bodyRecord(request);
+    const row = findAccount(db, account.id) as AccountRow;
+    const problems = new Problems(request);
+    if (!row.password_hash) problems.add('noPasswordAccount');
+    problems.throwIfAny();
+    if (typeof body.currentPassword !== 'string' || body.currentPassword === '') {
+      problems.add('passwordRequired');
+    }
+    checkNewPassword(problems, body.newPassword, body.confirmPassword);
+    problems.throwIfAny();
+    if (!(await verifyPassword(body.currentPassword as string, row.password_hash))) {
+      throw validationFailure([t(request, 'currentPasswordWrong')]);
+    }
+    const passwordHash = await hashPassword(body.newPassword as string);
+    db.transaction(() => {
+      updateAccount(db, account.id, { passwordHash }, isoNow(ctx));
+      // Whoever learnt the old password is signed out everywhere; this device keeps its session.
+      db.prepare('DELETE FROM tokens WHERE account_id = ? AND hash <> ?').run(
+        account.id,
+        hashToken(bearerToken(request) as string),
+      );
+    })();
+    return { message: t(request, 'passwordChanged') };
+  });
+
+  app.put(`/${segment}/allowNotifications`, { preHandler: requireAccount(kind) }, async (request) => {
+    const value = bodyRecord(request).allowNotifications;
+    if (typeof value !== 'boolean') {
+      throw validationFailure([t(request, 'invalidField', { field: 'allowNotifications' })]);
+    }
+    const row = updateAccount(
+      db,
+      currentAccount(request).id,
+      { allowNotifications: value ? 1 : 0 },
+      isoNow(ctx),
+    );
+    return { message: t(request, 'notificationsUpdated'), user: accountRecord(db, row) };
+  });
+}

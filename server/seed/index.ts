@@ -1,16 +1,261 @@
 import type { Database } from 'better-sqlite3';
 
+import { insertAccount } from '../accounts/store';
+import { seedBookingData } from '../booking/seed';
+import { hashPassword } from '../core/auth';
+import { seedMessagingData } from '../messaging/seed';
+import {
+  areas,
+  countries,
+  customerNames,
+  DEMO_CUSTOMER_PHONE,
+  DEMO_PASSWORD,
+  DEMO_SALON_PHONE,
+  salonNames,
+  services,
+  streets,
+  terms,
+} from './data';
 import type { SeedIds } from './ids';
+import { drawPictures, type PicturePool } from './pictures';
+import { createRandom, type Random } from './random';
 
 export type { SeedIds } from './ids';
 
-/** Fills an empty database with the demonstration data; a database that has accounts is left alone. */
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Opening times in the salon's local time, stored in UTC on a fixed Saturday as the app sends them. */
+function workingPeriods(random: Random, utcOffset: number) {
+  const opening = random.pick([9, 10, 11]);
+  const closing = random.pick([21, 22, 23]);
+  const at = (day: number, hour: number) =>
+    new Date(Date.UTC(2025, 0, 4 + day, hour - utcOffset, 0)).toISOString();
+  const periods = [0, 1, 2, 3, 4, 5].map((day) => ({ day, from: at(day, opening), to: at(day, closing) }));
+  if (random.next() < 0.6) periods.push({ day: 6, from: at(6, 14), to: at(6, 23) });
+  return periods;
+}
+
+type SalonPlan = {
+  id: string;
+  name: string;
+  phone: string;
+  email: string;
+  image: string;
+  cityId: string;
+  latitude: number;
+  longitude: number;
+  arabic: boolean;
+  countryKey: (typeof countries)[number]['key'];
+};
+
+function insertSalonParts(
+  db: Database,
+  random: Random,
+  salon: SalonPlan,
+  pictures: PicturePool,
+  createdAt: string,
+) {
+  const country = countries.find((entry) => entry.key === salon.countryKey) as (typeof countries)[number];
+  const pool: readonly (readonly [string, number, number])[] = salon.arabic ? services.ar : services.en;
+  random.sample(pool, random.integer(4, 7)).forEach(([name, low, high], position) => {
+    const price = Math.round(random.between(low, high) / 10) * 10;
+    db.prepare('INSERT INTO services (id, salon_id, name, price, position) VALUES (?, ?, ?, ?, ?)').run(
+      random.id(),
+      salon.id,
+      name,
+      price,
+      position,
+    );
+  });
+  workingPeriods(random, country.utcOffset).forEach((period, position) =>
+    db
+      .prepare(
+        'INSERT INTO working_periods (salon_id, day, from_time, to_time, position) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(salon.id, period.day, period.from, period.to, position),
+  );
+  random
+    .sample(pictures.sliders, random.integer(2, 4))
+    .forEach((image, position) =>
+      db
+        .prepare('INSERT INTO salon_sliders (salon_id, image, position) VALUES (?, ?, ?)')
+        .run(salon.id, image, position),
+    );
+  const localPhone = () => `${country.key === 'EG' ? '01' : '05'}${random.integer(10000000, 99999999)}`;
+  for (let index = random.integer(0, 2); index > 0; index -= 1) {
+    const phones = Array.from({ length: random.integer(1, 2) }, localPhone);
+    db.prepare('INSERT INTO branches (id, salon_id, address, phones, created_at) VALUES (?, ?, ?, ?, ?)').run(
+      random.id(),
+      salon.id,
+      `${random.integer(1, 120)} ${random.pick(streets[country.key])}`,
+      JSON.stringify(phones),
+      createdAt,
+    );
+  }
+  const slug = salon.id.slice(0, 10);
+  const links = [
+    { type: 'FACEBOOK', link: `https://www.facebook.com/velmora.${slug}` },
+    { type: 'WHATSAPP', link: `${country.callingCode} ${localPhone().replace(/^0/, '')}` },
+    { type: 'INSTAGRAM', link: `https://www.instagram.com/velmora.${slug}` },
+  ].filter((_, index) => index === 1 || random.next() < 0.7);
+  links.forEach((link, position) =>
+    db
+      .prepare('INSERT INTO social_links (salon_id, type, link, position) VALUES (?, ?, ?, ?)')
+      .run(salon.id, link.type, link.link, position),
+  );
+}
+
+/**
+ * Fills an empty database with the demonstration data: places, salons around Cairo, Giza, Riyadh
+ * and Dubai with their services, hours, branches, links, pictures and ratings, home sliders and
+ * banners, the terms, and the two demo accounts. A database that has accounts is left alone.
+ */
 export async function seedDatabase(
   db: Database,
   options: { now: number; uploadsDir: string },
 ): Promise<SeedIds | undefined> {
   const { count } = db.prepare('SELECT COUNT(*) AS count FROM accounts').get() as { count: number };
   if (count > 0) return undefined;
-  void options;
-  return undefined;
+  const random = createRandom(20260101);
+  const pictures = drawPictures(options.uploadsDir, random);
+  // One hash for every seeded account: they all share the demo password.
+  const passwordHash = await hashPassword(DEMO_PASSWORD);
+  const isoAt = (time: number) => new Date(time).toISOString();
+  const now = options.now;
+
+  return db.transaction(() => {
+    const cityIds = new Map<string, string>();
+    const cityNames = new Map<string, { ar: string; en: string }>();
+    countries.forEach((country, countryPosition) => {
+      const countryId = random.id();
+      db.prepare('INSERT INTO countries (id, name_ar, name_en, position) VALUES (?, ?, ?, ?)').run(
+        countryId,
+        country.name.ar,
+        country.name.en,
+        countryPosition,
+      );
+      country.cities.forEach((city, position) => {
+        const cityId = random.id();
+        cityIds.set(city.key, cityId);
+        cityNames.set(city.key, city.name);
+        db.prepare(
+          'INSERT INTO cities (id, country_id, name_ar, name_en, position) VALUES (?, ?, ?, ?, ?)',
+        ).run(cityId, countryId, city.name.ar, city.name.en, position);
+      });
+    });
+    db.prepare('INSERT INTO companies (id, terms_ar, terms_en) VALUES (?, ?, ?)').run(
+      random.id(),
+      terms.ar,
+      terms.en,
+    );
+
+    const customerIds = customerNames.map((name, index) => {
+      const row = insertAccount(
+        db,
+        {
+          id: random.id(),
+          kind: 'CLIENT',
+          name,
+          phone: index === 0 ? DEMO_CUSTOMER_PHONE : `0100000${String(index + 100).padStart(4, '0')}`,
+          email: index === 0 ? 'demo.customer@velmora.test' : `customer${index}@velmora.test`,
+          passwordHash,
+          latitude: index === 0 ? 30.0444 : 30.0444 + random.between(-0.05, 0.05),
+          longitude: index === 0 ? 31.2357 : 31.2357 + random.between(-0.05, 0.05),
+          createdAt: isoAt(now - random.integer(30, 300) * DAY_MS),
+        },
+        isoAt(now - random.integer(0, 5) * DAY_MS),
+      );
+      return row.id;
+    });
+
+    const plans: SalonPlan[] = [
+      {
+        id: random.id(),
+        name: 'Velmora Demo Salon',
+        phone: DEMO_SALON_PHONE,
+        email: 'demo.salon@velmora.test',
+        image: pictures.logos[0] as string,
+        cityId: cityIds.get('cairo') as string,
+        latitude: 30.0609,
+        longitude: 31.2197,
+        arabic: false,
+        countryKey: 'EG',
+      },
+    ];
+    let nameIndex = 0;
+    for (const area of areas) {
+      for (let index = 0; index < area.count; index += 1) {
+        const arabic = nameIndex % 2 === 0;
+        const names = arabic ? salonNames.ar : salonNames.en;
+        const base = names[Math.floor(nameIndex / 2) % names.length] as string;
+        const round = Math.floor(nameIndex / (2 * names.length));
+        nameIndex += 1;
+        const cityName = cityNames.get(area.city);
+        plans.push({
+          id: random.id(),
+          name: round === 0 ? base : `${base} - ${arabic ? cityName?.ar : cityName?.en}`,
+          phone: `01200${String(plans.length).padStart(6, '0')}`,
+          email: `salon${plans.length}@velmora.test`,
+          image: random.pick(pictures.logos),
+          cityId: cityIds.get(area.city) as string,
+          latitude: area.latitude + random.between(-0.09, 0.09),
+          longitude: area.longitude + random.between(-0.09, 0.09),
+          arabic,
+          countryKey: area.country,
+        });
+      }
+    }
+    for (const plan of plans) {
+      const createdAt = isoAt(now - random.integer(60, 700) * DAY_MS);
+      insertAccount(
+        db,
+        {
+          id: plan.id,
+          kind: 'SALON',
+          name: plan.name,
+          phone: plan.phone,
+          email: plan.email,
+          image: plan.image,
+          passwordHash,
+          cityId: plan.cityId,
+          latitude: Math.round(plan.latitude * 1e6) / 1e6,
+          longitude: Math.round(plan.longitude * 1e6) / 1e6,
+          createdAt,
+        },
+        isoAt(now - random.integer(0, 10) * DAY_MS),
+      );
+      insertSalonParts(db, random, plan, pictures, createdAt);
+      for (const customerId of random.sample(customerIds.slice(1), random.integer(1, 6))) {
+        db.prepare('INSERT INTO ratings (salon_id, client_id, rate, updated_at) VALUES (?, ?, ?, ?)').run(
+          plan.id,
+          customerId,
+          random.integer(3, 5),
+          isoAt(now - random.integer(1, 60) * DAY_MS),
+        );
+      }
+    }
+
+    const salonIds = plans.map((plan) => plan.id);
+    pictures.homeSliders.forEach((image, position) =>
+      db
+        .prepare('INSERT INTO home_sliders (id, image, link, salon_id, position) VALUES (?, ?, ?, ?, ?)')
+        .run(random.id(), image, null, position < 3 ? salonIds[position * 7] : null, position),
+    );
+    pictures.banners.forEach((image, position) =>
+      db
+        .prepare('INSERT INTO banners (id, image, position) VALUES (?, ?, ?)')
+        .run(random.id(), image, position),
+    );
+
+    const ids: SeedIds = {
+      demoCustomerId: customerIds[0] as string,
+      demoSalonId: salonIds[0] as string,
+      customerIds,
+      salonIds,
+      now,
+    };
+    seedBookingData(db, ids);
+    seedMessagingData(db, ids);
+    return ids;
+  })();
 }

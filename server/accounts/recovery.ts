@@ -1,0 +1,146 @@
+import { createHash, randomInt } from 'node:crypto';
+
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+
+import { hashPassword, issueToken } from '../core/auth';
+import type { AccountKind, AppContext } from '../core/context';
+import { bareFailure, errorsFailure, validationFailure } from '../core/errors';
+import { t } from '../core/i18n';
+import { bodyRecord, filledText } from '../core/input';
+import { findByPhone, isoNow, session, updateAccount } from './store';
+import { checkNewPassword, Problems } from './validation';
+
+export const RECOVERY_CODE_LIFETIME_MS = 10 * 60 * 1000;
+/** Wrong guesses allowed per code; four digits would otherwise fall to a few thousand tries. */
+export const RECOVERY_MAX_ATTEMPTS = 5;
+
+type RecoveryRow = {
+  account_id: string;
+  code_hash: string;
+  expires_at: number;
+  attempts: number;
+  confirmed: number;
+};
+
+// Development builds have no SMS gateway: the latest code per phone is kept here so that the
+// development endpoint can hand it to a tester. Production never fills it.
+const developmentCodes = new WeakMap<AppContext, Map<string, { code: string; kind: AccountKind }>>();
+
+export function latestRecoveryCode(ctx: AppContext, phone: string, kind?: AccountKind): string | undefined {
+  const entry =
+    developmentCodes.get(ctx)?.get(`${kind ?? ''}:${phone}`) ?? developmentCodes.get(ctx)?.get(`:${phone}`);
+  return entry?.code;
+}
+
+function codeHash(accountId: string, code: string): string {
+  return createHash('sha256').update(`${accountId}:${code}`).digest('hex');
+}
+
+function readKind(request: FastifyRequest, value: unknown, problems: Problems): AccountKind | undefined {
+  if (value === 'CLIENT' || value === 'SALON') return value;
+  problems.add('invalidField', { field: 'type' });
+  return undefined;
+}
+
+export const recoveryRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app, { ctx }) => {
+  const { db } = ctx;
+
+  app.post('/user/forgetPassword', async (request) => {
+    const body = bodyRecord(request);
+    const problems = new Problems(request);
+    const phone = filledText(body.phone);
+    if (!phone) problems.add('phoneRequired');
+    const kind = readKind(request, body.type, problems);
+    problems.throwIfAny();
+    const account = findByPhone(db, kind as AccountKind, phone as string);
+    // Accounts without a password sign in with their provider; there is nothing to recover.
+    if (!account || !account.password_hash) throw errorsFailure(403, t(request, 'phoneNotRegistered'));
+    const code = String(randomInt(0, 10000)).padStart(4, '0');
+    db.prepare(
+      `INSERT INTO recovery_codes (account_id, code_hash, expires_at, attempts, confirmed) VALUES (?, ?, ?, 0, 0)
+       ON CONFLICT(account_id) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at,
+                                             attempts = 0, confirmed = 0`,
+    ).run(account.id, codeHash(account.id, code), ctx.now() + RECOVERY_CODE_LIFETIME_MS);
+    if (ctx.dev) {
+      let codes = developmentCodes.get(ctx);
+      if (!codes) developmentCodes.set(ctx, (codes = new Map()));
+      codes.set(`${kind}:${phone}`, { code, kind: kind as AccountKind });
+      codes.set(`:${phone}`, { code, kind: kind as AccountKind });
+      // Stands in for the text message in development; production sends nothing to the log.
+      request.log.info(`recovery code for ${kind} ${phone}: ${code}`);
+    }
+    return { message: t(request, 'codeSent') };
+  });
+
+  app.put('/user/confirmCode', async (request) => {
+    const body = bodyRecord(request);
+    const problems = new Problems(request);
+    const phone = filledText(body.phone);
+    if (!phone) problems.add('phoneRequired');
+    const kind = readKind(request, body.type, problems);
+    const code = typeof body.code === 'number' ? String(body.code).padStart(4, '0') : body.code;
+    if (typeof code !== 'string' || code === '') problems.add('codeRequired');
+    else if (!/^\d{4}$/.test(code)) problems.add('codeWrong');
+    problems.throwIfAny();
+
+    const account = findByPhone(db, kind as AccountKind, phone as string);
+    const row = account
+      ? (db.prepare('SELECT * FROM recovery_codes WHERE account_id = ?').get(account.id) as
+          RecoveryRow | undefined)
+      : undefined;
+    if (!account || !row) throw bareFailure(400, t(request, 'codeWrong'));
+    if (row.expires_at <= ctx.now() || row.attempts >= RECOVERY_MAX_ATTEMPTS) {
+      db.prepare('DELETE FROM recovery_codes WHERE account_id = ?').run(account.id);
+      throw bareFailure(400, t(request, 'codeExpired'));
+    }
+    if (row.code_hash !== codeHash(account.id, code as string)) {
+      db.prepare('UPDATE recovery_codes SET attempts = attempts + 1 WHERE account_id = ?').run(account.id);
+      throw bareFailure(400, t(request, 'codeWrong'));
+    }
+    db.prepare('UPDATE recovery_codes SET confirmed = 1 WHERE account_id = ?').run(account.id);
+    return { message: t(request, 'codeConfirmed') };
+  });
+
+  app.put('/user/newPassword', async (request) => {
+    const body = bodyRecord(request);
+    const problems = new Problems(request);
+    const phone = filledText(body.phone);
+    if (!phone) problems.add('phoneRequired');
+    const kind = readKind(request, body.type, problems);
+    checkNewPassword(problems, body.newPassword, body.confirmPassword);
+    problems.throwIfAny();
+
+    const account = findByPhone(db, kind as AccountKind, phone as string);
+    const row = account
+      ? (db.prepare('SELECT * FROM recovery_codes WHERE account_id = ?').get(account.id) as
+          RecoveryRow | undefined)
+      : undefined;
+    // Only a code confirmed within its lifetime opens this step, and only once.
+    if (!account || !row || row.confirmed !== 1 || row.expires_at <= ctx.now()) {
+      throw bareFailure(404, t(request, 'codeNotConfirmed'));
+    }
+    const passwordHash = await hashPassword(body.newPassword as string);
+    const updated = db.transaction(() => {
+      const still = db
+        .prepare('DELETE FROM recovery_codes WHERE account_id = ? AND confirmed = 1')
+        .run(account.id);
+      if (still.changes === 0) throw bareFailure(404, t(request, 'codeNotConfirmed'));
+      // A forgotten password may have leaked: every earlier session ends.
+      db.prepare('DELETE FROM tokens WHERE account_id = ?').run(account.id);
+      return updateAccount(db, account.id, { passwordHash }, isoNow(ctx));
+    })();
+    return { message: t(request, 'passwordReset'), ...session(db, updated, issueToken(ctx, updated.id)) };
+  });
+
+  if (ctx.dev) {
+    app.get('/dev/recoveryCode', async (request) => {
+      const query = request.query as Record<string, unknown>;
+      const phone = filledText(query.phone);
+      const type = query.type === 'CLIENT' || query.type === 'SALON' ? query.type : undefined;
+      if (!phone) throw validationFailure([t(request, 'phoneRequired')]);
+      const code = latestRecoveryCode(ctx, phone, type);
+      if (!code) throw bareFailure(404, t(request, 'notFound'));
+      return { phone, code };
+    });
+  }
+};

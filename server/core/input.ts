@@ -1,0 +1,96 @@
+import type { FastifyRequest } from 'fastify';
+
+import { validationFailure } from './errors';
+import { t } from './i18n';
+
+/** The JSON body as a plain record; anything else (a list, a text, nothing) reads as no fields. */
+export function bodyRecord(request: FastifyRequest): Record<string, unknown> {
+  const body = request.body;
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+}
+
+export function queryRecord(request: FastifyRequest): Record<string, unknown> {
+  const query = request.query;
+  return query && typeof query === 'object' ? (query as Record<string, unknown>) : {};
+}
+
+/** A query value as one text: a key given twice keeps its first value. */
+export function queryText(query: Record<string, unknown>, key: string): string | undefined {
+  const value = query[key];
+  const first = Array.isArray(value) ? value[0] : value;
+  return typeof first === 'string' ? first : undefined;
+}
+
+/** A trimmed text, or undefined when the value is absent, not a text, or blank. */
+export function filledText(value: unknown): string | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value !== 'string') return undefined;
+  const trimmed = value.trim();
+  return trimmed === '' ? undefined : trimmed;
+}
+
+/** A finite number from a number or a numeric text, else undefined. */
+export function numberValue(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const parsed = Number(value.trim());
+  return Number.isFinite(parsed) ? parsed : undefined;
+}
+
+export function isPhone(value: string): boolean {
+  return /^\+?[0-9]{4,20}$/.test(value);
+}
+
+export function isEmail(value: string): boolean {
+  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value) && value.length <= 254;
+}
+
+export function isIsoDateTime(value: unknown): value is string {
+  return (
+    typeof value === 'string' &&
+    /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})$/.test(value) &&
+    !Number.isNaN(Date.parse(value))
+  );
+}
+
+export function isCoordinate(latitude: number, longitude: number): boolean {
+  return latitude >= -90 && latitude <= 90 && longitude >= -180 && longitude <= 180;
+}
+
+export type Paging = { page: number; limit: number; offset: number };
+
+export const DEFAULT_LIMIT = 10;
+export const MAX_LIMIT = 50;
+
+/**
+ * `page` counts from 1; 0 is read as 1 because the app's first request may send either. A limit
+ * above 50 is capped rather than refused so that a generous client still gets an answer.
+ */
+export function readPaging(request: FastifyRequest): Paging {
+  const query = queryRecord(request);
+  const pageText = queryText(query, 'page');
+  const limitText = queryText(query, 'limit');
+  const problems: string[] = [];
+  let page = 1;
+  let limit = DEFAULT_LIMIT;
+  if (pageText !== undefined && pageText !== '') {
+    if (!/^\d{1,9}$/.test(pageText)) problems.push(t(request, 'invalidField', { field: 'page' }));
+    else page = Math.max(1, Number(pageText));
+  }
+  if (limitText !== undefined && limitText !== '') {
+    if (!/^\d{1,9}$/.test(limitText) || Number(limitText) === 0) {
+      problems.push(t(request, 'invalidField', { field: 'limit' }));
+    } else limit = Math.min(MAX_LIMIT, Number(limitText));
+  }
+  if (problems.length > 0) throw validationFailure(problems);
+  return { page, limit, offset: (page - 1) * limit };
+}
+
+export function pageCount(total: number, limit: number): number {
+  return Math.ceil(total / limit);
+}
+
+/** Escapes a text for a LIKE pattern written with `ESCAPE '\'`. */
+export function likePattern(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (character) => `\\${character}`)}%`;
+}

@@ -1,0 +1,229 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+
+import { currentAccount, requireAccount } from '../core/auth';
+import type { AppContext } from '../core/context';
+import { errorFailure } from '../core/errors';
+import { langOf, t } from '../core/i18n';
+import { newId } from '../core/ids';
+import { bodyRecord, filledText, isIsoDateTime, numberValue } from '../core/input';
+import { salonRecord, type AccountRow } from '../core/serialize';
+import { pictureExtension, readMultipart, saveUpload } from '../core/uploads';
+import { isoNow, updateAccount } from '../accounts/store';
+
+const SOCIAL_TYPES = ['FACEBOOK', 'WHATSAPP', 'INSTAGRAM', 'TWITTER'] as const;
+const MAX_ITEMS = 100;
+const MAX_TEXT = 500;
+
+function invalid(request: FastifyRequest, field: string) {
+  return errorFailure(422, t(request, 'invalidField', { field }));
+}
+
+function listField(request: FastifyRequest, body: Record<string, unknown>, field: string): unknown[] {
+  const value = body[field];
+  if (!Array.isArray(value) || value.length > MAX_ITEMS) throw invalid(request, field);
+  return value;
+}
+
+function record(value: unknown): Record<string, unknown> | undefined {
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+}
+
+/**
+ * A social link as a customer's phone will open it: a web address for the social networks (a bare
+ * host such as "facebook.com/salon" is read as https), and digits for WhatsApp, so that no stored
+ * link can send a customer to another kind of address.
+ */
+export function normalizedSocialLink(type: (typeof SOCIAL_TYPES)[number], link: string): string | undefined {
+  if (link.length > MAX_TEXT) return undefined;
+  if (type === 'WHATSAPP') return /^\+?\d{1,4} ?\d{3,15}$/.test(link) ? link : undefined;
+  const withScheme = /^[a-z][a-z0-9+.-]*:/i.test(link) ? link : `https://${link}`;
+  try {
+    const url = new URL(withScheme);
+    if ((url.protocol !== 'https:' && url.protocol !== 'http:') || !url.hostname.includes('.'))
+      return undefined;
+    return link;
+  } catch {
+    return undefined;
+  }
+}
+
+export const salonManagementRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app, { ctx }) => {
+  const { db } = ctx;
+  const owner = { preHandler: requireAccount('SALON') };
+
+  /** Marks the salon as changed and answers with its record, as every editor expects. */
+  function touched(request: FastifyRequest, messageKey: Parameters<typeof t>[1], field: 'user' | 'salon') {
+    const row: AccountRow = updateAccount(db, currentAccount(request).id, {}, isoNow(ctx));
+    return { message: t(request, messageKey), [field]: salonRecord(db, row, { lang: langOf(request) }) };
+  }
+
+  app.put('/salon/updateWorkingPeriods', owner, async (request) => {
+    const items = listField(request, bodyRecord(request), 'workingPeriods');
+    const periods = items.map((item) => {
+      const period = record(item);
+      const day = period ? numberValue(period.day) : undefined;
+      if (day === undefined || !Number.isInteger(day) || day < 0 || day > 6) throw invalid(request, 'day');
+      if (!isIsoDateTime(period?.from)) throw invalid(request, 'from');
+      if (!isIsoDateTime(period?.to)) throw invalid(request, 'to');
+      return {
+        day,
+        from: new Date(period.from as string).toISOString(),
+        to: new Date(period.to as string).toISOString(),
+      };
+    });
+    const salonId = currentAccount(request).id;
+    db.transaction(() => {
+      db.prepare('DELETE FROM working_periods WHERE salon_id = ?').run(salonId);
+      const insert = db.prepare(
+        'INSERT INTO working_periods (salon_id, day, from_time, to_time, position) VALUES (?, ?, ?, ?, ?)',
+      );
+      periods.forEach((period, position) =>
+        insert.run(salonId, period.day, period.from, period.to, position),
+      );
+    })();
+    return touched(request, 'workingPeriodsUpdated', 'user');
+  });
+
+  app.put('/salon/updateServices', owner, async (request) => {
+    const items = listField(request, bodyRecord(request), 'services');
+    const services = items.map((item) => {
+      const service = record(item);
+      const name = filledText(service?.serviceName);
+      // The owner's editor sends an edited price as the typed text.
+      const price = numberValue(service?.servicePrice);
+      if (!name || name.length > MAX_TEXT)
+        throw errorFailure(422, t(request, 'invalidField', { field: 'serviceName' }));
+      if (price === undefined || price < 0 || price > 1e9) throw invalid(request, 'servicePrice');
+      return { name, price };
+    });
+    const salonId = currentAccount(request).id;
+    db.transaction(() => {
+      // A service keeps its identifier while its name stays, so references to it survive an edit.
+      const existing = db.prepare('SELECT id, name FROM services WHERE salon_id = ?').all(salonId) as {
+        id: string;
+        name: string;
+      }[];
+      const free = new Map<string, string[]>();
+      for (const service of existing) free.set(service.name, [...(free.get(service.name) ?? []), service.id]);
+      db.prepare('DELETE FROM services WHERE salon_id = ?').run(salonId);
+      const insert = db.prepare(
+        'INSERT INTO services (id, salon_id, name, price, position) VALUES (?, ?, ?, ?, ?)',
+      );
+      services.forEach((service, position) => {
+        const id = free.get(service.name)?.shift() ?? newId();
+        insert.run(id, salonId, service.name, service.price, position);
+      });
+    })();
+    return touched(request, 'servicesUpdated', 'user');
+  });
+
+  app.put('/salon/updateSlider', owner, async (request) => {
+    const salonId = currentAccount(request).id;
+    const { fields, files } = await readMultipart(request);
+    let kept: unknown;
+    try {
+      kept = JSON.parse(fields.old ?? '[]');
+    } catch {
+      throw invalid(request, 'old');
+    }
+    if (!Array.isArray(kept) || kept.some((path) => typeof path !== 'string')) throw invalid(request, 'old');
+    const pictures = files.filter((file) => file.fieldname === 'new' || file.fieldname === 'new[]');
+    // Every picture is checked before any is stored, so a refused form leaves nothing behind.
+    if (pictures.some((file) => !pictureExtension(file.buffer)))
+      throw errorFailure(422, t(request, 'notPicture'));
+    const current = new Set(
+      (
+        db.prepare('SELECT image FROM salon_sliders WHERE salon_id = ?').all(salonId) as { image: string }[]
+      ).map((row) => row.image),
+    );
+    // Only the salon's own pictures can be kept: a path from elsewhere is not taken over.
+    const oldPaths = [...new Set(kept as string[])].filter((path) => current.has(path));
+    const newPaths = pictures.map((file) => saveUpload(ctx, file, langOf(request)));
+    db.transaction(() => {
+      db.prepare('DELETE FROM salon_sliders WHERE salon_id = ?').run(salonId);
+      const insert = db.prepare('INSERT INTO salon_sliders (salon_id, image, position) VALUES (?, ?, ?)');
+      [...oldPaths, ...newPaths].forEach((path, position) => insert.run(salonId, path, position));
+    })();
+    return touched(request, 'slidersUpdated', 'user');
+  });
+
+  function readBranch(request: FastifyRequest, body: Record<string, unknown>) {
+    const address = filledText(body.address);
+    if (!address || address.length > MAX_TEXT) throw errorFailure(422, t(request, 'addressRequired'));
+    const phones = body.phones;
+    if (!Array.isArray(phones) || phones.length === 0 || phones.length > 20) throw invalid(request, 'phones');
+    const cleaned = phones.map((phone) => filledText(phone));
+    if (cleaned.some((phone) => !phone || phone.length > 30))
+      throw errorFailure(422, t(request, 'phoneRequired'));
+    return { address, phones: cleaned as string[] };
+  }
+
+  function ownBranchId(request: FastifyRequest, body: Record<string, unknown>): string {
+    const branchId = filledText(body.branchId);
+    const row = branchId
+      ? (db.prepare('SELECT salon_id FROM branches WHERE id = ?').get(branchId) as
+          { salon_id: string } | undefined)
+      : undefined;
+    if (!row || row.salon_id !== currentAccount(request).id)
+      throw errorFailure(404, t(request, 'branchNotFound'));
+    return branchId as string;
+  }
+
+  app.post('/salon/branch', owner, async (request) => {
+    const branch = readBranch(request, bodyRecord(request));
+    db.prepare('INSERT INTO branches (id, salon_id, address, phones, created_at) VALUES (?, ?, ?, ?, ?)').run(
+      newId(),
+      currentAccount(request).id,
+      branch.address,
+      JSON.stringify(branch.phones),
+      isoNow(ctx),
+    );
+    return touched(request, 'branchAdded', 'salon');
+  });
+
+  app.put('/salon/branch', owner, async (request) => {
+    const body = bodyRecord(request);
+    const branchId = ownBranchId(request, body);
+    const branch = readBranch(request, body);
+    db.prepare('UPDATE branches SET address = ?, phones = ? WHERE id = ?').run(
+      branch.address,
+      JSON.stringify(branch.phones),
+      branchId,
+    );
+    return touched(request, 'branchUpdated', 'salon');
+  });
+
+  app.delete('/salon/branch', owner, async (request) => {
+    const branchId = ownBranchId(request, bodyRecord(request));
+    db.prepare('DELETE FROM branches WHERE id = ?').run(branchId);
+    return touched(request, 'branchDeleted', 'salon');
+  });
+
+  app.put('/salon/updateSocialLinks', owner, async (request) => {
+    const items = listField(request, bodyRecord(request), 'socialLinks');
+    const seen = new Set<string>();
+    const links = items.map((item) => {
+      const link = record(item);
+      const type = link?.type;
+      if (typeof type !== 'string' || !(SOCIAL_TYPES as readonly string[]).includes(type) || seen.has(type)) {
+        throw invalid(request, 'type');
+      }
+      seen.add(type);
+      const text = filledText(link?.link);
+      const normalized = text ? normalizedSocialLink(type as (typeof SOCIAL_TYPES)[number], text) : undefined;
+      if (!normalized) throw invalid(request, type);
+      return { type, link: normalized };
+    });
+    const salonId = currentAccount(request).id;
+    db.transaction(() => {
+      db.prepare('DELETE FROM social_links WHERE salon_id = ?').run(salonId);
+      const insert = db.prepare(
+        'INSERT INTO social_links (salon_id, type, link, position) VALUES (?, ?, ?, ?)',
+      );
+      links.forEach((link, position) => insert.run(salonId, link.type, link.link, position));
+    })();
+    return touched(request, 'socialLinksUpdated', 'user');
+  });
+};
