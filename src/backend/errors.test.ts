@@ -11,11 +11,9 @@ import {
 } from './errors';
 import type { RequestFailure } from './request';
 
-jest.mock(
-  '../shell/lang',
-  () => ({ strings: { error: 'Something went wrong', networkConnectionError: 'network connection error' } }),
-  { virtual: true },
-);
+jest.mock('../shell/lang', () => ({
+  strings: { error: 'Something went wrong', networkConnectionError: 'network connection error' },
+}));
 
 const { strings } = jest.requireMock<{ strings: Record<string, string> }>('../shell/lang');
 

@@ -20,7 +20,11 @@ type Answer = ScriptedAnswer | ((request: RecordedRequest) => ScriptedAnswer);
 export async function startRecordingServer(basePath = '') {
   const requests: RecordedRequest[] = [];
   const script = new Map<string, Answer>();
-  const waiting: { count: number; resolve: () => void }[] = [];
+  const waiting: {
+    matches: (request: RecordedRequest) => boolean;
+    resolve: (request: RecordedRequest) => void;
+  }[] = [];
+  const routeOf = (request: RecordedRequest) => `${request.method} ${request.url.split('?')[0]}`;
 
   const server: Server = createServer((incoming, outgoing) => {
     const chunks: Buffer[] = [];
@@ -33,7 +37,7 @@ export async function startRecordingServer(basePath = '') {
         body: Buffer.concat(chunks).toString('utf8'),
       };
       requests.push(recorded);
-      const key = `${recorded.method} ${recorded.url.split('?')[0]}`;
+      const key = routeOf(recorded);
       const scripted = script.get(key);
       const answer = typeof scripted === 'function' ? scripted(recorded) : scripted;
       const status = answer?.status ?? (answer ? 200 : 404);
@@ -43,7 +47,10 @@ export async function startRecordingServer(basePath = '') {
         'Content-Type': answer?.contentType ?? (typeof body === 'string' ? 'text/plain' : 'application/json'),
       });
       outgoing.end(text);
-      for (const waiter of waiting.filter((item) => requests.length >= item.count)) waiter.resolve();
+      for (const waiter of waiting.filter((item) => item.matches(recorded))) {
+        waiting.splice(waiting.indexOf(waiter), 1);
+        waiter.resolve(recorded);
+      }
     });
   });
 
@@ -56,10 +63,12 @@ export async function startRecordingServer(basePath = '') {
     answer(route: string, answer: Answer) {
       script.set(route, answer);
     },
-    /** Resolves once the server has received at least `count` requests in all. */
-    received(count: number): Promise<void> {
-      if (requests.length >= count) return Promise.resolve();
-      return new Promise((resolve) => waiting.push({ count, resolve }));
+    /** The first request to "METHOD /path" since the last reset, once it has arrived. */
+    received(route: string): Promise<RecordedRequest> {
+      const matches = (request: RecordedRequest) => routeOf(request) === route;
+      const arrived = requests.find(matches);
+      if (arrived) return Promise.resolve(arrived);
+      return new Promise((resolve) => waiting.push({ matches, resolve }));
     },
     reset() {
       requests.length = 0;

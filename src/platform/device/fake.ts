@@ -1,0 +1,12 @@
+export type PlatformName = 'ios' | 'android';
+
+// Mutable stand-ins for `./index`; the exports are live bindings, so a test can switch platforms.
+export let isIOS = false;
+export let platformName: PlatformName = 'android';
+export let iosVersion: number | undefined = undefined;
+
+export function setFakePlatform(name: PlatformName, version?: number): void {
+  platformName = name;
+  isIOS = name === 'ios';
+  iosVersion = name === 'ios' ? (version ?? 17) : undefined;
+}
