@@ -16,3 +16,6 @@ export { UIcon, type IconFamily, type UIconProps } from './components/UIcon';
 export { UIndicator, type IndicatorType, type UIndicatorProps } from './components/UIndicator';
 export { UButton, type UButtonProps } from './components/UButton';
 export { GradientView, type GradientColours, type GradientViewProps } from './components/GradientView';
+export { UImage, type ImageStatus, type UImageProps } from './components/UImage';
+export { UInput, type UInputHandle, type UInputProps } from './components/UInput';
+export { CheckBox, type CheckBoxProps } from './components/CheckBox';

@@ -2,6 +2,7 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
+import { setDateLocale, setLanguage } from '../shell/lang';
 import {
   createAppStore,
   setLangAction,
@@ -20,12 +21,24 @@ export type RenderWithStoreOptions = RenderOptions & {
   store?: AppStore;
 };
 
-/** Renders a component inside a fresh application store set to the given language and connectivity. */
+/**
+ * Renders a component inside a fresh application store set to the given language and connectivity, with the
+ * texts and date locale of that language in force.
+ */
 export function renderWithStore(ui: ReactElement, options: RenderWithStoreOptions = {}) {
   const { rtl, lang, isConnected = true, store = createAppStore(), ...renderOptions } = options;
   const language: Language = lang ?? (rtl ? 'ar' : 'en');
+  setLanguage(language);
+  setDateLocale(language);
   store.dispatch(setLangAction(language, rtl ?? language === 'ar'));
   store.dispatch(setNetworkStateAction(isConnected));
-  const view = render(<Provider store={store}>{ui}</Provider>, renderOptions);
+  const Wrapper = renderOptions.wrapper;
+  const view = render(ui, {
+    ...renderOptions,
+    // A wrapper, unlike an element around `ui`, stays in place when the test calls `rerender`.
+    wrapper: ({ children }) => (
+      <Provider store={store}>{Wrapper ? <Wrapper>{children}</Wrapper> : children}</Provider>
+    ),
+  });
   return { ...view, store };
 }

@@ -1,0 +1,303 @@
+import {
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from 'react';
+import {
+  Animated,
+  Keyboard,
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputEndEditingEvent,
+  type TextInputProps,
+  type TextInputSubmitEditingEvent,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { useRtl } from '../hooks';
+import { splitStyleProps } from '../props';
+import { moderateScale } from '../scaling';
+import { baseStyles, textStyles, type LayoutProps, type TextProps } from '../styles';
+import { INPUT_BGC, INPUT_ICON, primary, TEXT_DEFAULT, TEXT_INPUT } from '../theme';
+import { UIcon } from './UIcon';
+import { UText } from './UText';
+import { UView } from './UView';
+
+/** What a field offers to the field before it and to its screen. */
+export type UInputHandle = { focus(): void; blur(): void };
+
+type Focusable = { focus(): void };
+
+export type UInputProps = LayoutProps &
+  Omit<TextProps, 'type'> & {
+    /** First text of the field; the field owns its text afterwards. */
+    value?: string;
+    placeholder?: string;
+    placeholderTextColor?: string;
+    label?: string;
+    labelColor?: string;
+    /** Background of the label while it floats. */
+    labelbgc?: string;
+    secure?: boolean;
+    eyeColor?: string;
+    email?: boolean;
+    phone?: boolean;
+    maxLength?: number;
+    noEdit?: boolean;
+    autoFocus?: boolean;
+    blurOnSubmit?: boolean;
+    multiline?: boolean;
+    numberOfLines?: number;
+    type?: number;
+    leftIcon?: ReactNode;
+    rightIcon?: ReactNode;
+    leftItem?: ReactNode;
+    rightItem?: ReactNode;
+    error?: string | false | null;
+    /** The field that takes the focus when this one is submitted. */
+    nextInput?: RefObject<Focusable | null> | Focusable | null;
+    onChangeText?: (text: string) => void;
+    onFocus?: TextInputProps['onFocus'];
+    onEndEditing?: (event: TextInputEndEditingEvent) => void;
+    onSubmitEditing?: (text: string) => void;
+    style?: StyleProp<ViewStyle>;
+    testID?: string;
+    ref?: Ref<UInputHandle>;
+  };
+
+const LABEL_RISE = 27;
+const LABEL_SHIFT = 10;
+const LABEL_SCALE = 0.9;
+const LABEL_INSET = 15;
+const LABEL_DURATION = 200;
+
+function focusable(next: UInputProps['nextInput']): Focusable | null | undefined {
+  if (!next) return next;
+  return 'current' in next ? next.current : next;
+}
+
+export function UInput(props: UInputProps) {
+  const rtl = useRtl();
+  const { styleProps, rest } = splitStyleProps(props);
+  const {
+    value: firstValue,
+    placeholder,
+    placeholderTextColor = TEXT_INPUT,
+    label,
+    labelColor = TEXT_DEFAULT,
+    labelbgc = primary,
+    secure: firstSecure,
+    eyeColor = INPUT_ICON,
+    email,
+    phone,
+    maxLength,
+    noEdit,
+    autoFocus,
+    blurOnSubmit,
+    multiline,
+    numberOfLines = 1,
+    leftIcon,
+    rightIcon,
+    leftItem,
+    rightItem,
+    error,
+    nextInput,
+    onChangeText,
+    onFocus,
+    onEndEditing,
+    onSubmitEditing,
+    style,
+    testID,
+    ref,
+  } = rest;
+
+  const [value, setValue] = useState(firstValue ?? '');
+  const [secure, setSecure] = useState(!!firstSecure);
+  const [isFocused, setFocused] = useState(!!firstValue);
+  const [labelPosition] = useState(() => new Animated.Value(firstValue ? 1 : 0));
+  const entry = useRef<TextInput>(null);
+
+  useImperativeHandle(ref, () => ({
+    focus: () => entry.current?.focus(),
+    blur: () => entry.current?.blur(),
+  }));
+
+  const raised = isFocused || !!value;
+  const labelTarget = useRef(raised);
+  useEffect(() => {
+    // The label starts where its first value puts it; it moves only when focus or text change that.
+    if (labelTarget.current === raised) return;
+    labelTarget.current = raised;
+    const animation = Animated.timing(labelPosition, {
+      toValue: raised ? 1 : 0,
+      duration: LABEL_DURATION,
+      // A 200 ms move of one label; the JavaScript driver keeps the value readable on every platform.
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [labelPosition, raised]);
+
+  const handleSubmit = (event: TextInputSubmitEditingEvent) => {
+    const next = focusable(nextInput);
+    if (next) {
+      next.focus();
+      return;
+    }
+    Keyboard.dismiss();
+    onSubmitEditing?.(event?.nativeEvent?.text ?? value);
+  };
+
+  const centred = !!(styleProps.center || styleProps.centerX);
+  const { textAlignVertical: _vertical, ...text } = textStyles(
+    { ...styleProps, type: props.type || 3 },
+    { rtl },
+  );
+  const entryStyle: TextStyle = {
+    ...text,
+    flex: 1,
+    paddingVertical: moderateScale(5),
+    backgroundColor: 'transparent',
+    textAlign: centred ? 'center' : rtl ? 'right' : 'left',
+  };
+  if (multiline) entryStyle.textAlignVertical = styleProps.center || styleProps.centerY ? 'center' : 'top';
+
+  const singleLine = !!firstSecure;
+  // The return key of a wrapping field writes a line break unless the field is told to submit.
+  const submitBehavior = !singleLine && !blurOnSubmit ? 'newline' : nextInput ? 'submit' : 'blurAndSubmit';
+
+  const box = baseStyles(
+    {
+      ...styleProps,
+      bgc: styleProps.bgc || INPUT_BGC,
+      bw: styleProps.bw || 2,
+      bc: styleProps.bc || 'white',
+      row: true,
+    },
+    { rtl },
+  );
+
+  return (
+    <UView flex={styleProps.flex} stretch={styleProps.stretch} width={styleProps.width}>
+      <View style={[box, style]} testID={testID ? `${testID}-box` : undefined}>
+        {leftIcon ? (
+          <UView center mh={6}>
+            {leftIcon}
+          </UView>
+        ) : null}
+        {leftItem}
+        {label ? (
+          <View
+            testID={testID ? `${testID}-label-layer` : undefined}
+            style={[styles.labelLayer, rtl ? { left: LABEL_INSET } : { right: LABEL_INSET }]}
+          >
+            <Animated.View
+              testID={testID ? `${testID}-label` : undefined}
+              style={{
+                transform: [
+                  {
+                    translateY: labelPosition.interpolate({
+                      inputRange: [0, 1],
+                      outputRange: [0, -LABEL_RISE],
+                    }),
+                  },
+                  {
+                    translateX: labelPosition.interpolate({
+                      inputRange: [0, 1],
+                      outputRange: [0, rtl ? LABEL_SHIFT : -LABEL_SHIFT],
+                    }),
+                  },
+                  {
+                    scale: labelPosition.interpolate({
+                      inputRange: [0, 1],
+                      outputRange: [1, LABEL_SCALE],
+                    }),
+                  },
+                ],
+              }}
+            >
+              <UText ph={10} color={labelColor} bgc={raised ? labelbgc : undefined}>
+                {label}
+              </UText>
+            </Animated.View>
+          </View>
+        ) : null}
+        <TextInput
+          ref={entry}
+          testID={testID}
+          value={value}
+          placeholder={placeholder}
+          placeholderTextColor={placeholderTextColor}
+          keyboardType={email ? 'email-address' : phone ? 'numeric' : 'default'}
+          multiline={!singleLine}
+          numberOfLines={numberOfLines}
+          dataDetectorTypes={Platform.OS === 'ios' && noEdit ? 'all' : undefined}
+          returnKeyType={nextInput ? 'next' : 'done'}
+          submitBehavior={submitBehavior}
+          // The browser build reads only this older setting.
+          blurOnSubmit={singleLine || !!blurOnSubmit}
+          secureTextEntry={secure}
+          maxLength={maxLength}
+          editable={!noEdit}
+          autoFocus={autoFocus}
+          underlineColorAndroid="transparent"
+          style={entryStyle}
+          onChangeText={(text) => {
+            onChangeText?.(text);
+            setValue(text);
+          }}
+          onFocus={(event) => {
+            onFocus?.(event);
+            setFocused(true);
+          }}
+          onBlur={() => setFocused(false)}
+          onEndEditing={onEndEditing}
+          onSubmitEditing={handleSubmit}
+        />
+        {singleLine ? (
+          <UView center mh={6}>
+            <UIcon
+              type="FontAwesome5"
+              name={secure ? 'eye' : 'eye-slash'}
+              size={5}
+              color={eyeColor}
+              onPress={() => setSecure((hidden) => !hidden)}
+              testID={testID ? `${testID}-eye` : undefined}
+              accessibilityLabel={secure ? 'show' : 'hide'}
+            />
+          </UView>
+        ) : null}
+        {rightItem}
+        {rightIcon && !singleLine ? (
+          <UView center mh={6}>
+            {rightIcon}
+          </UView>
+        ) : null}
+      </View>
+      {error ? (
+        <UText color="red" size={4.1} stretch>
+          {error}
+        </UText>
+      ) : null}
+    </UView>
+  );
+}
+
+const styles = StyleSheet.create({
+  labelLayer: {
+    pointerEvents: 'none',
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    zIndex: 1,
+  },
+});

@@ -1,0 +1,127 @@
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { setNetworkStateAction } from '../../shell/store';
+import { moderateScale } from '../scaling';
+import { renderWithStore } from '../testing';
+import { UImage } from './UImage';
+import { UText } from './UText';
+
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => {},
+}));
+
+const remote = { uri: 'https://pictures.test/salon.png' };
+const builtIn = 7;
+
+const flat = (element: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
+const overlay = () => screen.queryByTestId('pic-overlay');
+const picture = () => screen.getByTestId('pic-picture');
+const icon = (type: string, name: string) => screen.UNSAFE_queryAllByProps({ type, name }).length > 0;
+
+describe('UImage status overlay', () => {
+  it.each([
+    ['a built-in picture', builtIn],
+    ['a built-in picture reference record', { testUri: 'assets/menu.png' }],
+  ])('never shows it for %s', (_case, source) => {
+    renderWithStore(<UImage testID="pic" source={source as never} square={20} />);
+    expect(overlay()).toBeNull();
+  });
+
+  it('is empty until the first progress report, then a spinner, then gone once loaded', () => {
+    renderWithStore(<UImage testID="pic" source={remote} circleRadius={25} />);
+    expect(overlay()).not.toBeNull();
+    expect(screen.queryByTestId('indicator')).toBeNull();
+
+    fireEvent(picture(), 'progress', { nativeEvent: { loaded: 30, total: 120 } });
+    expect(screen.getByTestId('indicator')).toBeTruthy();
+    expect(screen.getByTestId('pic').props.accessibilityValue).toMatchObject({ now: 25 });
+
+    fireEvent(picture(), 'load', { nativeEvent: {} });
+    fireEvent(picture(), 'loadEnd');
+    expect(overlay()).toBeNull();
+  });
+
+  it('takes a plain address text as a remote picture', () => {
+    renderWithStore(<UImage testID="pic" source="https://pictures.test/a.png" square={20} />);
+    expect(picture().props.source).toEqual({ uri: 'https://pictures.test/a.png' });
+    expect(overlay()).not.toBeNull();
+  });
+
+  it.each([
+    ['offline', false, 'Feather', 'wifi-off', 'network connection error'],
+    ['online', true, 'Entypo', 'image', 'could not load image'],
+  ])('shows the failure look %s', (_case, isConnected, type, name, text) => {
+    renderWithStore(<UImage testID="pic" source={remote} square={20} errorBackgroundColor="black" />, {
+      isConnected,
+    });
+    fireEvent(picture(), 'error', { nativeEvent: { error: 'boom' } });
+    fireEvent(picture(), 'loadEnd');
+    expect(icon(type, name)).toBe(true);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(flat(overlay()!).backgroundColor).toBe('black');
+  });
+
+  it('switches a failed picture to the online look when the network returns, without loading it again', () => {
+    const { store } = renderWithStore(<UImage testID="pic" source={remote} square={20} />, {
+      isConnected: false,
+    });
+    fireEvent(picture(), 'error', { nativeEvent: {} });
+    expect(screen.getByText('network connection error')).toBeTruthy();
+    act(() => {
+      store.dispatch(setNetworkStateAction(true));
+    });
+    expect(screen.getByText('could not load image')).toBeTruthy();
+    expect(icon('Entypo', 'image')).toBe(true);
+  });
+
+  it('writes the failure in Arabic', () => {
+    renderWithStore(<UImage testID="pic" source={remote} square={20} />, { rtl: true });
+    fireEvent(picture(), 'error', { nativeEvent: {} });
+    expect(screen.getByText('لا يمكن تحميل الصورة')).toBeTruthy();
+  });
+
+  it('clears a failure once a later load succeeds', () => {
+    renderWithStore(<UImage testID="pic" source={remote} square={20} />);
+    fireEvent(picture(), 'error', { nativeEvent: {} });
+    fireEvent(picture(), 'load', { nativeEvent: {} });
+    expect(overlay()).toBeNull();
+  });
+
+  it('calls onPress from the overlay as from the picture', async () => {
+    const onPress = jest.fn();
+    renderWithStore(<UImage testID="pic" source={remote} square={20} onPress={onPress} />);
+    await userEvent.press(overlay()!);
+    fireEvent(picture(), 'load', { nativeEvent: {} });
+    await userEvent.press(screen.getByTestId('pic-frame'));
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('UImage layout', () => {
+  it('gives a margin to the frame and again to the picture inside it', () => {
+    renderWithStore(<UImage testID="pic" source={builtIn} mt={10} />);
+    expect(flat(screen.getByTestId('pic-frame')).marginTop).toBe(moderateScale(10));
+    expect(flat(picture()).marginTop).toBe(moderateScale(10));
+  });
+
+  it('keeps one border colour on the picture, also in Arabic', () => {
+    renderWithStore(<UImage testID="pic" source={builtIn} bc="red" blc="blue" bw={1} />, { rtl: true });
+    const style = flat(picture());
+    expect(style.borderColor).toBe('red');
+    expect(style).not.toHaveProperty('borderLeftColor');
+    expect(style).not.toHaveProperty('borderRightColor');
+  });
+
+  it('lays content over the picture', () => {
+    renderWithStore(
+      <UImage testID="pic" source={builtIn} resizeMode="cover">
+        {<></>}
+      </UImage>,
+    );
+    expect(picture().props.resizeMode).toBe('cover');
+  });
+});
