@@ -1,3 +1,28 @@
 import type { Migration } from '../core/db';
 
-export const bookingMigrations: Migration[] = [];
+export const bookingMigrations: Migration[] = [
+  {
+    name: '101-reservations',
+    up(db) {
+      db.exec(`
+        CREATE TABLE reservations (
+          id TEXT PRIMARY KEY,
+          client_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+          salon_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+          status TEXT NOT NULL CHECK (status IN ('WAITING', 'ACCEPTED', 'REFUSED', 'FINISHED')),
+          -- The appointment as the app sent it (ISO text in UTC) and as milliseconds, for periods and ordering.
+          reservation_date TEXT NOT NULL,
+          reservation_time INTEGER NOT NULL,
+          hijri_date TEXT,
+          -- The booked services as they were priced at booking time, so later price changes do not rewrite history.
+          services TEXT NOT NULL,
+          total_price REAL NOT NULL,
+          created_at TEXT NOT NULL,
+          updated_at TEXT NOT NULL
+        );
+        CREATE INDEX reservations_salon ON reservations(salon_id, status, reservation_time);
+        CREATE INDEX reservations_client ON reservations(client_id, status, reservation_time);
+      `);
+    },
+  },
+];

@@ -1,5 +1,248 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../core/context';
+import { newId } from '../core/ids';
+import { findAccount } from '../core/serialize';
+import { notify } from '../messaging/notifications';
+import { sendPendingCount, sendReservationCounts } from '../realtime/counts';
+import { accountOf, fail, isIdentifier, signedIn, type Account } from './access';
+import { pageCount, queryValue, readPaging } from './paging';
+import { readPeriod } from './period';
+import { isReservationAction, isReservationStatus, transition, type ReservationAction } from './states';
+import {
+  findReservation,
+  insertReservation,
+  listReservations,
+  moveReservation,
+  reservationRecord,
+  salonStatistics,
+  type BookedService,
+  type ReservationFilter,
+  type ReservationRow,
+} from './store';
+import { localized, say, type TextKey } from './texts';
 
-export const bookingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async () => {};
+const MAX_SERVICES = 50;
+
+function body(request: FastifyRequest): Record<string, unknown> {
+  const value = request.body;
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
+/** An ISO 8601 date-time with its zone, as the app sends dates; stored in its UTC form. */
+export function readReservationDate(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})$/.test(text))
+    return undefined;
+  const time = Date.parse(text);
+  if (Number.isNaN(time)) return undefined;
+  // Date.parse rolls "02-30" over into March; a date that does not exist is refused instead.
+  const [year, month, day] = text.slice(0, 10).split('-').map(Number) as [number, number, number];
+  const calendar = new Date(Date.UTC(year, month - 1, day));
+  if (calendar.getUTCMonth() !== month - 1 || calendar.getUTCDate() !== day) return undefined;
+  return new Date(time).toISOString();
+}
+
+/**
+ * The Hijri day as the booking screen writes it, year-month-day without leading zeros. An empty text
+ * means no Hijri date: the booking screen sends one when the Hijri calendar is chosen but never used.
+ */
+export function readHijriDate(value: unknown): { ok: true; date?: string } | { ok: false } {
+  if (value === undefined || value === null) return { ok: true };
+  if (typeof value !== 'string') return { ok: false };
+  const text = value.trim();
+  if (text === '') return { ok: true };
+  const match = /^(\d{3,4})-(\d{1,2})-(\d{1,2})$/.exec(text);
+  if (!match) return { ok: false };
+  const month = Number(match[2]);
+  const day = Number(match[3]);
+  if (month < 1 || month > 12 || day < 1 || day > 30) return { ok: false };
+  return { ok: true, date: `${Number(match[1])}-${month}-${day}` };
+}
+
+type OfferedService = { id: string; name: string; price: number };
+
+/**
+ * Prices every booked service from the salon's own list: the client's price never counts. A name the
+ * salon lists twice is matched to the entry with the booked price when there is one.
+ */
+export function priceServices(
+  offered: OfferedService[],
+  booked: unknown[],
+): { ok: true; services: BookedService[]; total: number } | { ok: false; service: string } {
+  const services: BookedService[] = [];
+  for (const item of booked) {
+    const entry = item && typeof item === 'object' ? (item as Record<string, unknown>) : {};
+    const name = typeof entry.serviceName === 'string' ? entry.serviceName.trim() : '';
+    const price = Number(entry.servicePrice);
+    const byId =
+      typeof entry._id === 'string' ? offered.find((service) => service.id === entry._id) : undefined;
+    const sameName = offered.filter((service) => service.name.trim() === name);
+    const match =
+      (byId && byId.name.trim() === name ? byId : undefined) ??
+      sameName.find((service) => service.price === price) ??
+      sameName[0];
+    if (!name || !match) return { ok: false, service: name.slice(0, 100) };
+    services.push({ serviceName: match.name, servicePrice: match.price });
+  }
+  const total = Math.round(services.reduce((sum, service) => sum + service.servicePrice, 0) * 100) / 100;
+  return { ok: true, services, total };
+}
+
+const actionNotices: Record<ReservationAction, { answer: TextKey; notice: TextKey }> = {
+  accept: { answer: 'reservationAccepted', notice: 'notifyAccepted' },
+  refuse: { answer: 'reservationRefused', notice: 'notifyRefused' },
+  finish: { answer: 'reservationFinished', notice: 'notifyFinished' },
+};
+
+function accountName(ctx: AppContext, id: string): string {
+  return findAccount(ctx.db, id)?.name ?? '';
+}
+
+function isParty(account: Account, row: ReservationRow): boolean {
+  return account.kind === 'CLIENT' ? row.client_id === account.id : row.salon_id === account.id;
+}
+
+export const bookingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app, { ctx }) => {
+  const { db } = ctx;
+
+  app.post('/reservations/addReservation', { preHandler: signedIn('CLIENT', 'error') }, async (request) => {
+    const client = accountOf(request);
+    const fields = body(request);
+    if (!isIdentifier(fields.salon)) throw fail(request, 'error', 422, 'requiredField', { field: 'salon' });
+    const salon = findAccount(db, fields.salon);
+    if (!salon || salon.kind !== 'SALON') throw fail(request, 'error', 404, 'salonNotFound');
+    const reservationDate = readReservationDate(fields.reservationDate);
+    if (!reservationDate) throw fail(request, 'error', 422, 'reservationDateInvalid');
+    const hijri = readHijriDate(fields.hijriDate);
+    if (!hijri.ok) throw fail(request, 'error', 422, 'hijriDateInvalid');
+    const booked = fields.requiredServices;
+    if (!Array.isArray(booked) || booked.length === 0) throw fail(request, 'error', 422, 'servicesRequired');
+    if (booked.length > MAX_SERVICES) throw fail(request, 'error', 422, 'tooManyServices');
+    const offered = db
+      .prepare('SELECT id, name, price FROM services WHERE salon_id = ? ORDER BY position')
+      .all(salon.id) as OfferedService[];
+    const priced = priceServices(offered, booked);
+    if (!priced.ok) throw fail(request, 'error', 422, 'serviceNotOffered', { service: priced.service });
+
+    const at = new Date(ctx.now()).toISOString();
+    const row: ReservationRow = {
+      id: newId(),
+      client_id: client.id,
+      salon_id: salon.id,
+      status: 'WAITING',
+      reservation_date: reservationDate,
+      reservation_time: Date.parse(reservationDate),
+      hijri_date: hijri.date ?? null,
+      services: JSON.stringify(priced.services),
+      total_price: priced.total,
+      created_at: at,
+      updated_at: at,
+    };
+    db.transaction(() => {
+      insertReservation(db, row);
+      notify(
+        ctx,
+        salon.id,
+        { subjectType: 'RESERVATION', subjectId: row.id },
+        localized('notifyNewReservation', { client: accountName(ctx, client.id) }),
+      );
+    })();
+    sendReservationCounts(ctx, salon.id);
+    sendPendingCount(ctx, client.id);
+    return { message: say(request, 'reservationSent'), data: reservationRecord(db, row) };
+  });
+
+  app.get('/reservations', { preHandler: signedIn('ANY', 'error') }, async (request) => {
+    const account = accountOf(request);
+    const type = queryValue(request, 'type')?.trim();
+    if (type && !isReservationStatus(type)) throw fail(request, 'error', 422, 'typeInvalid');
+    const clientKey = queryValue(request, 'client')?.trim() || undefined;
+    const salonKey = queryValue(request, 'salon')?.trim() || undefined;
+    const ownKey = account.kind === 'CLIENT' ? clientKey : salonKey;
+    const otherKey = account.kind === 'CLIENT' ? salonKey : clientKey;
+    // Everybody reads only their own reservations; the other party's key only narrows them.
+    if (ownKey !== undefined && ownKey !== account.id) throw fail(request, 'error', 403, 'forbidden');
+    if (otherKey !== undefined && !isIdentifier(otherKey)) {
+      throw fail(request, 'error', 422, 'invalidField', {
+        field: account.kind === 'CLIENT' ? 'salon' : 'client',
+      });
+    }
+    const paging = readPaging(request, 'error');
+    const filter: ReservationFilter = {
+      status: type && isReservationStatus(type) ? type : undefined,
+      clientId: account.kind === 'CLIENT' ? account.id : otherKey,
+      salonId: account.kind === 'SALON' ? account.id : otherKey,
+    };
+    const { rows, total } = listReservations(db, filter, paging);
+    return { data: rows.map((row) => reservationRecord(db, row)), pageCount: pageCount(total, paging.limit) };
+  });
+
+  app.get<{ Params: { id: string } }>(
+    '/reservations/:id',
+    { preHandler: signedIn('ANY', 'error') },
+    async (request) => {
+      const account = accountOf(request);
+      const row = isIdentifier(request.params.id) ? findReservation(db, request.params.id) : undefined;
+      if (!row) throw fail(request, 'error', 404, 'reservationNotFound');
+      if (!isParty(account, row)) throw fail(request, 'error', 403, 'reservationNotYours');
+      return reservationRecord(db, row);
+    },
+  );
+
+  app.put<{ Params: { action: string } }>(
+    '/reservations/:action',
+    { preHandler: signedIn('SALON', 'error') },
+    async (request) => {
+      const action = request.params.action;
+      if (!isReservationAction(action)) throw fail(request, 'error', 404, 'notFound');
+      const salon = accountOf(request);
+      const { reservationId } = body(request);
+      if (!isIdentifier(reservationId)) {
+        throw fail(request, 'error', 422, 'requiredField', { field: 'reservationId' });
+      }
+      const row = findReservation(db, reservationId);
+      if (!row) throw fail(request, 'error', 404, 'reservationNotFound');
+      if (row.salon_id !== salon.id) throw fail(request, 'error', 403, 'reservationNotYours');
+      const move = transition(row.status, action, row.reservation_time, ctx.now());
+      if (!move.ok) throw fail(request, 'error', 409, move.refusal);
+
+      const at = new Date(ctx.now()).toISOString();
+      const moved = db.transaction(() => {
+        if (!moveReservation(db, row.id, move.from, move.to, at)) return false;
+        notify(
+          ctx,
+          row.client_id,
+          { subjectType: 'RESERVATION', subjectId: row.id },
+          localized(actionNotices[action].notice, { salon: accountName(ctx, row.salon_id) }),
+        );
+        return true;
+      })();
+      // Another answer got in between the check and the change.
+      if (!moved)
+        throw fail(
+          request,
+          'error',
+          409,
+          move.from === 'WAITING' ? 'reservationNotWaiting' : 'reservationNotAccepted',
+        );
+      sendReservationCounts(ctx, row.salon_id);
+      sendReservationCounts(ctx, row.client_id);
+      const updated = findReservation(db, row.id) as ReservationRow;
+      return { message: say(request, actionNotices[action].answer), data: reservationRecord(db, updated) };
+    },
+  );
+
+  app.get('/statistics', { preHandler: signedIn('SALON', 'errors') }, async (request) => {
+    const result = readPeriod(queryValue(request, 'fromDate'), queryValue(request, 'toDate'));
+    if (!result.ok) {
+      throw result.field === 'period'
+        ? fail(request, 'errors', 422, 'periodReversed')
+        : fail(request, 'errors', 422, 'dateInvalid', { field: result.field });
+    }
+    return salonStatistics(db, accountOf(request).id, result.period);
+  });
+};

@@ -1,5 +1,175 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
+import { accountOf, fail, isIdentifier, signedIn, type Account } from '../booking/access';
+import { pageCount, queryValue, readPaging } from '../booking/paging';
+import { localized, say } from '../booking/texts';
 import type { AppContext } from '../core/context';
+import { langOf } from '../core/i18n';
+import { findAccount, type AccountRow } from '../core/serialize';
+import { readMultipart, saveUpload } from '../core/uploads';
+import { presenceRecord, sendMessageCount, sendNotificationsCount } from '../realtime/counts';
+import {
+  activeFriend,
+  chatParties,
+  clearActiveChat,
+  contacts,
+  findConversation,
+  history,
+  insertMessage,
+  messageRecord,
+  openConversation,
+  PartyRecords,
+  setActiveChat,
+} from './chat';
+import {
+  deleteNotification,
+  findNotification,
+  listNotifications,
+  listPushes,
+  recordPush,
+} from './notifications';
 
-export const messagingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async () => {};
+export const MAX_MESSAGE_LENGTH = 5000;
+const HISTORY_PAGE = 20;
+
+function body(request: FastifyRequest): Record<string, unknown> {
+  const value = request.body;
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
+/** The other party of a conversation: an existing account of the other kind, else a failure. */
+function partnerOf(
+  request: FastifyRequest,
+  ctx: AppContext,
+  account: Account,
+  id: unknown,
+  field: string,
+): AccountRow {
+  if (!isIdentifier(id)) throw fail(request, 'error', 422, 'requiredField', { field });
+  const partner = findAccount(ctx.db, id);
+  if (!partner) throw fail(request, 'error', 404, 'accountNotFound');
+  if (!chatParties(account, partner)) throw fail(request, 'error', 403, 'chatPartiesOnly');
+  return partner;
+}
+
+export const messagingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app, { ctx }) => {
+  const { db } = ctx;
+
+  app.get('/notif', { preHandler: signedIn('ANY', 'error') }, async (request) => {
+    const account = accountOf(request);
+    const paging = readPaging(request, 'error');
+    const page = listNotifications(db, account.id, paging);
+    if (page.markedSeen > 0) sendNotificationsCount(ctx, account.id);
+    return { data: page.records, pageCount: pageCount(page.total, paging.limit) };
+  });
+
+  // The app shows the first `msg` of a 422 and the bare text of a 400, so those are the forms here.
+  app.delete<{ Params: { id: string } }>(
+    '/notif/:id',
+    { preHandler: signedIn('ANY', 'validation') },
+    async (request) => {
+      const account = accountOf(request);
+      const { id } = request.params;
+      if (!isIdentifier(id)) throw fail(request, 'bare', 400, 'invalidField', { field: 'id' });
+      const notification = findNotification(db, id);
+      if (!notification) throw fail(request, 'validation', 404, 'notificationNotFound');
+      if (notification.account_id !== account.id)
+        throw fail(request, 'validation', 403, 'notificationNotYours');
+      deleteNotification(db, id);
+      sendNotificationsCount(ctx, account.id);
+      return { message: say(request, 'notificationDeleted') };
+    },
+  );
+
+  app.get('/chat/history', { preHandler: signedIn('ANY', 'error') }, async (request) => {
+    const account = accountOf(request);
+    const partner = partnerOf(request, ctx, account, queryValue(request, 'friend')?.trim(), 'friend');
+    const paging = readPaging(request, 'error', HISTORY_PAGE);
+    const parties = chatParties(account, partner);
+    const conversation = parties ? findConversation(db, parties.clientId, parties.salonId) : undefined;
+    const page = history(db, conversation, paging);
+    return { data: page.records, pageCount: pageCount(page.total, paging.limit) };
+  });
+
+  app.post('/chat', { preHandler: signedIn('ANY', 'error') }, async (request) => {
+    const sender = accountOf(request);
+    const form = await readMultipart(request);
+    const receiver = partnerOf(request, ctx, sender, form.fields.receiver?.trim(), 'receiver');
+    const text = form.fields.text ?? '';
+    if (text.length > MAX_MESSAGE_LENGTH) throw fail(request, 'error', 422, 'messageTooLong');
+    if (form.files.length > 1) throw fail(request, 'error', 422, 'onePicture');
+    const file = form.files[0];
+    if (text.trim() === '' && !file) throw fail(request, 'error', 422, 'messageEmpty');
+    const parties = chatParties(sender, receiver) as { clientId: string; salonId: string };
+    const existing = findConversation(db, parties.clientId, parties.salonId);
+    if (existing?.stopped === 1) throw fail(request, 'error', 403, 'conversationStopped');
+
+    // The picture is checked and stored last, so a refused message leaves no file behind.
+    const image = file ? saveUpload(ctx, file, langOf(request)) : '';
+    const at = new Date(ctx.now()).toISOString();
+    const conversation = existing ?? openConversation(db, parties.clientId, parties.salonId, at);
+    const row = insertMessage(db, conversation, {
+      senderId: sender.id,
+      receiverId: receiver.id,
+      text: text.trim() === '' ? '' : text,
+      image,
+      at,
+    });
+    const record = messageRecord(new PartyRecords(db), row);
+    ctx.realtime.emit(receiver.id, 'chat', 'NewMessage', { message: record });
+    sendMessageCount(ctx, receiver.id);
+    // Someone reading this very conversation sees the message arrive; a push would only repeat it.
+    if (activeFriend(db, receiver.id) !== sender.id) {
+      const senderName = findAccount(db, sender.id)?.name ?? '';
+      recordPush(
+        db,
+        at,
+        receiver.id,
+        { subjectType: 'MESSAGE', subjectId: sender.id },
+        localized('pushNewMessage', { sender: senderName }),
+      );
+    }
+    return { message: say(request, 'messageSent'), data: record };
+  });
+
+  app.get('/chat/lastContacts', { preHandler: signedIn('ANY', 'error') }, async (request) => {
+    const account = accountOf(request);
+    const paging = readPaging(request, 'error');
+    const page = contacts(db, account, paging);
+    return { data: page.records, pageCount: pageCount(page.total, paging.limit) };
+  });
+
+  app.put('/chat/openActiveChatHead', { preHandler: signedIn('ANY', 'error') }, async (request) => {
+    const account = accountOf(request);
+    const partner = partnerOf(request, ctx, account, body(request).friend, 'friend');
+    setActiveChat(db, account.id, partner.id, new Date(ctx.now()).toISOString());
+    // The partner's presence as it is now, for the header of the conversation being opened.
+    const user = presenceRecord(ctx, partner.id);
+    if (user) ctx.realtime.emit(account.id, 'chat', 'FriendActive', { user });
+    return { message: say(request, 'done') };
+  });
+
+  app.put('/chat/closeActiveChatHead', { preHandler: signedIn('ANY', 'error') }, async (request) => {
+    clearActiveChat(db, accountOf(request).id);
+    return { message: say(request, 'done') };
+  });
+
+  if (ctx.dev) {
+    app.get('/dev/pushes', async (request) => {
+      const accountId = queryValue(request, 'account')?.trim();
+      if (!isIdentifier(accountId)) throw fail(request, 'error', 422, 'requiredField', { field: 'account' });
+      return { data: listPushes(db, accountId) };
+    });
+
+    app.post('/dev/forceLogout', async (request) => {
+      const { id } = body(request);
+      if (!isIdentifier(id)) throw fail(request, 'error', 422, 'requiredField', { field: 'id' });
+      if (!findAccount(db, id)) throw fail(request, 'error', 404, 'accountNotFound');
+      const online = ctx.realtime.isOnline(id);
+      ctx.realtime.forceLogout(id);
+      return { message: say(request, 'done'), online };
+    });
+  }
+};

@@ -1,5 +1,192 @@
-import type { Server } from 'socket.io';
+import type { Namespace as SocketNamespace, Server, Socket } from 'socket.io';
 
-import type { AppContext } from '../core/context';
+import { isIdentifier } from '../booking/access';
+import { accountForToken } from '../core/auth';
+import type { AccountKind, AppContext, Namespace, RealtimeHub } from '../core/context';
+import { findAccount, type AccountRow } from '../core/serialize';
+import { chatParties, clearActiveChat, contactIds, markSeen } from '../messaging/chat';
+import { presenceRecord, sendMessageCount, sendNotificationsCount, sendPendingCount } from './counts';
 
-export function attachRealtime(_io: Server, _ctx: AppContext): void {}
+type SocketAccount = { id: string; kind: AccountKind; lang: 'ar' | 'en' };
+
+function roomOf(accountId: string): string {
+  return `account:${accountId}`;
+}
+
+function firstText(value: unknown): string | undefined {
+  const first = Array.isArray(value) ? value[0] : value;
+  return typeof first === 'string' ? first : undefined;
+}
+
+/** The bearer token of a handshake: `auth.token`, with or without its "Bearer " prefix. */
+function handshakeToken(socket: Socket): string | undefined {
+  const auth = socket.handshake.auth as Record<string, unknown> | undefined;
+  const raw = firstText(auth?.token) ?? firstText(socket.handshake.headers.authorization);
+  if (!raw) return undefined;
+  const match = /^(?:Bearer\s+)?(\S+)$/i.exec(raw.trim());
+  return match?.[1];
+}
+
+function handshakeLang(socket: Socket): 'ar' | 'en' {
+  const value =
+    firstText(socket.handshake.query.lang) ?? firstText(socket.handshake.headers['accept-language']);
+  return value?.trim().toLowerCase().startsWith('en') ? 'en' : 'ar';
+}
+
+/**
+ * A connection is the account whose token it carries, and only when the query names that same
+ * account and kind: the query alone is never trusted.
+ */
+export function authenticateHandshake(ctx: AppContext, socket: Socket): SocketAccount | undefined {
+  const id = firstText(socket.handshake.query.id);
+  const type = firstText(socket.handshake.query.type);
+  const token = handshakeToken(socket);
+  if (!id || !type || !token) return undefined;
+  const account = accountForToken(ctx, token);
+  if (!account || account.id !== id || account.kind !== type) return undefined;
+  return { id: account.id, kind: account.kind, lang: handshakeLang(socket) };
+}
+
+/** What a partner needs to know about who is typing or has read: enough to match the open chat. */
+function partyBrief(row: AccountRow) {
+  return {
+    id: row.id,
+    name: row.name,
+    image: row.image,
+    ...(row.kind === 'CLIENT' ? { type: 'CLIENT' as const } : {}),
+  };
+}
+
+function companyRecord(ctx: AppContext, lang: 'ar' | 'en') {
+  const row = ctx.db.prepare('SELECT id, terms_ar, terms_en FROM companies ORDER BY rowid LIMIT 1').get() as
+    { id: string; terms_ar: string; terms_en: string } | undefined;
+  return row ? { id: row.id, termsAndConditions: lang === 'en' ? row.terms_en : row.terms_ar } : undefined;
+}
+
+function roomSize(namespace: SocketNamespace, accountId: string): number {
+  return namespace.adapter.rooms.get(roomOf(accountId))?.size ?? 0;
+}
+
+function createHub(io: Server): RealtimeHub {
+  const namespaces: Record<Namespace, SocketNamespace> = { utils: io.of('/utils'), chat: io.of('/chat') };
+  return {
+    emit(accountId, namespace, event, payload) {
+      namespaces[namespace].to(roomOf(accountId)).emit(event, payload);
+    },
+    forceLogout(accountId) {
+      namespaces.utils.to(roomOf(accountId)).emit('LogOut', {});
+    },
+    isOnline(accountId) {
+      return roomSize(namespaces.utils, accountId) > 0 || roomSize(namespaces.chat, accountId) > 0;
+    },
+  };
+}
+
+/** Runs an event handler so that a bad payload or a failing query never takes the server down. */
+function guarded<Args extends unknown[]>(ctx: AppContext, event: string, handler: (...args: Args) => void) {
+  return (...args: Args) => {
+    try {
+      handler(...args);
+    } catch (error) {
+      ctx.log.error({ err: error, event }, 'real-time event failed');
+    }
+  };
+}
+
+function socketAccount(socket: Socket): SocketAccount {
+  return socket.data.account as SocketAccount;
+}
+
+/** Activity is now: stamps the account and tells everybody it chats with. */
+function announcePresence(ctx: AppContext, accountId: string): void {
+  ctx.db
+    .prepare('UPDATE accounts SET updated_at = ? WHERE id = ?')
+    .run(new Date(ctx.now()).toISOString(), accountId);
+  const user = presenceRecord(ctx, accountId);
+  if (!user) return;
+  for (const contactId of contactIds(ctx.db, accountId)) {
+    ctx.realtime.emit(contactId, 'chat', 'FriendActive', { user });
+  }
+}
+
+/** The partner named by an outgoing chat event, when the sender may chat with it at all. */
+function chatPartner(ctx: AppContext, sender: SocketAccount, payload: unknown): AccountRow | undefined {
+  if (!payload || typeof payload !== 'object') return undefined;
+  const { to, type } = payload as { to?: unknown; type?: unknown };
+  if (!isIdentifier(to)) return undefined;
+  const partner = findAccount(ctx.db, to);
+  if (!partner || !chatParties(sender, partner)) return undefined;
+  if (type !== undefined && type !== partner.kind) return undefined;
+  return partner;
+}
+
+export function attachRealtime(io: Server, ctx: AppContext): void {
+  const hub = createHub(io);
+  ctx.realtime = hub;
+  const utils = io.of('/utils');
+  const chat = io.of('/chat');
+
+  for (const namespace of [utils, chat]) {
+    namespace.use((socket, next) => {
+      const account = authenticateHandshake(ctx, socket);
+      if (!account) return next(new Error('unauthorized'));
+      socket.data.account = account;
+      next();
+    });
+  }
+
+  utils.on(
+    'connection',
+    guarded(ctx, 'connection', (socket: Socket) => {
+      const account = socketAccount(socket);
+      void socket.join(roomOf(account.id));
+      const company = companyRecord(ctx, account.lang);
+      if (company) socket.emit('Company', { company });
+      sendPendingCount(ctx, account.id);
+      sendNotificationsCount(ctx, account.id);
+    }),
+  );
+
+  chat.on(
+    'connection',
+    guarded(ctx, 'connection', (socket: Socket) => {
+      const account = socketAccount(socket);
+      void socket.join(roomOf(account.id));
+      sendMessageCount(ctx, account.id);
+      if (roomSize(chat, account.id) === 1) announcePresence(ctx, account.id);
+
+      const senderRow = () => findAccount(ctx.db, account.id);
+      for (const event of ['Typing', 'StopTyping'] as const) {
+        socket.on(
+          event,
+          guarded(ctx, event, (payload: unknown) => {
+            const partner = chatPartner(ctx, account, payload);
+            const sender = senderRow();
+            if (!partner || !sender) return;
+            hub.emit(partner.id, 'chat', event, { user: partyBrief(sender), to: partner.id });
+          }),
+        );
+      }
+      socket.on(
+        'UpdateSeen',
+        guarded(ctx, 'UpdateSeen', (payload: unknown) => {
+          const partner = chatPartner(ctx, account, payload);
+          const reader = senderRow();
+          if (!partner || !reader) return;
+          markSeen(ctx.db, account.id, partner.id);
+          sendMessageCount(ctx, account.id);
+          hub.emit(partner.id, 'chat', 'UpdateSeen', { user: partyBrief(reader), to: partner.id });
+        }),
+      );
+      socket.on(
+        'disconnect',
+        guarded(ctx, 'disconnect', () => {
+          if (roomSize(chat, account.id) > 0) return;
+          // Nobody is looking at a conversation any more, so pushes about it are wanted again.
+          clearActiveChat(ctx.db, account.id);
+          announcePresence(ctx, account.id);
+        }),
+      );
+    }),
+  );
+}

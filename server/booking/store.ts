@@ -1,0 +1,167 @@
+import type { Database } from 'better-sqlite3';
+
+import {
+  customerRecord,
+  findAccount,
+  salonRecord,
+  type CustomerRecord,
+  type SalonRecord,
+} from '../core/serialize';
+import type { ReservationStatus } from './states';
+
+export type BookedService = { serviceName: string; servicePrice: number };
+
+export type ReservationRow = {
+  id: string;
+  client_id: string;
+  salon_id: string;
+  status: ReservationStatus;
+  reservation_date: string;
+  reservation_time: number;
+  hijri_date: string | null;
+  services: string;
+  total_price: number;
+  created_at: string;
+  updated_at: string;
+};
+
+export type ReservationRecord = {
+  id: string;
+  status: ReservationStatus;
+  reservationDate: string;
+  hijriDate?: string;
+  requiredServices: BookedService[];
+  totalPrice: number;
+  salon: SalonRecord | string;
+  client: CustomerRecord | string;
+  createdAt: string;
+  updatedAt: string;
+};
+
+export function findReservation(db: Database, id: string): ReservationRow | undefined {
+  return db.prepare('SELECT * FROM reservations WHERE id = ?').get(id) as ReservationRow | undefined;
+}
+
+export function insertReservation(db: Database, row: ReservationRow): void {
+  db.prepare(
+    `INSERT INTO reservations (id, client_id, salon_id, status, reservation_date, reservation_time, hijri_date,
+       services, total_price, created_at, updated_at)
+     VALUES (@id, @client_id, @salon_id, @status, @reservation_date, @reservation_time, @hijri_date,
+       @services, @total_price, @created_at, @updated_at)`,
+  ).run(row);
+}
+
+/** Moves the reservation only if nobody moved it meanwhile; false when it was no longer in `from`. */
+export function moveReservation(
+  db: Database,
+  id: string,
+  from: ReservationStatus,
+  to: ReservationStatus,
+  at: string,
+): boolean {
+  const result = db
+    .prepare('UPDATE reservations SET status = ?, updated_at = ? WHERE id = ? AND status = ?')
+    .run(to, at, id, from);
+  return result.changes === 1;
+}
+
+/** The reservation as both parties read it, with the full salon and customer records. */
+export function reservationRecord(db: Database, row: ReservationRow): ReservationRecord {
+  const salon = findAccount(db, row.salon_id);
+  const client = findAccount(db, row.client_id);
+  const record: ReservationRecord = {
+    id: row.id,
+    status: row.status,
+    reservationDate: row.reservation_date,
+    requiredServices: JSON.parse(row.services) as BookedService[],
+    totalPrice: row.total_price,
+    salon: salon ? salonRecord(db, salon) : row.salon_id,
+    client: client ? customerRecord(client) : row.client_id,
+    createdAt: row.created_at,
+    updatedAt: row.updated_at,
+  };
+  if (row.hijri_date) record.hijriDate = row.hijri_date;
+  return record;
+}
+
+export type ReservationFilter = {
+  status?: ReservationStatus;
+  clientId?: string;
+  salonId?: string;
+};
+
+// Upcoming work reads soonest first; history reads latest first.
+const orderByStatus: Record<ReservationStatus | 'ALL', string> = {
+  WAITING: 'reservation_time ASC, created_at ASC, rowid ASC',
+  ACCEPTED: 'reservation_time ASC, created_at ASC, rowid ASC',
+  REFUSED: 'reservation_time DESC, rowid DESC',
+  FINISHED: 'reservation_time DESC, rowid DESC',
+  ALL: 'reservation_time DESC, rowid DESC',
+};
+
+function whereClause(filter: ReservationFilter): { sql: string; values: string[] } {
+  const conditions: string[] = [];
+  const values: string[] = [];
+  if (filter.status) {
+    conditions.push('status = ?');
+    values.push(filter.status);
+  }
+  if (filter.clientId) {
+    conditions.push('client_id = ?');
+    values.push(filter.clientId);
+  }
+  if (filter.salonId) {
+    conditions.push('salon_id = ?');
+    values.push(filter.salonId);
+  }
+  return { sql: conditions.length ? `WHERE ${conditions.join(' AND ')}` : '', values };
+}
+
+export function listReservations(
+  db: Database,
+  filter: ReservationFilter,
+  paging: { limit: number; offset: number },
+): { rows: ReservationRow[]; total: number } {
+  const where = whereClause(filter);
+  const { total } = db
+    .prepare(`SELECT COUNT(*) AS total FROM reservations ${where.sql}`)
+    .get(...where.values) as { total: number };
+  const rows = db
+    .prepare(
+      `SELECT * FROM reservations ${where.sql} ORDER BY ${orderByStatus[filter.status ?? 'ALL']} LIMIT ? OFFSET ?`,
+    )
+    .all(...where.values, paging.limit, paging.offset) as ReservationRow[];
+  return { rows, total };
+}
+
+/** Reservations still waiting for the salon's answer, seen from either party. */
+export function waitingCount(db: Database, accountId: string): number {
+  const { count } = db
+    .prepare(
+      "SELECT COUNT(*) AS count FROM reservations WHERE status = 'WAITING' AND (salon_id = ? OR client_id = ?)",
+    )
+    .get(accountId, accountId) as { count: number };
+  return count;
+}
+
+export type Statistics = { totalReservations: number; totalPrices: number };
+
+/**
+ * The salon's figures for appointments in the period (`to` exclusive): every reservation it has not
+ * refused counts, and the takings are what finished appointments brought in.
+ */
+export function salonStatistics(
+  db: Database,
+  salonId: string,
+  period: { from?: number; to?: number },
+): Statistics {
+  const row = db
+    .prepare(
+      `SELECT COUNT(*) AS totalReservations,
+              COALESCE(SUM(CASE WHEN status = 'FINISHED' THEN total_price ELSE 0 END), 0) AS totalPrices
+         FROM reservations
+        WHERE salon_id = ? AND status <> 'REFUSED' AND reservation_time >= ? AND reservation_time < ?`,
+    )
+    .get(salonId, period.from ?? Number.MIN_SAFE_INTEGER, period.to ?? Number.MAX_SAFE_INTEGER) as Statistics;
+  return { totalReservations: row.totalReservations, totalPrices: Math.round(row.totalPrices * 100) / 100 };
+}

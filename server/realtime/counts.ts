@@ -1,0 +1,41 @@
+import { waitingCount } from '../booking/store';
+import type { AppContext } from '../core/context';
+import { accountRecord, findAccount } from '../core/serialize';
+import { unseenMessagesCount } from '../messaging/chat';
+import { unreadNotificationsCount } from '../messaging/notifications';
+
+/** Reservations waiting for an answer: the salon's badge, and the customer's own bookings in limbo. */
+export function sendPendingCount(ctx: AppContext, accountId: string): void {
+  ctx.realtime.emit(accountId, 'utils', 'PendingCount', { count: waitingCount(ctx.db, accountId) });
+}
+
+export function sendNotificationsCount(ctx: AppContext, accountId: string): void {
+  ctx.realtime.emit(accountId, 'utils', 'NotificationsCount', {
+    count: unreadNotificationsCount(ctx.db, accountId),
+  });
+}
+
+export function sendMessageCount(ctx: AppContext, accountId: string): void {
+  ctx.realtime.emit(accountId, 'chat', 'MessageCount', { count: unseenMessagesCount(ctx.db, accountId) });
+}
+
+/** Both reservation badges, after anything that changes a reservation or adds a notification. */
+export function sendReservationCounts(ctx: AppContext, accountId: string): void {
+  sendPendingCount(ctx, accountId);
+  sendNotificationsCount(ctx, accountId);
+}
+
+/**
+ * The account as a chat partner sees it. While it is connected its activity is now, so the partner's
+ * presence line reads "Online" however long ago it connected.
+ */
+export function presenceRecord(
+  ctx: AppContext,
+  accountId: string,
+): ReturnType<typeof accountRecord> | undefined {
+  const row = findAccount(ctx.db, accountId);
+  if (!row) return undefined;
+  const record = accountRecord(ctx.db, row);
+  if (ctx.realtime.isOnline(accountId)) record.updatedAt = new Date(ctx.now()).toISOString();
+  return record;
+}
