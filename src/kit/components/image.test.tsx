@@ -116,12 +116,13 @@ describe('UImage layout', () => {
     expect(style).not.toHaveProperty('borderRightColor');
   });
 
-  it('lays content over the picture', () => {
+  it('draws its content over the picture', () => {
     renderWithStore(
       <UImage testID="pic" source={builtIn} resizeMode="cover">
-        {<></>}
+        <UText>over</UText>
       </UImage>,
     );
+    expect(screen.getByTestId('pic-frame')).toContainElement(screen.getByText('over'));
     expect(picture().props.resizeMode).toBe('cover');
   });
 });
