@@ -74,3 +74,4 @@ export {
   type AccountSegment,
 } from './session';
 export { openSocket, closeSocket } from './realtime';
+export { loginWithPhone, loginWithSocialProfile, type PhoneCredentials } from './accounts';

@@ -88,6 +88,25 @@ describe('records', () => {
     expect('type' in user ? user.type : undefined).toBe(kind);
   });
 
+  it.each<[string, unknown, unknown]>([
+    [
+      'a reservation subject',
+      { id: 'r1', status: 'ACCEPTED', totalPrice: 5 },
+      { id: 'r1', status: 'ACCEPTED' },
+    ],
+    ['a subject of another kind', 'admin-message', undefined],
+    ['a null subject', null, undefined],
+  ])('reads a notification with %s', (_name, subject, read) => {
+    const notification = NotificationSchema.parse({
+      id: 'n1',
+      createdAt: '2026-01-01T10:00:00Z',
+      description: { ar: 'تم', en: 'Done' },
+      subjectType: 'RESERVATION',
+      subject,
+    });
+    expect(notification.subject).toEqual(read);
+  });
+
   it('reads a salon-list item with afterRows as a banner, any other as a salon', () => {
     const page = pageSchema(SalonListItemSchema).parse({
       data: [

@@ -192,7 +192,12 @@ export const NotificationSchema = z.object({
   createdAt: dateTime,
   description: LocalizedTextSchema,
   subjectType: optional(z.string()),
-  subject: optional(z.object({ id: identifier, status: optional(ReservationStatusSchema) })),
+  // Only a reservation subject is read; whatever another kind of notification carries here is dropped
+  // rather than making the whole notification, and with it the list page, unreadable.
+  subject: z
+    .object({ id: identifier, status: optional(ReservationStatusSchema) })
+    .optional()
+    .catch(undefined),
 });
 export type Notification = z.infer<typeof NotificationSchema>;
 

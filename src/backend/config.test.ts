@@ -1,0 +1,83 @@
+type Config = typeof import('./config');
+
+function configWith(environment: Record<string, string>): Config {
+  const saved = { ...process.env };
+  Object.assign(process.env, environment);
+  try {
+    let loaded: Config | undefined;
+    jest.isolateModules(() => {
+      loaded = jest.requireActual<Config>('./config');
+    });
+    return loaded as Config;
+  } finally {
+    process.env = saved;
+  }
+}
+
+describe('build configuration', () => {
+  it('falls back to the local reference backend, with no keys and the development sign-in on', () => {
+    const config = configWith({});
+    expect([config.API_ENDPOINT, config.API_SOKET, config.GOOGLE_MAPS_HOST]).toEqual([
+      'http://localhost:8080/VelmoraBackend',
+      'http://localhost:8080',
+      'https://maps.googleapis.com',
+    ]);
+    expect([config.GOOGLE_PLACES_APIKEY, config.AD_UNITS.ios.interstitial, config.FACEBOOK_APP_ID]).toEqual([
+      '',
+      '',
+      '',
+    ]);
+    expect(config.DEV_SIGN_IN).toBe(true);
+  });
+
+  it('takes configured addresses without their trailing slash and turns the development sign-in off', () => {
+    const config = configWith({
+      EXPO_PUBLIC_API_ENDPOINT: 'https://api.velmora.example/VelmoraBackend/',
+      EXPO_PUBLIC_API_SOKET: 'https://api.velmora.example:3000/',
+      EXPO_PUBLIC_AD_BANNER_ANDROID: 'ca-app-pub-1/2',
+    });
+    expect([config.API_ENDPOINT, config.API_SOKET, config.AD_UNITS.android.banner]).toEqual([
+      'https://api.velmora.example/VelmoraBackend',
+      'https://api.velmora.example:3000',
+      'ca-app-pub-1/2',
+    ]);
+    expect(config.DEV_SIGN_IN).toBe(false);
+  });
+
+  it.each<[string, Record<string, string>, boolean]>([
+    [
+      'asked for against a real backend',
+      { EXPO_PUBLIC_API_ENDPOINT: 'https://a/VelmoraBackend', EXPO_PUBLIC_DEV_SIGN_IN: 'true' },
+      true,
+    ],
+    ['turned off against the reference backend', { EXPO_PUBLIC_DEV_SIGN_IN: '0' }, false],
+  ])('lets the build decide on the development sign-in (%s)', (_name, environment, on) => {
+    expect(configWith(environment).DEV_SIGN_IN).toBe(on);
+  });
+
+  it('points requests at a test server and back', () => {
+    const config = configWith({});
+    config.setApiEndpointForTests('http://127.0.0.1:5000/VelmoraBackend/');
+    expect(config.currentApiEndpoint()).toBe('http://127.0.0.1:5000/VelmoraBackend');
+    config.setApiEndpointForTests(undefined);
+    expect(config.currentApiEndpoint()).toBe(config.API_ENDPOINT);
+  });
+});
+
+describe('web origin', () => {
+  const { localOrigin } = jest.requireActual<typeof import('./localOrigin.web')>('./localOrigin.web');
+
+  it('uses the origin of the page that the backend served', () => {
+    const saved = Object.getOwnPropertyDescriptor(window, 'location');
+    Object.defineProperty(window, 'location', {
+      value: { origin: 'http://192.168.1.5:9090' },
+      configurable: true,
+    });
+    try {
+      expect(localOrigin()).toBe('http://192.168.1.5:9090');
+    } finally {
+      if (saved) Object.defineProperty(window, 'location', saved);
+      else delete (window as { location?: unknown }).location;
+    }
+  });
+});
