@@ -167,6 +167,14 @@ describe('setUserData', () => {
     await expect(store.dispatch(isLoggedIn())).resolves.toBe(false);
   });
 
+  it('does not remember a user whose token could not be stored', async () => {
+    fakeSecureStore.fail('Token');
+    await store.dispatch(setUserData({ user: customer, token: 'secret-token' }, true));
+    expect(store.getState().auth).toEqual({ user: customer, token: 'secret-token' });
+    expect(fakeStorage.values.has('User')).toBe(false);
+    await server.received('POST /user/addToken');
+  });
+
   it('sends and stores nothing for the device when push messaging gives no token', async () => {
     setFakeDeviceToken(undefined);
     await store.dispatch(setUserData({ user: customer, token: 'secret-token' }));

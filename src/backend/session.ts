@@ -144,7 +144,9 @@ export function setUserData(
         await storage.setItem(USER_KEY, JSON.stringify(user));
         await secureStore.setItem(TOKEN_KEY, JSON.stringify(token));
       } catch {
-        // The session runs without being remembered.
+        // The session runs without being remembered; a user left stored without its token would come back
+        // signed in but unable to make a request.
+        await storage.removeItem(USER_KEY).catch(() => undefined);
       }
     }
     void registerDeviceToken(token, accountSegment(user));
