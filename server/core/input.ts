@@ -23,7 +23,6 @@ export function queryText(query: Record<string, unknown>, key: string): string |
 
 /** A trimmed text, or undefined when the value is absent, not a text, or blank. */
 export function filledText(value: unknown): string | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   if (typeof value !== 'string') return undefined;
   const trimmed = value.trim();
   return trimmed === '' ? undefined : trimmed;
