@@ -1,0 +1,93 @@
+import type { ReactNode } from 'react';
+
+import { UNavigation } from '../../shell/navigation';
+import { UIcon } from '../components/UIcon';
+import { UImage } from '../components/UImage';
+import { UText } from '../components/UText';
+import { UView } from '../components/UView';
+import { useRtl } from '../hooks';
+import { images } from '../images';
+import { BACKGROUND_HEADER, TEXT_HEADER } from '../theme';
+
+export type AppHeaderProps = {
+  title?: string;
+  /** A second, smaller line under the title. */
+  subtitle?: string;
+  showMenu?: boolean;
+  hideBack?: boolean;
+  /** The screen the side-menu button belongs to. */
+  componentId?: string;
+  /** Items of the end section, or a function that draws them. */
+  renderRightItems?: ReactNode | (() => ReactNode);
+  /** Colour of title and subtitle. */
+  tc?: string;
+  bgc?: string;
+  /** Bar height in % of the window height. */
+  height?: number;
+  elevation?: number;
+  testID?: string;
+};
+
+export function AppHeader({
+  title,
+  subtitle,
+  showMenu,
+  hideBack,
+  componentId,
+  renderRightItems,
+  tc = TEXT_HEADER,
+  bgc = BACKGROUND_HEADER,
+  height = 14,
+  elevation,
+  testID = 'app-header',
+}: AppHeaderProps) {
+  const rtl = useRtl();
+  const rightItems = typeof renderRightItems === 'function' ? renderRightItems() : renderRightItems;
+  return (
+    <UView row stretch spaceBetween height={height} elevation={elevation} bgc={bgc} testID={testID}>
+      <UView flex={0.2} row center testID={`${testID}-start`}>
+        {showMenu ? (
+          <UImage
+            testID={`${testID}-menu`}
+            accessibilityLabel="menu"
+            source={rtl ? images.menu : images.menuen}
+            width={6}
+            height={3}
+            resizeMode="stretch"
+            onPress={() => UNavigation.toggleDrawer(componentId ?? '', true)}
+          />
+        ) : null}
+        {hideBack ? null : (
+          <UIcon
+            testID={`${testID}-back`}
+            accessibilityLabel="back"
+            type="AntDesign"
+            name="arrowleft"
+            size={7}
+            color="white"
+            m={5}
+            reverse
+            onPress={() => UNavigation.pop()}
+          />
+        )}
+      </UView>
+      <UView flex={0.6} center stretch>
+        {title !== undefined ? (
+          <UText type={1} numberOfLines={1} color={tc} pb={subtitle ? 2 : 6}>
+            {title}
+          </UText>
+        ) : null}
+        {subtitle ? (
+          <UText size={4.5} numberOfLines={1} color={tc}>
+            {subtitle}
+          </UText>
+        ) : null}
+      </UView>
+      <UView flex={0.2} center>
+        <UView stretch center>
+          {rightItems}
+        </UView>
+      </UView>
+    </UView>
+  );
+}

@@ -1,0 +1,130 @@
+import { screen, userEvent } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import * as links from '../../platform/openLink/fake';
+import { UNavigation } from '../../shell/navigation';
+import { UText } from '../components/UText';
+import { images } from '../images';
+import { moderateScale } from '../scaling';
+import { renderWithStore } from '../testing';
+import { AppHeader } from './AppHeader';
+import { GpsPrompt } from './GpsPrompt';
+import { GradientButton } from './GradientButton';
+
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => {},
+}));
+jest.mock('../../platform/openLink', () => jest.requireActual('../../platform/openLink/fake'));
+
+const flat = (element: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  links.resetFakeLinks();
+});
+
+describe('AppHeader', () => {
+  it.each([
+    ['Arabic', true, images.menu, 'row-reverse', [{ scaleX: -1 }]],
+    ['English', false, images.menuen, 'row', undefined],
+  ])(
+    'in %s picks its menu picture, direction and arrow',
+    (_language, rtl, picture, flexDirection, transform) => {
+      renderWithStore(<AppHeader title="Home" showMenu componentId="home" />, { rtl });
+      expect(screen.getByTestId('app-header-menu-picture').props.source).toBe(picture);
+      expect(flat(screen.getByTestId('app-header'))).toMatchObject({ flexDirection });
+      expect(flat(screen.getByTestId('app-header-start'))).toMatchObject({ flexDirection });
+      expect(flat(screen.getByTestId('app-header-back')).transform).toEqual(transform);
+    },
+  );
+
+  it('opens the side menu of its screen and goes back', async () => {
+    const toggleDrawer = jest.spyOn(UNavigation, 'toggleDrawer');
+    const pop = jest.spyOn(UNavigation, 'pop');
+    renderWithStore(<AppHeader title="Home" showMenu componentId="UserHome" />);
+    await userEvent.press(screen.getByTestId('app-header-menu-frame'));
+    expect(toggleDrawer).toHaveBeenCalledWith('UserHome', true);
+    await userEvent.press(screen.getByTestId('app-header-back'));
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows neither menu nor back arrow on a home screen that hides the back', () => {
+    renderWithStore(<AppHeader title="Home" hideBack />);
+    expect(screen.queryByTestId('app-header-menu')).toBeNull();
+    expect(screen.queryByTestId('app-header-back')).toBeNull();
+  });
+
+  it.each([
+    ['with a subtitle', 'online', moderateScale(2)],
+    ['without one', undefined, moderateScale(6)],
+  ])('spaces the title %s', (_case, subtitle, paddingBottom) => {
+    renderWithStore(<AppHeader title="Mona" subtitle={subtitle} />);
+    expect(flat(screen.getByText('Mona')).paddingBottom).toBe(paddingBottom);
+    if (subtitle) expect(screen.getByText(subtitle).props.numberOfLines).toBe(1);
+  });
+
+  it('draws the right items, given as elements or as a function', () => {
+    const view = renderWithStore(<AppHeader title="x" renderRightItems={<UText>bell</UText>} />);
+    expect(screen.getByText('bell')).toBeTruthy();
+    view.rerender(<AppHeader title="x" renderRightItems={() => <UText>chat</UText>} />);
+    expect(screen.getByText('chat')).toBeTruthy();
+  });
+});
+
+describe('GradientButton', () => {
+  it('ignores taps and shows a spinner while processing', async () => {
+    const onPress = jest.fn();
+    renderWithStore(<GradientButton title="Save" processing onPress={onPress} testID="save" />);
+    await userEvent.press(screen.getByTestId('save'));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.queryByText('Save')).toBeNull();
+    expect(screen.getByTestId('indicator')).toBeTruthy();
+  });
+
+  it.each([
+    ['plain', false, 'Dubai-Regular'],
+    ['bold', true, 'Dubai-Bold'],
+  ])('calls onPress with a %s title', async (_case, bold, fontFamily) => {
+    const onPress = jest.fn();
+    renderWithStore(<GradientButton title="Save" bold={bold} onPress={onPress} />);
+    expect(flat(screen.getByText('Save')).fontFamily).toBe(fontFamily);
+    await userEvent.press(screen.getByText('Save'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('GpsPrompt', () => {
+  it.each([
+    ['English', false, 'Please open GPS', 'Open'],
+    ['Arabic', true, 'من فضلك افتح الGPS', 'فتح'],
+  ])('asks in %s', (_language, rtl, message, button) => {
+    renderWithStore(<GpsPrompt visible changeState={() => {}} />, { rtl });
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText(button)).toBeTruthy();
+  });
+
+  it('opens the location settings and hides through changeState', async () => {
+    const changeState = jest.fn();
+    renderWithStore(<GpsPrompt visible changeState={changeState} />);
+    await userEvent.press(screen.getByText('Open'));
+    expect(links.openedLinks).toEqual(['app-settings://Location']);
+    expect(changeState).toHaveBeenCalledTimes(1);
+  });
+
+  it('hides even where the settings cannot be opened', async () => {
+    links.failLinks(['app-settings://Location']);
+    const changeState = jest.fn();
+    renderWithStore(<GpsPrompt visible changeState={changeState} />);
+    await userEvent.press(screen.getByText('Open'));
+    expect(links.openedLinks).toEqual([]);
+    expect(changeState).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows nothing while not visible', () => {
+    renderWithStore(<GpsPrompt visible={false} changeState={() => {}} />);
+    expect(screen.queryByText('Please open GPS')).toBeNull();
+  });
+});
