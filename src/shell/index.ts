@@ -2,5 +2,5 @@ export * from './navigation';
 export * from './wrappers';
 export { SelectType } from './selectType';
 export * from './startup';
-export { store, playAdv, refreshList } from './store';
+export { store, playAdv, refreshList, useAppDispatch, useAppSelector } from './store';
 export { strings, getLang, setLang } from './lang';

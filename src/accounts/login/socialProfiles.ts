@@ -1,20 +1,8 @@
+import type { SocialProfile } from '../../backend';
 import type { AppleAccount, FacebookAccount, GoogleAccount } from '../../platform/socialSignIn';
 
-/**
- * What a social sign-in sends to the backend. Besides the profile it carries the provider's token, so
- * that the backend can check the identity instead of trusting the identifier it is sent.
- */
-export type SocialProfile = {
-  socialId: string;
-  loginType: 'APPLE' | 'FACEBOOK' | 'GOOGLE';
-  name: string;
-  image?: string;
-  email?: string;
-  phone?: string;
-  accessToken?: string;
-  idToken?: string;
-  identityToken?: string;
-};
+export type { SocialProfile };
+
 
 const present = (value: string | null | undefined): string | undefined => (value ? value : undefined);
 

@@ -27,3 +27,4 @@ export function createFakeSocialSignIn(outcomes: Partial<Outcomes> = {}) {
     },
   };
 }
+export { AppleSignInButton } from './AppleSignInButton.web';

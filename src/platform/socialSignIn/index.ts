@@ -77,3 +77,4 @@ export const socialSignIn: SocialSignIn = {
     }
   },
 };
+export { AppleSignInButton, type AppleSignInButtonProps } from './AppleSignInButton';

@@ -65,3 +65,4 @@ export const socialSignIn: SocialSignIn = {
     return { kind: 'account', account: { identityToken: token, user: socialId, fullName: { givenName, familyName }, email } };
   },
 };
+export { AppleSignInButton, type AppleSignInButtonProps } from './AppleSignInButton';

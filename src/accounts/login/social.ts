@@ -1,0 +1,34 @@
+import { GOOGLE_CLIENT_IDS } from '../../backend';
+import { socialSignIn } from '../../platform/socialSignIn';
+import { appleProfile, facebookProfile, googleProfile, type SocialProfile } from './socialProfiles';
+
+type Success = (profile: SocialProfile) => void;
+type Failure = (error: unknown) => void;
+
+/** Facebook sign-in: a cancellation by the user calls neither step. */
+export async function facebookLogin(onSuccess: Success, onFailure: Failure): Promise<void> {
+  const outcome = await socialSignIn.facebookSignIn();
+  if (outcome.kind === 'account') onSuccess(facebookProfile(outcome.account));
+  else if (outcome.kind === 'failed') onFailure(outcome.error);
+}
+
+/** Google sign-in: any error, a cancellation by the user included, calls the failure step. */
+export async function googleLogin(onSuccess: Success, onFailure: Failure): Promise<void> {
+  const outcome = await socialSignIn.googleSignIn(GOOGLE_CLIENT_IDS);
+  if (outcome.kind === 'account') onSuccess(googleProfile(outcome.account));
+  else onFailure(outcome.kind === 'failed' ? outcome.error : new Error('cancelled'));
+}
+
+// Apple's two failure texts are the same in both languages; the trailing space tells them apart.
+export const APPLE_NO_IDENTITY_TOKEN = 'مشكلة في المصادقة مع Apple';
+export const APPLE_REQUEST_FAILED = 'مشكلة في المصادقة مع Apple ';
+
+export type AppleLoginOutcome = { profile: SocialProfile } | { failure: string };
+
+/** Apple sign-in: a request that fails or is cancelled, or an answer without identity token, is a failure. */
+export async function appleLogin(): Promise<AppleLoginOutcome> {
+  const outcome = await socialSignIn.appleSignIn();
+  if (outcome.kind !== 'account') return { failure: APPLE_REQUEST_FAILED };
+  const profile = appleProfile(outcome.account);
+  return profile ? { profile } : { failure: APPLE_NO_IDENTITY_TOKEN };
+}

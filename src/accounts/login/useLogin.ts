@@ -1,0 +1,118 @@
+import { useState } from 'react';
+import { z } from 'zod';
+
+import {
+  errorOrGeneric,
+  loginWithPhone,
+  loginWithSocialProfile,
+  setUserData,
+  type AccountSegment,
+  type SessionData,
+} from '../../backend';
+import { showError, STATUSBAR } from '../../kit';
+import { iosVersion, isIOS } from '../../platform/device';
+import { rootFor, strings, UNavigation, useAppDispatch, useAppSelector } from '../../shell';
+import { requiredText, useAppForm } from '../forms';
+import { appleLogin, facebookLogin, googleLogin } from './social';
+import type { SocialProfile } from './socialProfiles';
+
+/** What differs between the customer's and the salon owner's login. */
+export type LoginKind = {
+  segment: AccountSegment;
+  caption: 'userLogin' | 'velmoraLogin';
+  forgetPasswordScreen: 'UserForgetPassword' | 'ForgetPassword';
+  signupScreen: 'UserSignup' | 'Signup';
+};
+
+export const CUSTOMER_LOGIN: LoginKind = {
+  segment: 'user',
+  caption: 'userLogin',
+  forgetPasswordScreen: 'UserForgetPassword',
+  signupScreen: 'UserSignup',
+};
+
+export const SALON_LOGIN: LoginKind = {
+  segment: 'salon',
+  caption: 'velmoraLogin',
+  forgetPasswordScreen: 'ForgetPassword',
+  signupScreen: 'Signup',
+};
+
+export type LoginValues = { phone: string; password: string };
+
+export type SocialProvider = 'facebook' | 'google' | 'apple';
+
+const noSocialLoading: Record<SocialProvider, boolean> = { facebook: false, google: false, apple: false };
+
+const loginSchema = () =>
+  z.object({ phone: requiredText(strings.phoneRequired), password: requiredText(strings.passwordRequired) });
+
+const STATUS_BAR = { backgroundColor: STATUSBAR, style: 'light' } as const;
+
+/** Apple sign-in exists from iOS 13 on; decided once per screen. */
+function appleSignInAvailable(): boolean {
+  return isIOS && Math.floor(iosVersion ?? 0) >= 13;
+}
+
+export function useLogin(kind: LoginKind) {
+  const dispatch = useAppDispatch();
+  const rtl = useAppSelector((state) => state.lang.rtl);
+  const form = useAppForm<LoginValues>(loginSchema, { phone: '', password: '' });
+  const [remember, setRemember] = useState(false);
+  const [socialLoading, setSocialLoading] = useState(noSocialLoading);
+  const [appleAvailable] = useState(appleSignInAvailable);
+
+  const openHome = (session: SessionData) => {
+    const type = 'type' in session.user ? session.user.type : undefined;
+    UNavigation.initialize(rootFor(true, type, rtl), STATUS_BAR);
+  };
+
+  const submit = form.handleSubmit(async (values) => {
+    const result = await loginWithPhone(kind.segment, values);
+    if (!result.ok) {
+      showError(errorOrGeneric(result));
+      return;
+    }
+    await dispatch(setUserData(result.body, remember));
+    openHome(result.body);
+  });
+
+  const signInWithProfile = async (provider: SocialProvider, profile: SocialProfile) => {
+    setSocialLoading({ ...noSocialLoading, [provider]: true });
+    const result = await loginWithSocialProfile(kind.segment, profile);
+    setSocialLoading(noSocialLoading);
+    if (!result.ok) {
+      showError(errorOrGeneric(result));
+      return;
+    }
+    await dispatch(setUserData(result.body, true));
+    const { user, token } = result.body;
+    // A salon created by a first social sign-in has no city yet: its owner completes the data first.
+    if (kind.segment === 'salon' && !('city' in user && user.city)) {
+      UNavigation.push({ name: 'FillData', params: { token } });
+      return;
+    }
+    openHome(result.body);
+  };
+
+  const serviceFailed = () => showError(strings.error);
+
+  return {
+    form,
+    remember,
+    setRemember,
+    socialLoading,
+    appleAvailable,
+    submit,
+    signInWithFacebook: () =>
+      facebookLogin((profile) => void signInWithProfile('facebook', profile), serviceFailed),
+    signInWithGoogle: () => googleLogin((profile) => void signInWithProfile('google', profile), serviceFailed),
+    signInWithApple: async () => {
+      const outcome = await appleLogin();
+      if ('failure' in outcome) showError(outcome.failure);
+      else await signInWithProfile('apple', outcome.profile);
+    },
+    openForgetPassword: () => UNavigation.push({ name: kind.forgetPasswordScreen, params: { remember } }),
+    openSignup: () => UNavigation.push(kind.signupScreen),
+  };
+}

@@ -1,0 +1,21 @@
+import * as AppleAuthentication from 'expo-apple-authentication';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type AppleSignInButtonProps = {
+  onPress: () => void;
+  cornerRadius: number;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** Apple's own black sign-in button. */
+export function AppleSignInButton({ onPress, cornerRadius, style }: AppleSignInButtonProps) {
+  return (
+    <AppleAuthentication.AppleAuthenticationButton
+      buttonType={AppleAuthentication.AppleAuthenticationButtonType.SIGN_IN}
+      buttonStyle={AppleAuthentication.AppleAuthenticationButtonStyle.BLACK}
+      cornerRadius={cornerRadius}
+      onPress={onPress}
+      style={style}
+    />
+  );
+}

@@ -1,0 +1,25 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+export type AppleSignInButtonProps = {
+  onPress: () => void;
+  cornerRadius: number;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The browser has no Apple button of its own: a black button in Apple's look. */
+export function AppleSignInButton({ onPress, cornerRadius, style }: AppleSignInButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.button, { borderRadius: cornerRadius }, style]}
+    >
+      <Text style={styles.title}>{'\uF8FF'} Sign in with Apple</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },
+  title: { color: 'white', fontSize: 18, fontWeight: '600' },
+});
