@@ -73,6 +73,7 @@ export type UInputProps = LayoutProps &
     ref?: Ref<UInputHandle>;
   };
 
+const DATA_DETECTORS: ('link' | 'phoneNumber' | 'address')[] = ['link', 'phoneNumber', 'address'];
 const LABEL_RISE = 27;
 const LABEL_SHIFT = 10;
 const LABEL_SCALE = 0.9;
@@ -239,7 +240,8 @@ export function UInput(props: UInputProps) {
           keyboardType={email ? 'email-address' : phone ? 'numeric' : 'default'}
           multiline={!singleLine}
           numberOfLines={numberOfLines}
-          dataDetectorTypes={Platform.OS === 'ios' && noEdit ? 'all' : undefined}
+          // Only iOS detects links, phone numbers and addresses, and only in text that cannot be edited.
+          dataDetectorTypes={Platform.OS === 'ios' ? DATA_DETECTORS : undefined}
           returnKeyType={nextInput ? 'next' : 'done'}
           submitBehavior={submitBehavior}
           // The browser build reads only this older setting.
