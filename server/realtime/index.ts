@@ -93,6 +93,11 @@ function guarded<Args extends unknown[]>(ctx: AppContext, event: string, handler
   };
 }
 
+/** Clients that ask for an acknowledgement learn whether their event was taken. */
+function answer(ack: unknown, ok: boolean): void {
+  if (typeof ack === 'function') ack({ ok });
+}
+
 function socketAccount(socket: Socket): SocketAccount {
   return socket.data.account as SocketAccount;
 }
@@ -159,23 +164,26 @@ export function attachRealtime(io: Server, ctx: AppContext): void {
       for (const event of ['Typing', 'StopTyping'] as const) {
         socket.on(
           event,
-          guarded(ctx, event, (payload: unknown) => {
+          guarded(ctx, event, (payload: unknown, ack?: unknown) => {
             const partner = chatPartner(ctx, account, payload);
             const sender = senderRow();
-            if (!partner || !sender) return;
-            hub.emit(partner.id, 'chat', event, { user: partyBrief(sender), to: partner.id });
+            if (partner && sender)
+              hub.emit(partner.id, 'chat', event, { user: partyBrief(sender), to: partner.id });
+            answer(ack, Boolean(partner && sender));
           }),
         );
       }
       socket.on(
         'UpdateSeen',
-        guarded(ctx, 'UpdateSeen', (payload: unknown) => {
+        guarded(ctx, 'UpdateSeen', (payload: unknown, ack?: unknown) => {
           const partner = chatPartner(ctx, account, payload);
           const reader = senderRow();
-          if (!partner || !reader) return;
-          markSeen(ctx.db, account.id, partner.id);
-          sendMessageCount(ctx, account.id);
-          hub.emit(partner.id, 'chat', 'UpdateSeen', { user: partyBrief(reader), to: partner.id });
+          if (partner && reader) {
+            markSeen(ctx.db, account.id, partner.id);
+            sendMessageCount(ctx, account.id);
+            hub.emit(partner.id, 'chat', 'UpdateSeen', { user: partyBrief(reader), to: partner.id });
+          }
+          answer(ack, Boolean(partner && reader));
         }),
       );
       socket.on(

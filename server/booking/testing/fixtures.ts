@@ -109,13 +109,18 @@ export function tableContents(ctx: AppContext, tables: string[]): Record<string,
   );
 }
 
-/** A connected real-time client for the account, or the refusal's message. */
+export type Connection = { socket: Socket; events: EventLog };
+
+/**
+ * A connected real-time client for the account, recording events from the first packet on (the
+ * server sends counts right on connecting); rejects with the refusal's message.
+ */
 export function connect(
   server: RunningServer,
   namespace: '/utils' | '/chat',
   account: Pick<TestAccount, 'id' | 'kind'>,
   token: string | undefined,
-): Promise<Socket> {
+): Promise<Connection> {
   const socket = connectSocket(`${server.url}${namespace}`, {
     query: { id: account.id, type: account.kind },
     auth: token === undefined ? {} : { token },
@@ -123,8 +128,9 @@ export function connect(
     reconnection: false,
     forceNew: true,
   });
+  const events = new EventLog(socket);
   return new Promise((resolve, reject) => {
-    socket.once('connect', () => resolve(socket));
+    socket.once('connect', () => resolve({ socket, events }));
     socket.once('connect_error', (error) => {
       socket.close();
       reject(error);
