@@ -215,7 +215,7 @@ describe('rating', () => {
     expect(page.body.data.rating).toBe(3);
   });
 
-  it.each([
+  it.each<[Record<string, unknown>]>([
     [{ rate: 0, salon: 'SALON' }],
     [{ rate: 6, salon: 'SALON' }],
     [{ rate: 2.5, salon: 'SALON' }],
