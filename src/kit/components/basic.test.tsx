@@ -95,6 +95,17 @@ describe('UButton', () => {
     expect(dots.length).toBeGreaterThan(0);
   });
 
+  it.each([
+    ['Arabic', true, 'row-reverse'],
+    ['English', false, 'row'],
+  ])('puts the left items on the start side in %s', (_language, rtl, flexDirection) => {
+    renderWithStore(<UButton title="Save" leftItems={<UText>icon</UText>} />, { rtl });
+    let row = screen.getByText('Save').parent!;
+    while ((row.type as unknown) !== 'View') row = row.parent!;
+    expect(row).toContainElement(screen.getByText('icon'));
+    expect(flat(row)).toMatchObject({ flexDirection });
+  });
+
   it('is white unless told otherwise', () => {
     renderWithStore(<UButton title="Save" testID="save" />);
     expect(flat(screen.getByTestId('save'))).toMatchObject({ backgroundColor: 'white' });
