@@ -600,16 +600,23 @@ describe('notification switch, location and customer look-up', () => {
     },
   );
 
-  it('lets a salon read a customer, and a customer only itself', async () => {
+  it('lets a salon read a customer it deals with, and a customer only itself', async () => {
     const salon = await addAccount(server.ctx, 'SALON');
     const customer = await addAccount(server.ctx, 'CLIENT');
     const other = await addAccount(server.ctx, 'CLIENT');
     const read = (token: string, userId: string) =>
       server.call('GET', `/user/userInfo?userId=${userId}`, { token });
+    expect((await read(salon.token, customer.id)).status).toBe(403);
+    server.ctx.db
+      .prepare(
+        "INSERT INTO conversations (id, client_id, salon_id, last_message_at) VALUES ('c-1', ?, ?, '2026-01-01T00:00:00.000Z')",
+      )
+      .run(customer.id, salon.id);
     expect((await read(salon.token, customer.id)).body.user).toMatchObject({
       id: customer.id,
       type: 'CLIENT',
     });
+    expect((await read(salon.token, other.id)).status).toBe(403);
     expect((await read(customer.token, customer.id)).status).toBe(200);
     expect((await read(other.token, customer.id)).status).toBe(403);
     expect((await read(salon.token, salon.id)).status).toBe(404);

@@ -1,3 +1,4 @@
+import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 
 import {
@@ -60,6 +61,28 @@ function webAddress(value: unknown): string {
   }
 }
 
+/**
+ * A salon sees a customer's contact data only once they deal with each other: a reservation or a
+ * conversation between them. The tables belong to the booking and messaging modules.
+ */
+function haveDealings(db: Database, salonId: string, clientId: string): boolean {
+  const tables = new Set(
+    (
+      db
+        .prepare(
+          "SELECT name FROM sqlite_master WHERE type = 'table' AND name IN ('reservations', 'conversations')",
+        )
+        .all() as { name: string }[]
+    ).map((table) => table.name),
+  );
+  return [...tables].some(
+    (table) =>
+      db
+        .prepare(`SELECT 1 FROM ${table} WHERE salon_id = ? AND client_id = ? LIMIT 1`)
+        .get(salonId, clientId) !== undefined,
+  );
+}
+
 export const accountsRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app, { ctx }) => {
   const { db } = ctx;
 
@@ -87,7 +110,8 @@ export const accountsRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (ap
     const row = findAccount(db, userId);
     if (!row || row.kind !== 'CLIENT') throw errorFailure(404, t(request, 'userNotFound'));
     const account = currentAccount(request);
-    if (account.kind === 'CLIENT' && account.id !== row.id) throw errorFailure(403, t(request, 'forbidden'));
+    const allowed = account.kind === 'CLIENT' ? account.id === row.id : haveDealings(db, account.id, row.id);
+    if (!allowed) throw errorFailure(403, t(request, 'forbidden'));
     return { user: customerRecord(row) };
   });
 

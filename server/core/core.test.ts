@@ -1,3 +1,7 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import BetterSqlite3 from 'better-sqlite3';
 
 import { addAccount, startTestServer, type TestServer } from '../testing/harness';
@@ -129,5 +133,28 @@ describe('requests that go wrong', () => {
     const stored = server.ctx.db.prepare('SELECT hash FROM tokens WHERE account_id = ?').all(account.id);
     expect(stored).toHaveLength(1);
     expect(JSON.stringify(stored)).not.toContain(account.token);
+  });
+});
+
+describe('serving the web build', () => {
+  it('serves its files, answers unknown pages with index.html and keeps REST misses as JSON', async () => {
+    const webDir = mkdtempSync(join(tmpdir(), 'velmora-web-'));
+    mkdirSync(join(webDir, 'assets'));
+    writeFileSync(join(webDir, 'index.html'), '<html>app</html>');
+    writeFileSync(join(webDir, 'assets', 'main.js'), 'console.log(1)');
+    const web = await startTestServer({ webDir });
+    try {
+      const page = await fetch(`${web.url}/salon/details`);
+      expect([page.status, await page.text()]).toEqual([200, '<html>app</html>']);
+      const script = await fetch(`${web.url}/assets/main.js`);
+      expect([script.status, await script.text()]).toEqual([200, 'console.log(1)']);
+      const root = await fetch(`${web.url}/`);
+      expect(await root.text()).toBe('<html>app</html>');
+      const rest = await web.call('GET', '/missing');
+      expect(rest).toMatchObject({ status: 404, body: { error: expect.any(String) } });
+    } finally {
+      await web.close();
+      rmSync(webDir, { recursive: true, force: true });
+    }
   });
 });
