@@ -196,6 +196,18 @@ describe('sign-up', () => {
 });
 
 describe('login with phone and password', () => {
+  it('reads a phone typed in Arabic-Indic digits or with spaces as the same number', async () => {
+    const signup = await server.call('POST', '/user/signup', {
+      form: form({ name: 'Reem', phone: '٠١٢٣ ٤٥٦ ٧٨٩٩', password: 'abcdef', confirmPassword: 'abcdef' }),
+    });
+    expect(signup.body.user.phone).toBe('01234567899');
+    const login = await server.call('POST', '/user/login', {
+      body: { phone: '0123-456-7899', password: 'abcdef' },
+    });
+    expect(login.status).toBe(200);
+    expect(login.body.user.id).toBe(signup.body.user.id);
+  });
+
   it.each([
     ['user', 'CLIENT'],
     ['salon', 'SALON'],

@@ -94,6 +94,13 @@ describe('password recovery', () => {
     expect((await confirm(customer.row.phone, 'SALON', code)).status).toBe(400);
   });
 
+  it('accepts a code typed in Arabic-Indic digits', async () => {
+    const account = await addAccount(server.ctx, 'CLIENT');
+    const code = await requestCode(account.row.phone, 'CLIENT');
+    const arabic = code.replace(/\d/g, (digit) => String.fromCharCode(0x0660 + Number(digit)));
+    expect((await confirm(account.row.phone, 'CLIENT', arabic)).status).toBe(200);
+  });
+
   it('lets a code expire after ten minutes', async () => {
     const account = await addAccount(server.ctx, 'CLIENT');
     const code = await requestCode(account.row.phone, 'CLIENT');

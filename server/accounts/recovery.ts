@@ -6,7 +6,7 @@ import { hashPassword, issueToken } from '../core/auth';
 import type { AccountKind, AppContext } from '../core/context';
 import { bareFailure, errorsFailure, validationFailure } from '../core/errors';
 import { t } from '../core/i18n';
-import { bodyRecord, filledText } from '../core/input';
+import { asciiDigits, bodyRecord, phoneText } from '../core/input';
 import { findByPhone, isoNow, session, updateAccount } from './store';
 import { checkNewPassword, Problems } from './validation';
 
@@ -48,7 +48,7 @@ export const recoveryRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (ap
   app.post('/user/forgetPassword', async (request) => {
     const body = bodyRecord(request);
     const problems = new Problems(request);
-    const phone = filledText(body.phone);
+    const phone = phoneText(body.phone);
     if (!phone) problems.add('phoneRequired');
     const kind = readKind(request, body.type, problems);
     problems.throwIfAny();
@@ -75,10 +75,15 @@ export const recoveryRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (ap
   app.put('/user/confirmCode', async (request) => {
     const body = bodyRecord(request);
     const problems = new Problems(request);
-    const phone = filledText(body.phone);
+    const phone = phoneText(body.phone);
     if (!phone) problems.add('phoneRequired');
     const kind = readKind(request, body.type, problems);
-    const code = typeof body.code === 'number' ? String(body.code).padStart(4, '0') : body.code;
+    const code =
+      typeof body.code === 'number'
+        ? String(body.code).padStart(4, '0')
+        : typeof body.code === 'string'
+          ? asciiDigits(body.code.trim())
+          : body.code;
     if (typeof code !== 'string' || code === '') problems.add('codeRequired');
     else if (!/^\d{4}$/.test(code)) problems.add('codeWrong');
     problems.throwIfAny();
@@ -104,7 +109,7 @@ export const recoveryRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (ap
   app.put('/user/newPassword', async (request) => {
     const body = bodyRecord(request);
     const problems = new Problems(request);
-    const phone = filledText(body.phone);
+    const phone = phoneText(body.phone);
     if (!phone) problems.add('phoneRequired');
     const kind = readKind(request, body.type, problems);
     checkNewPassword(problems, body.newPassword, body.confirmPassword);
@@ -135,7 +140,7 @@ export const recoveryRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (ap
   if (ctx.dev) {
     app.get('/dev/recoveryCode', async (request) => {
       const query = request.query as Record<string, unknown>;
-      const phone = filledText(query.phone);
+      const phone = phoneText(query.phone);
       const type = query.type === 'CLIENT' || query.type === 'SALON' ? query.type : undefined;
       if (!phone) throw validationFailure([t(request, 'phoneRequired')]);
       const code = latestRecoveryCode(ctx, phone, type);

@@ -14,7 +14,15 @@ import {
 import type { AccountKind, AppContext, SocialLoginType } from '../core/context';
 import { errorFailure, validationFailure } from '../core/errors';
 import { t } from '../core/i18n';
-import { bodyRecord, filledText, isCoordinate, numberValue, queryRecord, queryText } from '../core/input';
+import {
+  bodyRecord,
+  filledText,
+  isCoordinate,
+  numberValue,
+  phoneText,
+  queryRecord,
+  queryText,
+} from '../core/input';
 import { accountRecord, customerRecord, findAccount, type AccountRow } from '../core/serialize';
 import { readMultipart } from '../core/uploads';
 import { recoveryRoutes } from './recovery';
@@ -125,7 +133,7 @@ function registerSessionRoutes(app: FastifyInstance, ctx: AppContext, segment: S
     const { fields, files } = await readMultipart(request);
     const problems = new Problems(request);
     const name = formText(fields, 'name');
-    const phone = formText(fields, 'phone');
+    const phone = phoneText(fields.phone);
     const email = formText(fields, 'email');
     if (!name) problems.add('nameRequired');
     else if (name.length > 100) problems.add('invalidField', { field: 'name' });
@@ -155,7 +163,7 @@ function registerSessionRoutes(app: FastifyInstance, ctx: AppContext, segment: S
 
   app.post(`/${segment}/login`, async (request) => {
     const body = bodyRecord(request);
-    const phone = filledText(body.phone);
+    const phone = phoneText(body.phone);
     const password = typeof body.password === 'string' ? body.password : '';
     if (!phone) throw errorFailure(422, t(request, 'phoneRequired'));
     if (!password) throw errorFailure(422, t(request, 'passwordRequired'));
@@ -184,7 +192,7 @@ function registerSessionRoutes(app: FastifyInstance, ctx: AppContext, segment: S
       const known = findBySocialId(db, kind, loginType, socialId);
       if (known) return updateAccount(db, known.id, {}, now);
       const email = filledText(body.email);
-      const phone = filledText(body.phone);
+      const phone = phoneText(body.phone);
       return insertAccount(
         db,
         {
@@ -253,7 +261,7 @@ function registerProfileRoutes(app: FastifyInstance, ctx: AppContext, segment: S
       else changes.name = name;
     }
     if ('phone' in fields) {
-      const phone = formText(fields, 'phone');
+      const phone = phoneText(fields.phone);
       checkPhone(db, problems, kind, phone, account.id);
       changes.phone = phone;
     }

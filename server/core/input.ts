@@ -93,3 +93,19 @@ export function pageCount(total: number, limit: number): number {
 export function likePattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (character) => `\\${character}`)}%`;
 }
+
+/** Arabic keyboards type Arabic-Indic digits; numbers are stored and compared in ASCII digits. */
+export function asciiDigits(text: string): string {
+  return text.replace(/[\u0660-\u0669\u06f0-\u06f9]/g, (digit) => String((digit.charCodeAt(0) & 0xf) % 10));
+}
+
+/**
+ * A phone number as it is stored: ASCII digits, without the spaces, dashes and brackets people
+ * type between groups. Undefined when nothing is left.
+ */
+export function phoneText(value: unknown): string | undefined {
+  const text = filledText(value);
+  if (text === undefined) return undefined;
+  const compact = asciiDigits(text).replace(/[\s\-().]/g, '');
+  return compact === '' ? undefined : compact;
+}

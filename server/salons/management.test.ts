@@ -231,6 +231,20 @@ describe('branches', () => {
     expect(typeof deleted.body.message).toBe('string');
   });
 
+  it('stores branch phones and WhatsApp numbers typed in Arabic-Indic digits as ASCII digits', async () => {
+    const salon = await owner();
+    const branch = await server.call('POST', '/salon/branch', {
+      token: salon.token,
+      body: { address: 'A', phones: ['٠١٠ ١٢٣'] },
+    });
+    expect(branch.body.salon.branches[0].phones).toEqual(['010 123']);
+    const links = await server.call('PUT', '/salon/updateSocialLinks', {
+      token: salon.token,
+      body: { socialLinks: [{ type: 'WHATSAPP', link: '٢٠ ١٠١٢٣٤٥٦٧٨' }] },
+    });
+    expect(links.body.user.socialLinks).toEqual([{ type: 'WHATSAPP', link: '20 1012345678' }]);
+  });
+
   it("answers 404 for another salon's branch and leaves it alone", async () => {
     const [mine, theirs] = [await owner(), await owner()];
     const added = await server.call('POST', '/salon/branch', {

@@ -5,7 +5,7 @@ import type { AppContext } from '../core/context';
 import { errorFailure } from '../core/errors';
 import { langOf, t } from '../core/i18n';
 import { newId } from '../core/ids';
-import { bodyRecord, filledText, isIsoDateTime, numberValue } from '../core/input';
+import { asciiDigits, bodyRecord, filledText, isIsoDateTime, numberValue } from '../core/input';
 import { salonRecord, type AccountRow } from '../core/serialize';
 import { pictureExtension, readMultipart, saveUpload } from '../core/uploads';
 import { isoNow, updateAccount } from '../accounts/store';
@@ -154,7 +154,11 @@ export const salonManagementRoutes: FastifyPluginAsync<{ ctx: AppContext }> = as
     if (!address || address.length > MAX_TEXT) throw errorFailure(422, t(request, 'addressRequired'));
     const phones = body.phones;
     if (!Array.isArray(phones) || phones.length === 0 || phones.length > 20) throw invalid(request, 'phones');
-    const cleaned = phones.map((phone) => filledText(phone));
+    // Stored in ASCII digits, which every dialer understands.
+    const cleaned = phones.map((phone) => {
+      const text = filledText(phone);
+      return text === undefined ? undefined : asciiDigits(text);
+    });
     if (cleaned.some((phone) => !phone || phone.length > 30))
       throw errorFailure(422, t(request, 'phoneRequired'));
     return { address, phones: cleaned as string[] };
@@ -211,7 +215,8 @@ export const salonManagementRoutes: FastifyPluginAsync<{ ctx: AppContext }> = as
         throw invalid(request, 'type');
       }
       seen.add(type);
-      const text = filledText(link?.link);
+      const typed = filledText(link?.link);
+      const text = typed && type === 'WHATSAPP' ? asciiDigits(typed) : typed;
       const normalized = text ? normalizedSocialLink(type as (typeof SOCIAL_TYPES)[number], text) : undefined;
       if (!normalized) throw invalid(request, type);
       return { type, link: normalized };
