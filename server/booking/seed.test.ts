@@ -1,6 +1,6 @@
 import { createServer, type RunningServer } from '../app';
 import { issueToken } from '../core/auth';
-import { call, tableContents } from './testing/fixtures';
+import { call, connect, tableContents } from './testing/fixtures';
 
 const seededAt = Date.parse('2026-06-01T09:17:00.000Z');
 const seededTables = ['reservations', 'notifications', 'conversations', 'messages'];
@@ -81,6 +81,47 @@ describe('the demonstration data', () => {
     expect(contacts.body.data.some((contact: any) => contact.stopped)).toBe(true);
     const statistics = await call(server, 'GET', '/statistics', { token: salonToken });
     expect(statistics.body.totalPrices).toBeGreaterThan(0);
+  });
+
+  it('lets the demo accounts sign in and hear about each other over pushes and sockets', async () => {
+    const login = (segment: string, phone: string) =>
+      call(server, 'POST', `/${segment}/login`, { body: { phone, password: 'velmora123' } });
+    const customer = (await login('user', '01000000001')).body;
+    const salon = (await login('salon', '01000000002')).body;
+    expect(customer.user.id).toBe(customerId);
+    expect(salon.user.id).toBe(salonId);
+    await call(server, 'POST', '/user/addToken', {
+      token: customer.token,
+      body: { token: 'demo-phone', type: 'ios' },
+    });
+    const { socket, events } = await connect(
+      server,
+      '/utils',
+      { id: customerId, kind: 'CLIENT' },
+      customer.token,
+    );
+    try {
+      await events.next('PendingCount');
+      events.clear();
+      const waiting = await call(server, 'GET', `/reservations?type=WAITING&salon=${salonId}&limit=50`, {
+        token: salon.token,
+      });
+      const mine = waiting.body.data.find((item: any) => item.client.id === customerId);
+      const accepted = await call(server, 'PUT', '/reservations/accept', {
+        token: salon.token,
+        body: { reservationId: mine.id },
+      });
+      expect(accepted.status).toBe(200);
+      expect((await events.next('NotificationsCount')).count).toBeGreaterThan(0);
+      const pushes = await call(server, 'GET', `/dev/pushes?account=${customerId}`);
+      expect(pushes.body.data[0]).toMatchObject({
+        token: 'demo-phone',
+        platform: 'ios',
+        data: { subjectType: 'RESERVATION', subjectId: mine.id },
+      });
+    } finally {
+      socket.close();
+    }
   });
 
   it('is the same in every run', async () => {

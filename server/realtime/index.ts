@@ -4,7 +4,7 @@ import { isIdentifier } from '../booking/access';
 import { accountForToken } from '../core/auth';
 import type { AccountKind, AppContext, Namespace, RealtimeHub } from '../core/context';
 import { findAccount, type AccountRow } from '../core/serialize';
-import { chatParties, clearActiveChat, contactIds, markSeen } from '../messaging/chat';
+import { chatParties, clearActiveChat, contactIds, findConversation, markSeen } from '../messaging/chat';
 import { presenceRecord, sendMessageCount, sendNotificationsCount, sendPendingCount } from './counts';
 
 type SocketAccount = { id: string; kind: AccountKind; lang: 'ar' | 'en' };
@@ -125,6 +125,11 @@ function chatPartner(ctx: AppContext, sender: SocketAccount, payload: unknown): 
   return partner;
 }
 
+function isStopped(ctx: AppContext, account: SocketAccount, partner: AccountRow): boolean {
+  const parties = chatParties(account, partner);
+  return parties ? findConversation(ctx.db, parties.clientId, parties.salonId)?.stopped === 1 : false;
+}
+
 export function attachRealtime(io: Server, ctx: AppContext): void {
   const hub = createHub(io);
   ctx.realtime = hub;
@@ -167,9 +172,12 @@ export function attachRealtime(io: Server, ctx: AppContext): void {
           guarded(ctx, event, (payload: unknown, ack?: unknown) => {
             const partner = chatPartner(ctx, account, payload);
             const sender = senderRow();
-            if (partner && sender)
+            // Nobody can write in a stopped conversation, so nobody is typing in one either.
+            const relayed = Boolean(partner && sender && !isStopped(ctx, account, partner));
+            if (relayed && partner && sender) {
               hub.emit(partner.id, 'chat', event, { user: partyBrief(sender), to: partner.id });
-            answer(ack, Boolean(partner && sender));
+            }
+            answer(ack, relayed);
           }),
         );
       }

@@ -162,6 +162,7 @@ describe('chat events', () => {
   let salon: TestAccount;
   let otherSalon: TestAccount;
   let otherCustomer: TestAccount;
+  let stoppedSalon: TestAccount;
 
   beforeAll(async () => {
     customer = createAccount(server.ctx, 'CLIENT', 'Chatter');
@@ -169,6 +170,9 @@ describe('chat events', () => {
     salon = createAccount(server.ctx, 'SALON', 'Chat Salon');
     otherSalon = createAccount(server.ctx, 'SALON', 'Watching Salon');
     await sendMessage(customer, otherSalon, 'we know each other');
+    stoppedSalon = createAccount(server.ctx, 'SALON', 'Stopped Salon');
+    await sendMessage(customer, stoppedSalon, 'before it stopped');
+    server.ctx.db.prepare('UPDATE conversations SET stopped = 1 WHERE salon_id = ?').run(stoppedSalon.id);
   });
 
   it('deliver a new message and the unread count to the receiver, and clear it once seen', async () => {
@@ -211,18 +215,33 @@ describe('chat events', () => {
     expect(watcherChat.named('StopTyping')).toEqual([]);
   });
 
-  it.each<[string, () => Record<string, unknown> | string]>([
-    ['someone of the same kind', () => ({ to: otherCustomer.id, type: 'CLIENT' })],
-    ['a kind that is not the partner’s', () => ({ to: otherCustomer.id, type: 'SALON' })],
-    ['an unknown account', () => ({ to: 'e'.repeat(24), type: 'SALON' })],
-    ['a payload that is not a record', () => otherCustomer.id],
+  it.each<[string, () => { observer: TestAccount; payload: Record<string, unknown> | string }]>([
+    [
+      'someone of the same kind',
+      () => ({ observer: otherCustomer, payload: { to: otherCustomer.id, type: 'CLIENT' } }),
+    ],
+    [
+      'a kind that is not the partner’s',
+      () => ({ observer: otherCustomer, payload: { to: otherCustomer.id, type: 'SALON' } }),
+    ],
+    [
+      'an unknown account',
+      () => ({ observer: otherCustomer, payload: { to: 'e'.repeat(24), type: 'SALON' } }),
+    ],
+    ['a payload that is not a record', () => ({ observer: otherCustomer, payload: otherCustomer.id })],
+    [
+      'a partner of a stopped conversation',
+      () => ({ observer: stoppedSalon, payload: { to: stoppedSalon.id, type: 'SALON' } }),
+    ],
   ])('refuse typing to %s', async (_case, make) => {
-    const { events: bystanderChat } = await open('/chat', otherCustomer);
+    const { observer, payload } = make();
+    const { events: observerChat } = await open('/chat', observer);
     const { socket: customerChatSocket } = await open('/chat', customer);
-    expect(await customerChatSocket.emitWithAck('Typing', make())).toEqual({ ok: false });
-    await sendMessage(salon, otherCustomer, 'marker');
-    await bystanderChat.next('NewMessage');
-    expect(bystanderChat.named('Typing')).toEqual([]);
+    expect(await customerChatSocket.emitWithAck('Typing', payload)).toEqual({ ok: false });
+    // A message to the observer arrives after anything the refused event could have sent it.
+    await sendMessage(observer.kind === 'CLIENT' ? salon : otherCustomer, observer, 'marker');
+    await observerChat.next('NewMessage');
+    expect(observerChat.named('Typing')).toEqual([]);
   });
 
   it('announce presence to contacts on connecting and leaving, with the time of activity', async () => {
