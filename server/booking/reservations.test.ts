@@ -253,23 +253,44 @@ describe('answering and finishing a reservation', () => {
   });
 
   it.each([
-    ['accept', 'Your reservation at Rose Salon has been accepted', 'تم قبول حجزك في Rose Salon'],
-    ['refuse', 'Your reservation at Rose Salon has been refused', 'تم رفض حجزك في Rose Salon'],
+    [
+      'accept',
+      'WAITING',
+      'ACCEPTED',
+      'Your reservation at Rose Salon has been accepted',
+      'تم قبول حجزك في Rose Salon',
+    ],
+    [
+      'refuse',
+      'WAITING',
+      'REFUSED',
+      'Your reservation at Rose Salon has been refused',
+      'تم رفض حجزك في Rose Salon',
+    ],
+    [
+      'finish',
+      'ACCEPTED',
+      'FINISHED',
+      'Your reservation at Rose Salon is finished. Thank you for your visit',
+      'تم إنهاء حجزك في Rose Salon، شكرا لزيارتك',
+    ],
   ])(
     'tells the customer after %s, in both languages, pointing at the reservation',
-    async (action, en, ar) => {
+    async (action, start, end, en, ar) => {
       const booker = createAccount(server.ctx, 'CLIENT', 'Sara');
-      const id = await bookHaircut(booker);
-      await call(server, 'PUT', `/reservations/${action}`, {
+      const id = await bookHaircut(booker, before);
+      setStatus(id, start);
+      const answer = await call(server, 'PUT', `/reservations/${action}`, {
         token: salon.token,
         body: { reservationId: id },
       });
+      expect(answer.status).toBe(200);
       const list = await call(server, 'GET', '/notif', { token: booker.token });
       expect(list.body.data).toHaveLength(1);
       expect(list.body.data[0]).toMatchObject({
         description: { ar, en },
         subjectType: 'RESERVATION',
-        subject: { id, status: action === 'accept' ? 'ACCEPTED' : 'REFUSED' },
+        subject: { id, status: end },
       });
     },
   );

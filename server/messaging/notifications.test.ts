@@ -52,6 +52,18 @@ describe('the notifications list', () => {
     });
   });
 
+  it.each(['page=first', 'limit=0', 'limit=-3'])(
+    'refuses the paging %s and leaves the list unread',
+    async (query) => {
+      const owner = createAccount(server.ctx, 'CLIENT', 'Careful');
+      addNotifications(owner, 1);
+      const before = tableContents(server.ctx, ['notifications']);
+      const answer = await call(server, 'GET', `/notif?${query}`, { token: owner.token });
+      expect(answer.status).toBe(422);
+      expect(tableContents(server.ctx, ['notifications'])).toEqual(before);
+    },
+  );
+
   it('shows nobody else’s notifications', async () => {
     const owner = createAccount(server.ctx, 'SALON', 'Owner');
     const stranger = createAccount(server.ctx, 'SALON', 'Stranger');
