@@ -10,6 +10,7 @@ export const messages = {
   notFound: { ar: 'غير موجود', en: 'Not found' },
   badJson: { ar: 'صيغة الطلب غير صحيحة', en: 'The request is not valid JSON' },
   bodyTooLarge: { ar: 'حجم الطلب أكبر من المسموح', en: 'The request is too large' },
+  badForm: { ar: 'بيانات النموذج غير مكتملة', en: 'The form data is broken or incomplete' },
   badMediaType: { ar: 'نوع المحتوى غير مدعوم', en: 'Unsupported content type' },
   fileTooLarge: { ar: 'حجم الصورة أكبر من 5 ميجابايت', en: 'The picture is larger than 5 MB' },
   notPicture: { ar: 'الملف ليس صورة', en: 'The file is not a picture' },

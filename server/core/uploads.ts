@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { FastifyRequest } from 'fastify';
 
 import type { AppContext } from './context';
-import { errorFailure } from './errors';
+import { errorFailure, HttpFailure } from './errors';
 import { langOf, translate, type Lang } from './i18n';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
@@ -72,25 +72,35 @@ export async function readMultipart(request: FastifyRequest): Promise<MultipartF
     }
     return form;
   }
-  for await (const part of request.parts({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 20, fields: 50 } })) {
-    if (part.type === 'file') {
-      const buffer = await part.toBuffer();
-      if (part.file.truncated) {
-        throw errorFailure(413, translate(langOf(request), 'fileTooLarge'));
+  try {
+    for await (const part of request.parts({
+      limits: { fileSize: MAX_UPLOAD_BYTES, files: 20, fields: 50 },
+    })) {
+      if (part.type === 'file') {
+        const buffer = await part.toBuffer();
+        if (part.file.truncated) throw errorFailure(413, translate(langOf(request), 'fileTooLarge'));
+        form.files.push({
+          fieldname: part.fieldname,
+          filename: part.filename,
+          mimetype: part.mimetype,
+          buffer,
+        });
+      } else if (
+        typeof part.value === 'string' ||
+        typeof part.value === 'number' ||
+        typeof part.value === 'boolean'
+      ) {
+        form.fields[part.fieldname] = String(part.value);
       }
-      form.files.push({
-        fieldname: part.fieldname,
-        filename: part.filename,
-        mimetype: part.mimetype,
-        buffer,
-      });
-    } else if (
-      typeof part.value === 'string' ||
-      typeof part.value === 'number' ||
-      typeof part.value === 'boolean'
-    ) {
-      form.fields[part.fieldname] = String(part.value);
     }
+  } catch (error) {
+    if (error instanceof HttpFailure) throw error;
+    const status = (error as { statusCode?: unknown }).statusCode;
+    if (typeof status === 'number' && status >= 400 && status < 500) {
+      throw errorFailure(status, translate(langOf(request), status === 413 ? 'bodyTooLarge' : 'badForm'));
+    }
+    // The multipart parser reports a broken body (no boundary, cut off) as a plain error.
+    throw errorFailure(400, translate(langOf(request), 'badForm'));
   }
   return form;
 }
