@@ -157,7 +157,16 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   let seedIds: SeedIds | undefined;
   if (options.seed) seedIds = await seedDatabase(db, { now: ctx.now(), uploadsDir });
 
-  await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+  try {
+    await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+  } catch (error) {
+    // A taken port must not leave the database open or a temporary folder behind.
+    io.close();
+    await app.close();
+    db.close();
+    if (ownsDataDir) rmSync(dataDir, { recursive: true, force: true });
+    throw error;
+  }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
   const host = options.host && options.host !== '0.0.0.0' ? options.host : '127.0.0.1';

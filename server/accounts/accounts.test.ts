@@ -341,6 +341,20 @@ describe('social sign-in', () => {
     expect(typeof answer.body.error).toBe('string');
   });
 
+  it('names an Apple account without a name after its e-mail', async () => {
+    const apple = await providerAccount('APPLE', 'quiet.user@example.com');
+    const answer = await server.call('POST', '/user/socialLogin', {
+      body: {
+        socialId: apple.socialId,
+        loginType: 'APPLE',
+        name: ' ',
+        email: apple.email,
+        identityToken: apple.token,
+      },
+    });
+    expect(answer.body.user.name).toBe('quiet.user');
+  });
+
   it('keeps a provider picture only when it is a web address', async () => {
     const google = await providerAccount('GOOGLE', 'pic@example.com');
     const answer = await server.call('POST', '/user/socialLogin', {

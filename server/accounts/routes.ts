@@ -197,7 +197,8 @@ function registerSessionRoutes(app: FastifyInstance, ctx: AppContext, segment: S
         db,
         {
           kind,
-          name: filledText(body.name)?.slice(0, 100) ?? '',
+          // Apple gives the name only at the first authorisation; the e-mail's name stands in for it.
+          name: (filledText(body.name) ?? email?.split('@')[0] ?? '').slice(0, 100),
           email: email && email.length <= 254 ? email : '',
           // A phone already used by another account of this kind stays with that account.
           phone: phone && /^\+?[0-9]{4,20}$/.test(phone) && !findByPhone(db, kind, phone) ? phone : '',

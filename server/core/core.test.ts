@@ -128,6 +128,10 @@ describe('requests that go wrong', () => {
     expect(answer).toMatchObject({ status: 401, body: { error: 'You must be logged in' } });
   });
 
+  it('refuses to start on a port that is taken, and says so', async () => {
+    await expect(startTestServer({ port: server.port })).rejects.toThrow(/EADDRINUSE/);
+  });
+
   it('stores session tokens only as hashes', async () => {
     const account = await addAccount(server.ctx, 'CLIENT');
     const stored = server.ctx.db.prepare('SELECT hash FROM tokens WHERE account_id = ?').all(account.id);
