@@ -6,7 +6,8 @@ import { distanceKm } from '../core/serialize';
 import { places, type Place } from './gazetteer';
 
 // A stand-in for the two Google web services the salon location screen calls, answering in Google's
-// shapes from a small list of places, so that the app can run against this server alone.
+// shapes from a small list of places, so that the app can run against this server alone. It needs no
+// key: development builds carry none.
 
 type MapsLang = 'ar' | 'en';
 
@@ -43,12 +44,6 @@ function search(text: string, countries?: Set<string>): Place[] {
   });
 }
 
-function denied(key: string | undefined) {
-  return key
-    ? undefined
-    : { status: 'REQUEST_DENIED', error_message: 'You must use an API key to authenticate each request.' };
-}
-
 function geocodeResult(place: Place, lang: MapsLang) {
   const delta = 0.01;
   return {
@@ -77,8 +72,6 @@ const REVERSE_RADIUS_KM = 30;
 export const mapsRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app) => {
   app.get('/maps/api/place/autocomplete/json', async (request) => {
     const query = queryRecord(request);
-    const refusal = denied(queryText(query, 'key'));
-    if (refusal) return { predictions: [], ...refusal };
     const input = queryText(query, 'input');
     if (!input) return { predictions: [], status: 'INVALID_REQUEST' };
     const lang = mapsLang(queryText(query, 'language'));
@@ -104,8 +97,6 @@ export const mapsRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app) =
 
   app.get('/maps/api/geocode/json', async (request) => {
     const query = queryRecord(request);
-    const refusal = denied(queryText(query, 'key'));
-    if (refusal) return { results: [], ...refusal };
     const lang = mapsLang(queryText(query, 'language'));
     const address = queryText(query, 'address');
     const pair = coordinatePair.exec(queryText(query, 'latlng') ?? address ?? '');
