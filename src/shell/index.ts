@@ -1,6 +1,18 @@
+export * from './lang';
 export * from './navigation';
+// The language type comes with the language room above.
+export {
+  createAppStore,
+  playAdv,
+  refreshList,
+  store,
+  useAppDispatch,
+  useAppSelector,
+  type AppDispatch,
+  type AppStore,
+  type AppThunk,
+  type RootState,
+} from './store';
 export * from './wrappers';
 export { SelectType } from './selectType';
 export * from './startup';
-export { store, playAdv, refreshList, useAppDispatch, useAppSelector } from './store';
-export { strings, getLang, setLang } from './lang';

@@ -9,6 +9,7 @@ import {
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { createElement, useCallback, useMemo, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { registeredScreenNames, screenComponent } from './registry';
 import { ScreenContext } from './ScreenContext';
@@ -95,26 +96,31 @@ export function NavigationHost() {
   if (!root || !initialState) return null;
   const swipeEnabled = sideMenu.position === 'right' ? sideMenu.right : sideMenu.left;
   return (
-    <NavigationContainer
-      key={root.key}
-      ref={navigationRef}
-      initialState={initialState}
-      onReady={onReady}
-      onStateChange={onStateChange}
-      documentTitle={{ enabled: false }}
-    >
-      <Drawer.Navigator
-        drawerContent={drawerContent}
-        screenOptions={{
-          headerShown: false,
-          drawerType: 'front',
-          drawerPosition: sideMenu.position,
-          swipeEnabled,
-          drawerStyle: { width: SIDE_MENU_WIDTH },
-        }}
+    // A closed side menu waits beside the window; clipping it keeps a phone browser from zooming out to it.
+    <View style={styles.window}>
+      <NavigationContainer
+        key={root.key}
+        ref={navigationRef}
+        initialState={initialState}
+        onReady={onReady}
+        onStateChange={onStateChange}
+        documentTitle={{ enabled: false }}
       >
-        <Drawer.Screen name={STACK_HOLDER} component={ScreenStack} />
-      </Drawer.Navigator>
-    </NavigationContainer>
+        <Drawer.Navigator
+          drawerContent={drawerContent}
+          screenOptions={{
+            headerShown: false,
+            drawerType: 'front',
+            drawerPosition: sideMenu.position,
+            swipeEnabled,
+            drawerStyle: { width: SIDE_MENU_WIDTH },
+          }}
+        >
+          <Drawer.Screen name={STACK_HOLDER} component={ScreenStack} />
+        </Drawer.Navigator>
+      </NavigationContainer>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ window: { flex: 1, overflow: 'hidden' } });

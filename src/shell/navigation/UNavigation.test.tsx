@@ -18,7 +18,7 @@ import { useScreen } from './ScreenContext';
 import { navigationRef, UNavigation, type RootDescription } from './service';
 
 jest.mock('../../platform/backHandler', () => jest.requireActual('../../platform/backHandler/fake'));
-jest.mock('../../kit/toast', () => ({ showInfo: jest.fn() }), { virtual: true });
+jest.mock('../../kit/toast', () => ({ showInfo: jest.fn() }));
 
 const screenDrawn = jest.fn<void, [Record<string, unknown>]>();
 
@@ -136,8 +136,8 @@ describe('push, pop and popToRoot', () => {
     await run(() => UNavigation.push({ name: 'First', params: { again: true } }));
 
     expect(mirror().stackArray).toEqual(['Root', 'First']);
-    const stack = navigationRef.getRootState().routes[0]?.state;
-    expect(stack?.routes.map((route) => route.name)).toEqual(['Root', 'First']);
+    const stack = navigationRef.getRootState()?.routes[0]?.state;
+    expect(stack?.routes?.map((route) => route.name)).toEqual(['Root', 'First']);
   });
 
   it('allows the side menu again only on a screen that allows it after going back', async () => {

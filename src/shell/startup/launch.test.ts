@@ -1,3 +1,4 @@
+import type { NetworkListener } from '../../platform/netinfo';
 import { fakeSecureStore } from '../../platform/secureStore/fake';
 import { fakeStorage } from '../../platform/storage/fake';
 import { UNavigation, type RootDescription } from '../navigation';
@@ -41,7 +42,7 @@ async function runLaunch(stored: Stored) {
     if (state.auth !== previous.auth) events.push('session');
     previous = state;
   });
-  jest.mocked(subscribeNetworkState).mockImplementationOnce((listener) => {
+  jest.mocked(subscribeNetworkState).mockImplementationOnce((listener: NetworkListener) => {
     events.push('connectivity watch');
     return jest.requireActual('../../platform/netinfo/fake').subscribeNetworkState(listener);
   });

@@ -1,0 +1,116 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { createServer, type RunningServer } from '../server/app';
+
+export const projectRoot = resolve(__dirname, '..');
+export const distDir = join(projectRoot, 'dist');
+export const artifactsDir = join(__dirname, 'artifacts');
+
+/** A phone-sized window. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
+
+/** Building the web app may take a minute on a cold machine; every hook and test gets this long. */
+export const E2E_TIMEOUT = 240_000;
+
+/** Builds dist/ once per run: parallel test files wait for the one that builds, and a fresh build is kept. */
+export function ensureWebBuild(): void {
+  execFileSync(process.execPath, [join(projectRoot, 'scripts', 'webBuild.mjs')], {
+    cwd: projectRoot,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+export function chromiumPath(): string {
+  const folders = (process.env.PATH ?? '').split(':');
+  const onPath = ['chromium', 'chromium-browser'].flatMap((name) =>
+    folders.map((folder: string) => join(folder, name)),
+  );
+  const candidates = [process.env.CHROMIUM_PATH, ...onPath];
+  const found = candidates.find((candidate) => candidate && existsSync(candidate));
+  if (!found)
+    throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  return found;
+}
+
+export function launchBrowser(): Promise<Browser> {
+  const args = [
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+  ];
+  // Chromium refuses to start its sandbox as root.
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return chromium.launch({ executablePath: chromiumPath(), args, headless: true });
+}
+
+/** The reference backend with a fresh seeded in-memory database, serving the web build, on a free port. */
+export function startBackend(): Promise<RunningServer> {
+  return createServer({ port: 0, host: '127.0.0.1', seed: true, dev: true, webDir: distDir });
+}
+
+export type StoredLanguage = { lang: 'ar' | 'en'; rtl: boolean };
+
+/** A new phone-sized browser context; `lang` is put in the app's storage before the app starts. */
+export async function openApp(
+  browser: Browser,
+  baseUrl: string,
+  options: { lang?: StoredLanguage; path?: string } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ ...PHONE, baseURL: baseUrl });
+  if (options.lang) {
+    const stored = JSON.stringify(options.lang);
+    await context.addInitScript((value) => {
+      if (!window.localStorage.getItem('Lang')) window.localStorage.setItem('Lang', value);
+    }, stored);
+  }
+  const page = await context.newPage();
+  await page.goto(options.path ?? '/');
+  return { context, page };
+}
+
+export function byTestId(page: Page, id: string) {
+  return page.locator(`[data-testid="${id}"]`).first();
+}
+
+export async function saveScreenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(artifactsDir, { recursive: true });
+  await page.screenshot({ path: join(artifactsDir, `${name}.png`) });
+}
+
+/** One browser and one backend for the tests of a file, stopped when the file is done. */
+export function appUnderTest() {
+  const state: { browser?: Browser; backend?: RunningServer } = {};
+  beforeAll(async () => {
+    ensureWebBuild();
+    state.backend = await startBackend();
+    state.browser = await launchBrowser();
+  }, E2E_TIMEOUT);
+  afterAll(async () => {
+    await state.browser?.close();
+    await state.backend?.close();
+  }, E2E_TIMEOUT);
+  return {
+    get browser(): Browser {
+      if (!state.browser) throw new Error('the browser is not started');
+      return state.browser;
+    },
+    get url(): string {
+      if (!state.backend) throw new Error('the backend is not started');
+      return state.backend.url;
+    },
+    open(options?: { lang?: StoredLanguage; path?: string }) {
+      return openApp(this.browser, this.url, options);
+    },
+  };
+}

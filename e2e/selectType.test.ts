@@ -1,0 +1,85 @@
+import type { Page } from 'playwright-core';
+
+import { byTestId, E2E_TIMEOUT, saveScreenshot, appUnderTest } from './harness';
+
+jest.setTimeout(E2E_TIMEOUT);
+
+const app = appUnderTest();
+
+async function cardCentres(page: Page) {
+  const customer = await byTestId(page, 'select-type-customer-card').boundingBox();
+  const salon = await byTestId(page, 'select-type-salon-card').boundingBox();
+  if (!customer || !salon) throw new Error('the account-kind cards are not drawn');
+  return { customer: customer.x + customer.width / 2, salon: salon.x + salon.width / 2 };
+}
+
+describe('first screen of a device with nobody signed in', () => {
+  it.each([
+    ['Arabic on a first start', 'right', undefined, 'ar'],
+    ['English when stored', 'left', { lang: 'en' as const, rtl: false }, 'en'],
+  ])('reads %s with the customer card on the %s', async (_case, customerSide, lang, name) => {
+    const { context, page } = await app.open({ lang });
+    try {
+      await byTestId(page, 'select-type-customer-card').waitFor();
+
+      // The app mirrors its own layout; the page itself never turns right to left.
+      expect(await page.evaluate(() => document.documentElement.dir || 'ltr')).toBe('ltr');
+      const stored = await page.evaluate(() => window.localStorage.getItem('Lang'));
+      expect(stored && JSON.parse(stored)).toEqual({ lang: name, rtl: name === 'ar' });
+      const englishCaptions = await page.getByText(/^(Login|User|Salon)$/).count();
+      expect(englishCaptions).toBe(name === 'en' ? 3 : 0);
+
+      const { customer, salon } = await cardCentres(page);
+      expect(customerSide === 'right' ? customer > salon : customer < salon).toBe(true);
+      await saveScreenshot(page, `select-type-${name}`);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it.each([
+    ['customer', 'select-type-customer-card', 'login-user'],
+    ['salon owner', 'select-type-salon-card', 'login-salon'],
+  ])('opens the %s login from its card, once however often it is tapped', async (_kind, card, login) => {
+    const { context, page } = await app.open({ lang: { lang: 'en', rtl: false } });
+    try {
+      await byTestId(page, card).dblclick();
+      await byTestId(page, login).waitFor();
+
+      // One step back reaches the first screen again: the second tap pushed nothing.
+      await byTestId(page, 'app-header-back').click();
+      await expectGone(page, login);
+      await byTestId(page, 'select-type-customer-card').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+/** Waits until no element with the id is drawn any more (removed, or hidden). */
+async function expectGone(page: Page, id: string) {
+  await page.locator(`[data-testid="${id}"]`).first().waitFor({ state: 'hidden' });
+}
+
+describe('connectivity', () => {
+  it.each([
+    ['en', 'Unable to connect to internet'],
+    ['ar', 'خطأ!... لا يوجد اتصال بالانترنت'],
+  ])('shows the no-network view while offline and the screen again once online (%s)', async (name, text) => {
+    const { context, page } = await app.open({ lang: { lang: name as 'ar' | 'en', rtl: name === 'ar' } });
+    try {
+      await byTestId(page, 'select-type-customer-card').click();
+      await byTestId(page, 'login-phone').waitFor();
+
+      await context.setOffline(true);
+      await page.getByText(text, { exact: true }).first().waitFor();
+      await expectGone(page, 'login-phone');
+      await saveScreenshot(page, `no-network-${name}`);
+
+      await context.setOffline(false);
+      await byTestId(page, 'login-phone').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+});

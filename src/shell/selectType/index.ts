@@ -1,0 +1,1 @@
+export { SelectType } from './SelectType';

@@ -1,0 +1,43 @@
+import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { KitGallery } from '../../kit';
+import { fonts } from '../../kit/fonts';
+import { ToastHost } from '../../kit/toast';
+import { NavigationHost } from '../navigation';
+import { store } from '../store';
+import { kitGalleryRequested } from './kitGalleryRoute';
+import { launch } from './launch';
+import { OfflinePictures } from './OfflinePictures';
+
+/**
+ * The root component. Its mounting is the navigation layer's launch event: the platform mounts it again
+ * when it re-creates the app's window, and every mount runs the launch sequence anew.
+ */
+export function App() {
+  const [fontsLoaded, fontError] = useFonts(fonts);
+
+  useEffect(() => {
+    void store.dispatch(launch());
+  }, []);
+
+  // A font that cannot be loaded falls back to the system font rather than keeping the app hidden.
+  const ready = fontsLoaded || fontError !== null;
+  return (
+    <Provider store={store}>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          {ready ? kitGalleryRequested() ? <KitGallery /> : <NavigationHost /> : null}
+          <OfflinePictures />
+          <ToastHost />
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
