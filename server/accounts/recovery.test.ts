@@ -88,10 +88,12 @@ describe('password recovery', () => {
     expect((await confirm(account.row.phone, 'CLIENT', code)).status).toBe(200);
   });
 
-  it('refuses a code of the wrong kind of account', async () => {
+  it('keeps the codes of the two kinds of account apart', async () => {
     const customer = await addAccount(server.ctx, 'CLIENT');
     const code = await requestCode(customer.row.phone, 'CLIENT');
     expect((await confirm(customer.row.phone, 'SALON', code)).status).toBe(400);
+    const salonCode = await server.call('GET', `/dev/recoveryCode?phone=${customer.row.phone}&type=SALON`);
+    expect(salonCode.status).toBe(404);
   });
 
   it('accepts a code typed in Arabic-Indic digits', async () => {

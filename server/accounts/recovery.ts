@@ -1,6 +1,6 @@
 import { createHash, randomInt } from 'node:crypto';
 
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
 import { hashPassword, issueToken } from '../core/auth';
 import type { AccountKind, AppContext } from '../core/context';
@@ -27,16 +27,15 @@ type RecoveryRow = {
 const developmentCodes = new WeakMap<AppContext, Map<string, { code: string; kind: AccountKind }>>();
 
 export function latestRecoveryCode(ctx: AppContext, phone: string, kind?: AccountKind): string | undefined {
-  const entry =
-    developmentCodes.get(ctx)?.get(`${kind ?? ''}:${phone}`) ?? developmentCodes.get(ctx)?.get(`:${phone}`);
-  return entry?.code;
+  // Without a kind the latest code for the phone, whichever kind asked for it.
+  return developmentCodes.get(ctx)?.get(`${kind ?? ''}:${phone}`)?.code;
 }
 
 function codeHash(accountId: string, code: string): string {
   return createHash('sha256').update(`${accountId}:${code}`).digest('hex');
 }
 
-function readKind(request: FastifyRequest, value: unknown, problems: Problems): AccountKind | undefined {
+function readKind(value: unknown, problems: Problems): AccountKind | undefined {
   if (value === 'CLIENT' || value === 'SALON') return value;
   problems.add('invalidField', { field: 'type' });
   return undefined;
@@ -50,7 +49,7 @@ export const recoveryRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (ap
     const problems = new Problems(request);
     const phone = phoneText(body.phone);
     if (!phone) problems.add('phoneRequired');
-    const kind = readKind(request, body.type, problems);
+    const kind = readKind(body.type, problems);
     problems.throwIfAny();
     const account = findByPhone(db, kind as AccountKind, phone as string);
     // Accounts without a password sign in with their provider; there is nothing to recover.
@@ -77,7 +76,7 @@ export const recoveryRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (ap
     const problems = new Problems(request);
     const phone = phoneText(body.phone);
     if (!phone) problems.add('phoneRequired');
-    const kind = readKind(request, body.type, problems);
+    const kind = readKind(body.type, problems);
     const code =
       typeof body.code === 'number'
         ? String(body.code).padStart(4, '0')
@@ -111,7 +110,7 @@ export const recoveryRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (ap
     const problems = new Problems(request);
     const phone = phoneText(body.phone);
     if (!phone) problems.add('phoneRequired');
-    const kind = readKind(request, body.type, problems);
+    const kind = readKind(body.type, problems);
     checkNewPassword(problems, body.newPassword, body.confirmPassword);
     problems.throwIfAny();
 
