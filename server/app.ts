@@ -118,6 +118,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     index: false,
     list: false,
     dotfiles: 'deny',
+    // Uploads come from users: a browser must take them for the picture type they were stored as.
+    setHeaders: (response) => response.setHeader('X-Content-Type-Options', 'nosniff'),
   });
   const webDir =
     options.webDir && existsSync(join(options.webDir, 'index.html')) ? options.webDir : undefined;

@@ -57,6 +57,8 @@ describe('sign-up', () => {
     expect(answer.body.user.image).toMatch(/^\/uploads\/[0-9a-f]{32}\.png$/);
     const picture = await fetch(`${server.url}/VelmoraBackend${answer.body.user.image}`);
     expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    expect(picture.headers.get('x-content-type-options')).toBe('nosniff');
     expect(answer.body.user).not.toHaveProperty('password_hash');
     const me = await server.call('PUT', '/user/allowNotifications', {
       token: answer.body.token,
