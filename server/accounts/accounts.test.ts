@@ -507,6 +507,16 @@ describe('profile editing', () => {
     expect(databaseSnapshot(server.ctx)).toBe(before);
   });
 
+  it('takes the same fields sent as JSON instead of a form', async () => {
+    const salon = await addAccount(server.ctx, 'SALON');
+    const answer = await server.call('PUT', '/salon/updateProfile', {
+      token: salon.token,
+      body: { country: places.egypt, city: places.cairo },
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.body.user.city.id).toBe(places.cairo);
+  });
+
   it('keeps its own phone without calling it taken', async () => {
     const customer = await addAccount(server.ctx, 'CLIENT');
     const answer = await server.call('PUT', '/user/updateProfile', {
