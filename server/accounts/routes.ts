@@ -18,6 +18,7 @@ import {
   bodyRecord,
   filledText,
   isCoordinate,
+  isPhone,
   numberValue,
   phoneText,
   queryRecord,
@@ -201,7 +202,7 @@ function registerSessionRoutes(app: FastifyInstance, ctx: AppContext, segment: S
           name: (filledText(body.name) ?? email?.split('@')[0] ?? '').slice(0, 100),
           email: email && email.length <= 254 ? email : '',
           // A phone already used by another account of this kind stays with that account.
-          phone: phone && /^\+?[0-9]{4,20}$/.test(phone) && !findByPhone(db, kind, phone) ? phone : '',
+          phone: phone && isPhone(phone) && !findByPhone(db, kind, phone) ? phone : '',
           image: webAddress(body.image),
           loginType,
           socialId,
