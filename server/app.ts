@@ -129,7 +129,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       prefix: '/',
       decorateReply: false,
       index: 'index.html',
-      wildcard: false,
+      // Looked up per request, so a web build made while the server runs is served without a restart.
+      wildcard: true,
     });
   }
   app.setNotFoundHandler((request, reply) => {

@@ -156,6 +156,10 @@ describe('serving the web build', () => {
       expect(await root.text()).toBe('<html>app</html>');
       const rest = await web.call('GET', '/missing');
       expect(rest).toMatchObject({ status: 404, body: { error: expect.any(String) } });
+      // A rebuild while the server runs gives the bundle a new name: it must be served, not the page.
+      writeFileSync(join(webDir, 'assets', 'rebuilt.js'), 'console.log(2)');
+      const rebuilt = await fetch(`${web.url}/assets/rebuilt.js`);
+      expect([rebuilt.status, await rebuilt.text()]).toEqual([200, 'console.log(2)']);
     } finally {
       await web.close();
       rmSync(webDir, { recursive: true, force: true });
