@@ -30,7 +30,10 @@ export function roundToPixel(size: number, window: WindowMetrics = WINDOW): numb
 export function scaleSize(size: number, device: Device = {}): number {
   const window = device.window ?? WINDOW;
   const platform = device.platform ?? PLATFORM;
-  const scaled = Math.round(roundToPixel((size * window.width) / DESIGN_WIDTH, window));
+  // The design size is multiplied by the window's ratio to the design width, in that order: dividing last rounds
+  // differently for sizes that land on half a device pixel.
+  const ratio = window.width / DESIGN_WIDTH;
+  const scaled = Math.round(roundToPixel(size * ratio, window));
   return platform === 'android' ? scaled - 2 : scaled;
 }
 

@@ -292,6 +292,21 @@ describe('scaling', () => {
     ['the design window on Android', 'android', design, 20, 18],
     ['a 360-unit window', 'ios', phone, 20, 21],
     ['a window twice the design', 'ios', wide, 7, 14],
+    // 15 × (360 / 350) lands just under half a pixel at density 2.625; 15 × 360 / 350 would land on it.
+    [
+      'a half-pixel size on a 2.625 density window',
+      'ios',
+      { width: 360, height: 740, density: 2.625 },
+      15,
+      15,
+    ],
+    [
+      'a half-pixel quarter size on a 3.5 density window',
+      'android',
+      { width: 360, height: 740, density: 3.5 },
+      6.25,
+      4,
+    ],
   ])('scaleSize on %s', (_case, platform, window, size, expected) => {
     expect(scaleSize(size, { platform, window })).toBe(expected);
   });
