@@ -1,11 +1,5 @@
 import { Children, type ReactNode } from 'react';
-import {
-  Platform,
-  Text,
-  type StyleProp,
-  type TextProps as NativeTextProps,
-  type TextStyle,
-} from 'react-native';
+import { Text, type StyleProp, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
 
 import { useRtl } from '../hooks';
 import { splitStyleProps } from '../props';
@@ -36,8 +30,8 @@ export function UText(props: UTextProps) {
     <Text
       {...native}
       numberOfLines={numberOfLines}
-      // Shrinking to the box is an iOS facility; elsewhere the text is cut at the line limit.
-      adjustsFontSizeToFit={Platform.OS === 'ios' && !!numberOfLines}
+      // Both phone systems shrink a limited text to its box; the browser ignores the setting and cuts the text.
+      adjustsFontSizeToFit={!!numberOfLines}
       style={[baseStyles(styleProps, { rtl }), textStyles(styleProps, { rtl }), style]}
     >
       {translateDigits(children, translateNumbers)}

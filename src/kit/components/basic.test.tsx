@@ -1,7 +1,7 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { AntDesign, Zocial } from '@expo/vector-icons';
 import fontAwesome5Glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { moderateScale } from '../scaling';
 
@@ -43,6 +43,18 @@ describe('UText', () => {
       </UText>,
     );
     expect(flat(screen.getByText('x'))).toMatchObject({ color: 'blue', fontFamily: 'Dubai-Regular' });
+  });
+
+  it.each(['ios', 'android'] as const)('shrinks a text limited to its lines on %s', (platform) => {
+    jest.replaceProperty(Platform, 'OS', platform);
+    renderWithStore(
+      <UView>
+        <UText numberOfLines={1}>limited</UText>
+        <UText>free</UText>
+      </UView>,
+    );
+    expect(screen.getByText('limited').props.adjustsFontSizeToFit).toBe(true);
+    expect(screen.getByText('free').props.adjustsFontSizeToFit).toBe(false);
   });
 
   it('mirrors its alignment from the store, not from its caller', () => {
