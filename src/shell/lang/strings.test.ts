@@ -60,6 +60,16 @@ describe('strings', () => {
     ['en', 'socialAdded', 'تم اضافه وسائل التواصل الاجتماعي بنجاح'],
     ['ar', 'velmoraLogin', 'تسجيل الدخول كمصفف شعر'],
     ['en', 'noConversations', 'No converstions'],
+    // The wording the screens show, in the spelling they show it.
+    ['ar', 'phoneRequired', 'رقم الجوال مطلوب'],
+    ['ar', 'passwordRequired', 'كلمة المرور مطلوبه'],
+    ['ar', 'mustMatch', 'يجب أن تطابق كلمة المرور'],
+    ['ar', 'noAlerts', 'لا يوجد تنبيهات'],
+    ['ar', 'noBranches', 'لا يوجد فروع'],
+    ['ar', 'attachment', 'مرفق مرسل'],
+    ['ar', 'notAllowedConversations', 'تم ايقاف المحادثه'],
+    ['ar', 'pleaseOpenGPS', 'من فضلك افتح الGPS'],
+    ['ar', 'noConversations', 'لا يوجد دردشه'],
   ] as const)('in %s read %s as %s', (lang, key, text) => {
     setLanguage(lang);
     expect(strings[key]).toBe(text);
