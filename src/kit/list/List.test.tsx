@@ -1,0 +1,412 @@
+/**
+ * @jest-environment ./src/backend/testing/httpEnvironment.js
+ */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { FlatList, RefreshControl } from 'react-native';
+
+import {
+  startRecordingServer,
+  useNodeFetch,
+  type RecordedRequest,
+  type RecordingServer,
+} from '../../backend/testing/recordingServer';
+import { setUserDataAction, store } from '../../shell/store';
+import { setLanguage } from '../../shell/lang';
+import { UText } from '../components/UText';
+import { renderWithStore } from '../testing';
+import { Api, type ApiSettings } from './api';
+import { deleteById, updateById } from './items';
+import { List, type RowActions } from './List';
+
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => {},
+}));
+
+type Salon = { id: number; name: string };
+
+const TOTAL = 25;
+
+let server: RecordingServer;
+
+beforeAll(async () => {
+  useNodeFetch();
+  setLanguage('en');
+  server = await startRecordingServer();
+});
+
+afterAll(() => server.close());
+
+/** Answers like the backend: pages of `limit` salons out of 25; page 0 and page 1 are both the first page. */
+function answerSalons(options: { failPage?: number; names?: string; total?: number } = {}) {
+  const total = options.total ?? TOTAL;
+  server.answer('GET /salon', (received) => {
+    const query = new URL(received.url, 'http://local').searchParams;
+    const page = Math.max(Number(query.get('page')), 1);
+    const limit = Number(query.get('limit'));
+    if (page === options.failPage) return { status: 500, body: { error: 'down' } };
+    const first = (page - 1) * limit;
+    const data = Array.from({ length: Math.max(0, Math.min(limit, total - first)) }, (_, index) => ({
+      id: first + index + 1,
+      name: `${options.names ?? 'Salon'} ${first + index + 1}`,
+    }));
+    return { body: { data, pageCount: Math.ceil(total / limit) } };
+  });
+}
+
+function queries(requests: RecordedRequest[] = server.requests) {
+  return requests.map((item) => Object.fromEntries(new URL(item.url, 'http://local').searchParams));
+}
+
+const pages = () => queries().map((query) => query.page);
+
+function settings(extra: Partial<ApiSettings<Salon>> = {}): ApiSettings<Salon> {
+  return { url: `${server.address}/salon`, response: (response) => response.data, ...extra };
+}
+
+const row = (item: Salon) => <UText>{item.name}</UText>;
+
+/** The pull-to-refresh gesture, as the list's refresh control reports it. */
+async function pull() {
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+}
+
+async function reachEnd() {
+  await act(async () => {
+    fireEvent(screen.getByTestId('salons'), 'onEndReached', { distanceFromEnd: 0 });
+  });
+}
+
+/** Waits until the server has had `count` requests and the list has taken in the last answer. */
+async function requestsSettled(count: number) {
+  await waitFor(() => {
+    expect(server.requests.length).toBeGreaterThanOrEqual(count);
+    expect(screen.queryByTestId('indicator')).toBeNull();
+    const spinner = screen.UNSAFE_queryAllByType(RefreshControl)[0];
+    expect(spinner?.props.refreshing ?? false).toBe(false);
+  });
+}
+
+beforeEach(() => server.reset());
+
+describe('paging', () => {
+  it('asks page 0 first, then 2 and 3 while scrolling, and nothing past the last page', async () => {
+    answerSalons();
+    renderWithStore(<List testID="salons" Api={settings()} renderItem={row} />);
+    expect(await screen.findByText('Salon 1')).toBeTruthy();
+    for (const count of [2, 3]) {
+      await reachEnd();
+      await requestsSettled(count);
+    }
+    await reachEnd();
+    expect(pages()).toEqual(['0', '2', '3']);
+    expect(queries().map((query) => query.limit)).toEqual(['10', '10', '10']);
+  });
+
+  it('asks for one page at a time however often the end is reached', async () => {
+    answerSalons();
+    renderWithStore(<List testID="salons" Api={settings({ limit: 5 })} renderItem={row} />);
+    await screen.findByText('Salon 1');
+    await act(async () => {
+      const list = screen.getByTestId('salons');
+      fireEvent(list, 'onEndReached', { distanceFromEnd: 0 });
+      fireEvent(list, 'onEndReached', { distanceFromEnd: 0 });
+    });
+    await requestsSettled(2);
+    expect(pages()).toEqual(['0', '2']);
+    expect(queries()[0].limit).toBe('5');
+  });
+
+  it('never asks a second page with stopEndReached', async () => {
+    answerSalons();
+    renderWithStore(<List testID="salons" stopEndReached Api={settings()} renderItem={row} />);
+    await screen.findByText('Salon 1');
+    await reachEnd();
+    expect(pages()).toEqual(['0']);
+  });
+
+  it('refreshes with page 1, replacing the items, and pages on with 2 afterwards', async () => {
+    answerSalons();
+    renderWithStore(<List testID="salons" Api={settings()} renderItem={row} />);
+    await screen.findByText('Salon 1');
+    await reachEnd();
+    await requestsSettled(2);
+    answerSalons({ names: 'Fresh' });
+    await pull();
+    expect(await screen.findByText('Fresh 1')).toBeTruthy();
+    expect(screen.queryByText('Salon 1')).toBeNull();
+    await reachEnd();
+    await requestsSettled(4);
+    expect(pages()).toEqual(['0', '2', '1', '2']);
+  });
+
+  it('reloads from page 0 when a flag of the caller changes', async () => {
+    answerSalons();
+    const view = renderWithStore(
+      <List testID="salons" refreshControl={false} Api={settings()} renderItem={row} />,
+    );
+    await screen.findByText('Salon 1');
+    view.rerender(<List testID="salons" refreshControl Api={settings()} renderItem={row} />);
+    await requestsSettled(2);
+    expect(pages()).toEqual(['0', '1']);
+  });
+});
+
+describe('query', () => {
+  it('reloads a changed query from page 0 and then pages it with 2', async () => {
+    answerSalons();
+    const view = renderWithStore(
+      <List testID="salons" Api={settings({ params: { city: 'c1' } })} renderItem={row} />,
+    );
+    await screen.findByText('Salon 1');
+    view.rerender(<List testID="salons" Api={settings({ params: { city: 'c 2&x' } })} renderItem={row} />);
+    await requestsSettled(2);
+    await reachEnd();
+    await requestsSettled(3);
+    expect(server.requests.map((item) => item.url)).toEqual([
+      '/salon?city=c1&page=0&limit=10',
+      '/salon?city=c%202%26x&page=0&limit=10',
+      '/salon?city=c%202%26x&page=2&limit=10',
+    ]);
+  });
+
+  it('leaves absent values out, keeps a query written into the address and does not reload for equal params', async () => {
+    answerSalons();
+    const params = { type: 'ACCEPTED', salon: undefined, client: null };
+    const view = renderWithStore(
+      <List
+        testID="salons"
+        Api={settings({ url: `${server.address}/salon?kind=x`, params })}
+        renderItem={row}
+      />,
+    );
+    await screen.findByText('Salon 1');
+    view.rerender(
+      <List
+        testID="salons"
+        Api={settings({ url: `${server.address}/salon?kind=x`, params: { ...params } })}
+        renderItem={row}
+      />,
+    );
+    expect(server.requests.map((item) => item.url)).toEqual(['/salon?kind=x&type=ACCEPTED&page=0&limit=10']);
+  });
+
+  it('keeps the list of the newer query when the older answer arrives last', async () => {
+    server.answer('GET /salon', () => ({ body: { data: [{ id: 1, name: 'new salon' }], pageCount: 1 } }));
+    // A server that holds its answer back until the test lets it go.
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let sent: () => void = () => {};
+    const oldAnswerSent = new Promise<void>((resolve) => (sent = resolve));
+    const slow = createServer((_incoming, outgoing) => {
+      void gate.then(() => {
+        outgoing.on('finish', sent);
+        outgoing.writeHead(200, { 'Content-Type': 'application/json' });
+        outgoing.end(JSON.stringify({ data: [{ id: 9, name: 'old salon' }], pageCount: 1 }));
+      });
+    });
+    await new Promise<void>((resolve) => slow.listen(0, '127.0.0.1', resolve));
+    const { port } = slow.address() as AddressInfo;
+
+    const view = renderWithStore(
+      <List
+        testID="salons"
+        Api={settings({ url: `http://127.0.0.1:${port}/salon`, params: { city: 'old' } })}
+        renderItem={row}
+      />,
+    );
+    view.rerender(<List testID="salons" Api={settings({ params: { city: 'new' } })} renderItem={row} />);
+    expect(await screen.findByText('new salon')).toBeTruthy();
+    release();
+    await act(async () => {
+      await oldAnswerSent;
+      // Let the client read the answer that has just been sent.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(screen.queryByText('old salon')).toBeNull();
+    expect(screen.getByText('new salon')).toBeTruthy();
+    await new Promise((resolve) => slow.close(resolve));
+  });
+});
+
+describe('headers', () => {
+  it.each<[string, Partial<ApiSettings<Salon>>, Record<string, string | undefined>]>([
+    [
+      'a public list',
+      { lang: 'ar' },
+      { 'content-type': 'application/json', 'accept-language': 'ar', authorization: undefined },
+    ],
+    [
+      'a list of the signed-in user',
+      { lang: 'en', headers: ['A'] },
+      { 'accept-language': 'en', authorization: 'Bearer t-1' },
+    ],
+    [
+      'a list without a language',
+      { headers: ['A'] },
+      { 'accept-language': undefined, authorization: 'Bearer t-1' },
+    ],
+  ])(
+    'sends JSON always, the language when given and the token when asked (%s)',
+    async (_name, extra, expected) => {
+      answerSalons();
+      // Requests read the token of the app's store when they start.
+      store.dispatch(setUserDataAction({ id: 'c1', type: 'CLIENT', name: 'Mona' }, 't-1'));
+      renderWithStore(<List testID="salons" Api={settings(extra)} renderItem={row} />);
+      await screen.findByText('Salon 1');
+      const headers = server.requests[0].headers;
+      expect(headers['content-type']).toBe('application/json');
+      for (const [name, value] of Object.entries(expected)) {
+        // Node's fetch names "*" when a request names no language of its own.
+        if (name === 'accept-language' && value === undefined) expect(headers[name] ?? '*').toBe('*');
+        else expect(headers[name]).toBe(value);
+      }
+    },
+  );
+});
+
+describe('failures and empty lists', () => {
+  it('replaces the list by the error view when a next page fails, and retries with page 1', async () => {
+    answerSalons({ failPage: 2 });
+    const requestError = jest.fn();
+    renderWithStore(<List testID="salons" Api={settings({ requestError })} renderItem={row} />);
+    await screen.findByText('Salon 1');
+    await reachEnd();
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(screen.queryByText('Salon 1')).toBeNull();
+    expect(requestError).toHaveBeenCalledWith(
+      expect.objectContaining({ response: { status: 500, body: { error: 'down' } } }),
+    );
+    answerSalons();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Salon 1')).toBeTruthy();
+    expect(pages()).toEqual(['0', '2', '1']);
+  });
+
+  it.each([
+    ['no answer at all', () => settings({ url: 'http://127.0.0.1:1/salon' })],
+    ['an answer without a list', () => (answerSalons(), settings({ response: () => ({ data: 'nothing' }) }))],
+  ])('shows the error view for %s', async (_name, make) => {
+    renderWithStore(<List testID="salons" errorLabel="Could not load" Api={make()} renderItem={row} />);
+    expect(await screen.findByText('Could not load')).toBeTruthy();
+    expect(screen.getByText('Try again')).toBeTruthy();
+  });
+
+  it('shows its empty text for an empty first page and can still be pulled', async () => {
+    answerSalons({ total: 0 });
+    renderWithStore(<List testID="salons" noResultLabel="No salons" Api={settings()} renderItem={row} />);
+    expect(await screen.findByText('No salons')).toBeTruthy();
+    answerSalons();
+    await pull();
+    expect(await screen.findByText('Salon 1')).toBeTruthy();
+  });
+});
+
+describe('fixed records and row operations', () => {
+  const services = [
+    { _id: 'a', name: 'Cut' },
+    { _id: 'b', name: 'Dye' },
+  ];
+
+  function Row({
+    item,
+    deleteItem,
+    updateItem,
+  }: { item: { _id: string; name: string } } & Partial<RowActions<unknown>>) {
+    return (
+      <>
+        <UText onPress={() => deleteItem?.(item._id)}>{item.name}</UText>
+        <UText onPress={() => updateItem?.(item._id, { name: `${item.name}!` })}>{`edit ${item.name}`}</UText>
+        <UText onPress={() => deleteItem?.('missing')}>{`miss ${item.name}`}</UText>
+      </>
+    );
+  }
+
+  it('shows fixed records without a request, and hands each row its operations', async () => {
+    renderWithStore(
+      <List testID="services" idInData="_id" data={services} renderItem={(item) => <Row item={item} />} />,
+    );
+    fireEvent.press(screen.getByText('miss Cut'));
+    expect(screen.getByText('Dye')).toBeTruthy();
+    fireEvent.press(screen.getByText('edit Dye'));
+    expect(screen.getByText('Dye!')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cut'));
+    expect(screen.queryByText('Cut')).toBeNull();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('replaces its records when the caller hands other ones', () => {
+    const view = renderWithStore(<List data={services} renderItem={(item) => <UText>{item.name}</UText>} />);
+    view.rerender(
+      <List data={[{ _id: 'c', name: 'Nails' }]} renderItem={(item) => <UText>{item.name}</UText>} />,
+    );
+    expect(screen.getByText('Nails')).toBeTruthy();
+    expect(screen.queryByText('Cut')).toBeNull();
+  });
+
+  it.each([
+    ['a known id', 'b', [{ id: 'a' }, { id: 'c' }]],
+    ['an unknown id', 'x', [{ id: 'a' }, { id: 'b' }, { id: 'c' }]],
+  ])('deletes by %s', (_name, id, expected) => {
+    expect(deleteById([{ id: 'a' }, { id: 'b' }, { id: 'c' }], 'id', id)).toEqual(expected);
+  });
+
+  it('finds identifiers along a dotted path and updates only the first match', () => {
+    const items = [
+      { salon: { id: 1 }, n: 0 },
+      { salon: { id: 1 }, n: 0 },
+    ];
+    expect(updateById(items, 'salon.id', 1, { n: 5 })).toEqual([
+      { salon: { id: 1 }, n: 5 },
+      { salon: { id: 1 }, n: 0 },
+    ]);
+  });
+});
+
+describe('direction', () => {
+  it.each([
+    ['Arabic', true, true],
+    ['English', false, false],
+  ])('runs a sideways list from the right only in Arabic (%s)', (_name, rtl, inverted) => {
+    renderWithStore(<List testID="strip" horizontal data={[{ id: 1, name: 'x' }]} renderItem={row} />, {
+      rtl,
+    });
+    expect(!!screen.UNSAFE_getByType(FlatList).props.inverted).toBe(inverted);
+  });
+
+  it('keeps a vertical list the same in Arabic', () => {
+    renderWithStore(<List testID="strip" data={[{ id: 1, name: 'x' }]} renderItem={row} />, { rtl: true });
+    expect(!!screen.UNSAFE_getByType(FlatList).props.inverted).toBe(false);
+  });
+});
+
+describe('Api', () => {
+  it('passes the items held without asking anything when there is no address', async () => {
+    const onSuccess = jest.fn();
+    await Api({}, [1, 2], onSuccess);
+    expect(onSuccess).toHaveBeenCalledWith([1, 2], undefined);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('sends no page or limit keys unless the settings carry them, and transforms every item', async () => {
+    server.answer('GET /city', { body: { data: [{ id: 3, name: 'Giza' }] } });
+    const onSuccess = jest.fn();
+    await Api(
+      {
+        url: `${server.address}/city`,
+        params: { country: 7 },
+        response: (response) => response.data,
+        transformData: (city: Salon) => ({ label: city.name, value: city.id }),
+      },
+      [],
+      onSuccess,
+    );
+    expect(server.requests[0].url).toBe('/city?country=7');
+    expect(onSuccess).toHaveBeenCalledWith([{ label: 'Giza', value: 3 }], undefined);
+  });
+});

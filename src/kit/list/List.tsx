@@ -1,0 +1,296 @@
+import {
+  cloneElement,
+  isValidElement,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { FlatList, RefreshControl, type StyleProp, type ViewStyle } from 'react-native';
+
+import { strings } from '../../shell/lang';
+import { UButton } from '../components/UButton';
+import { UIndicator, type IndicatorType } from '../components/UIndicator';
+import { UText } from '../components/UText';
+import { UView } from '../components/UView';
+import { useRtl } from '../hooks';
+import { splitStyleProps } from '../props';
+import type { LayoutProps } from '../styles';
+import { INDECATOR, primary, TEXT_ERROR } from '../theme';
+import { Api, type ApiSettings, type PageFailure } from './api';
+import { deleteById, updateById } from './items';
+
+export type RowActions<Item> = {
+  /** Removes the first item with this identifier; an unknown identifier changes nothing. */
+  deleteItem: (id: unknown) => void;
+  /** Lays the changes over the first item with this identifier; an unknown identifier changes nothing. */
+  updateItem: (id: unknown, changes: Partial<Item>) => void;
+};
+
+export type ListProps<Item> = LayoutProps & {
+  Api?: ApiSettings<Item>;
+  /** Fixed records shown instead of requesting them. */
+  data?: Item[];
+  /** Draws one row; the row element also receives `updateItem` and `deleteItem` as parameters. */
+  renderItem: (item: Item, index: number, actions: RowActions<Item>) => ReactNode;
+  /** Path of the identifier inside an item, with dots between names ("id", "salon._id"). */
+  idInData?: string;
+  /** Any value; each change reloads the list from its first page. */
+  refreshControl?: unknown;
+  horizontal?: boolean;
+  /** No further pages are requested on reaching the end. */
+  stopEndReached?: boolean;
+  noResultLabel?: string;
+  noResultColor?: string;
+  renderEmpty?: () => ReactNode;
+  errorLabel?: string;
+  errorColor?: string;
+  indicatorColor?: string;
+  indicatorType?: IndicatorType | string;
+  indicatorSize?: number;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  showsVerticalScrollIndicator?: boolean;
+  showsHorizontalScrollIndicator?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const DEFAULT_LIMIT = 10;
+// Paging starts when the end is within half a visible length.
+const END_THRESHOLD = 0.5;
+
+export function List<Item>(props: ListProps<Item>) {
+  const rtl = useRtl();
+  const { styleProps, rest } = splitStyleProps(props);
+  const {
+    Api: settings,
+    data,
+    renderItem,
+    idInData = 'id',
+    refreshControl,
+    horizontal,
+    stopEndReached,
+    noResultLabel,
+    noResultColor,
+    renderEmpty,
+    errorLabel,
+    errorColor,
+    indicatorColor,
+    indicatorType,
+    indicatorSize,
+    contentContainerStyle,
+    showsVerticalScrollIndicator,
+    showsHorizontalScrollIndicator,
+    style,
+    testID,
+  } = rest;
+
+  const [items, setItems] = useState<Item[]>(() => data ?? []);
+  const [loadingData, setLoadingData] = useState(!data);
+  const [refreshing, setRefreshing] = useState(false);
+  const [error, setError] = useState<PageFailure | undefined>();
+
+  // Mirrors of the state for the steps that must see the latest values at once (two end-reached events can
+  // arrive before the next render).
+  const itemsRef = useRef(items);
+  const busy = useRef(false);
+  const page = useRef(1);
+  const pageCount = useRef<number | undefined>(undefined);
+  // Each refresh or query reload starts a new generation; an answer from an older one is stale and dropped,
+  // so a slow answer to the old query can never replace the list of the new one.
+  const generation = useRef(0);
+  // The steps read the latest parameters; they are taken in before any effect of this render runs.
+  const settingsRef = useRef(settings);
+  const dataRef = useRef(data);
+  useLayoutEffect(() => {
+    settingsRef.current = settings;
+    dataRef.current = data;
+  });
+
+  const show = useCallback((next: Item[]) => {
+    itemsRef.current = next;
+    setItems(next);
+  }, []);
+
+  const load = useCallback(
+    (pageNumber: number, held: readonly Item[], isCurrent: () => boolean) => {
+      busy.current = true;
+      const current = settingsRef.current ?? {};
+      return Api<Item>(
+        { ...current, pageCount: pageNumber, limit: current.limit || DEFAULT_LIMIT },
+        held,
+        (received, count) => {
+          if (!isCurrent()) return;
+          busy.current = false;
+          pageCount.current = count;
+          show(received);
+          setLoadingData(false);
+          setRefreshing(false);
+        },
+        (failure) => {
+          if (!isCurrent()) return;
+          busy.current = false;
+          show([]);
+          setError(failure);
+          setLoadingData(false);
+          setRefreshing(false);
+        },
+      );
+    },
+    [show],
+  );
+
+  const startGeneration = () => {
+    generation.current += 1;
+    const mine = generation.current;
+    return () => generation.current === mine;
+  };
+
+  const refresh = useCallback(() => {
+    const isCurrent = startGeneration();
+    setRefreshing(true);
+    setError(undefined);
+    page.current = 1;
+    void load(1, dataRef.current ?? [], isCurrent);
+  }, [load]);
+
+  const onEndReached = () => {
+    if (stopEndReached || busy.current) return;
+    if (pageCount.current === undefined || page.current >= pageCount.current) return;
+    page.current += 1;
+    setRefreshing(true);
+    setError(undefined);
+    const mine = generation.current;
+    void load(page.current, itemsRef.current, () => generation.current === mine);
+  };
+
+  // First load.
+  useEffect(() => {
+    if (dataRef.current) return;
+    void load(0, [], startGeneration());
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A changed query reloads from the first page.
+  const queryText = JSON.stringify(settings?.params ?? null);
+  const shownQuery = useRef(queryText);
+  useEffect(() => {
+    if (shownQuery.current === queryText) return;
+    shownQuery.current = queryText;
+    const isCurrent = startGeneration();
+    setError(undefined);
+    if (itemsRef.current.length === 0) setLoadingData(true);
+    else setRefreshing(true);
+    page.current = 1;
+    void load(0, [], isCurrent);
+  }, [queryText, load]);
+
+  // A change of the caller's toggle reloads as a pull would.
+  const shownToggle = useRef(refreshControl);
+  useEffect(() => {
+    if (Object.is(shownToggle.current, refreshControl)) return;
+    shownToggle.current = refreshControl;
+    refresh();
+  }, [refreshControl, refresh]);
+
+  // New fixed records replace the shown ones.
+  const dataText = data ? JSON.stringify(data) : undefined;
+  const shownData = useRef(dataText);
+  useEffect(() => {
+    if (shownData.current === dataText) return;
+    shownData.current = dataText;
+    if (dataRef.current) show(dataRef.current);
+  }, [dataText, show]);
+
+  const actions: RowActions<Item> = {
+    deleteItem: (id) => {
+      const next = deleteById(itemsRef.current, idInData, id);
+      if (next !== itemsRef.current) show(next);
+    },
+    updateItem: (id, changes) => {
+      const next = updateById(itemsRef.current, idInData, id, changes);
+      if (next !== itemsRef.current) show(next);
+    },
+  };
+
+  let body: ReactNode;
+  if (loadingData) {
+    body = (
+      <UView flex stretch center>
+        <UIndicator size={indicatorSize || 8} color={indicatorColor} type={indicatorType} />
+      </UView>
+    );
+  } else if (error) {
+    body = (
+      <UView flex stretch center ph={6} testID={testID ? `${testID}-error` : undefined}>
+        <UText type={3} centerText color={errorColor || TEXT_ERROR}>
+          {errorLabel || strings.error}
+        </UText>
+        <UButton
+          stretch
+          mt={5}
+          br={5}
+          bgc={primary}
+          color="white"
+          title={strings.tryAgain}
+          processing={refreshing}
+          onPress={refresh}
+        />
+      </UView>
+    );
+  } else {
+    body = (
+      <FlatList
+        testID={testID}
+        data={items}
+        horizontal={horizontal}
+        // A sideways list in Arabic starts at the right edge and scrolls towards the left; the list turns
+        // each row back, so rows read normally.
+        inverted={!!horizontal && rtl}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={({ item, index }) => {
+          const row = renderItem(item, index, actions);
+          return isValidElement(row) && typeof row.type !== 'string'
+            ? cloneElement(row as ReactElement<Record<string, unknown>>, {
+                updateItem: actions.updateItem,
+                deleteItem: actions.deleteItem,
+              })
+            : (row as ReactElement | null);
+        }}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={END_THRESHOLD}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            colors={[INDECATOR]}
+            tintColor={INDECATOR}
+          />
+        }
+        ListEmptyComponent={
+          renderEmpty ? (
+            <>{renderEmpty()}</>
+          ) : (
+            <UView flex stretch center>
+              <UText type={3} centerText color={noResultColor || 'black'}>
+                {noResultLabel || strings.noResults}
+              </UText>
+            </UView>
+          )
+        }
+        contentContainerStyle={[items.length === 0 && { flexGrow: 1 }, contentContainerStyle]}
+        showsVerticalScrollIndicator={showsVerticalScrollIndicator}
+        showsHorizontalScrollIndicator={showsHorizontalScrollIndicator}
+      />
+    );
+  }
+
+  return (
+    <UView {...styleProps} style={style}>
+      {body}
+    </UView>
+  );
+}

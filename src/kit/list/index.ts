@@ -1,0 +1,10 @@
+export {
+  Api,
+  requestPage,
+  type ApiSettings,
+  type PageFailure,
+  type PageResponse,
+  type PageResult,
+} from './api';
+export { List, type ListProps, type RowActions } from './List';
+export { deleteById, idOf, updateById } from './items';
