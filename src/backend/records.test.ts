@@ -59,9 +59,9 @@ describe('records', () => {
     ['a salon without a name', SalonSchema, { id: 's1' }],
     ['a position with one coordinate', SalonSchema, { ...salon, geometry: { coordinates: [31.2] } }],
     [
-      'a working day outside 0 to 6',
+      'a working day that is not a number',
       SalonSchema,
-      { ...salon, workingPeriods: [{ day: 7, from: 'a', to: 'b' }] },
+      { ...salon, workingPeriods: [{ day: 'Saturday', from: 'a', to: 'b' }] },
     ],
     ['an unknown reservation status', ReservationSchema, { id: 'r1', status: 'LOST', reservationDate: 'x' }],
     ['a session without token', SessionDataSchema, { user: customer }],
@@ -78,6 +78,14 @@ describe('records', () => {
     ],
   ])('rejects %s', (_name, schema, value) => {
     expect(schema.safeParse(value).success).toBe(false);
+  });
+
+  it('reads a salon whose working period has a day outside 0 to 6, keeping that period', () => {
+    const periods = [
+      { day: 0, from: '2026-01-03T08:00:00Z', to: '2026-01-03T16:00:00Z' },
+      { day: 7, from: '2026-01-03T09:00:00Z', to: '2026-01-03T17:00:00Z' },
+    ];
+    expect(SalonSchema.parse({ ...salon, workingPeriods: periods }).workingPeriods).toEqual(periods);
   });
 
   it.each<[string, unknown, 'CLIENT' | undefined]>([

@@ -47,8 +47,11 @@ export const ServiceSchema = z.object({
 export type Service = z.infer<typeof ServiceSchema>;
 
 export const WorkingPeriodSchema = z.object({
-  /** 0 Saturday, 1 Sunday, ... 6 Friday. */
-  day: z.number().int().min(0).max(6),
+  /**
+   * 0 Saturday, 1 Sunday, ... 6 Friday. Any other number is still read: the salon page shows that period
+   * without a day name instead of failing to show the salon at all.
+   */
+  day: z.number(),
   from: dateTime,
   to: dateTime,
 });
