@@ -44,7 +44,13 @@ type SocialRowProps = {
 
 /** One row under the form: a coloured square with the provider's icon and a raised card with its caption. */
 function SocialRow({ icon, square, caption, captionColour, loading, onPress, testID }: SocialRowProps) {
-  if (loading) return <UIndicator size={8} />;
+  if (loading) {
+    return (
+      <UView stretch mv={6} height={7} center testID={`${testID}-loading`}>
+        <UIndicator size={8} />
+      </UView>
+    );
+  }
   const symbol = <UIcon type={icon.type} name={icon.name} size={7} color="white" />;
   return (
     <UView row stretch mh={20} mv={6} height={7}>
@@ -58,7 +64,7 @@ function SocialRow({ icon, square, caption, captionColour, loading, onPress, tes
         </GradientView>
       )}
       <UView flex={0.8} ml={6} br={5} elevation={5} bgc="white" center onPress={onPress} testID={testID}>
-        <UText bold centerText color={captionColour}>
+        <UText bold centerText type={3} ph={4} color={captionColour}>
           {caption}
         </UText>
       </UView>
@@ -86,36 +92,45 @@ export function LoginScreen({ kind }: { kind: LoginKind }) {
                 control={control}
                 name="phone"
                 render={({ field, fieldState }) => (
-                  <UInput
-                    phone
-                    label={strings.phone}
-                    onChangeText={field.onChange}
-                    error={fieldState.error?.message}
-                    nextInput={passwordField}
-                    rightIcon={<UIcon type="FontAwesome" name="mobile" size={8} color={INPUT_ICON} />}
-                    mb={10}
-                    testID="login-phone"
-                  />
+                  <UView stretch mb={10}>
+                    <UInput
+                      phone
+                      label={strings.phone}
+                      onChangeText={field.onChange}
+                      error={fieldState.error?.message}
+                      nextInput={passwordField}
+                      rightIcon={<UIcon type="FontAwesome" name="mobile" size={8} color={INPUT_ICON} />}
+                      stretch
+                      testID="login-phone"
+                    />
+                  </UView>
                 )}
               />
               <Controller
                 control={control}
                 name="password"
                 render={({ field, fieldState }) => (
-                  <UInput
-                    ref={passwordField}
-                    secure
-                    label={strings.password}
-                    onChangeText={field.onChange}
-                    error={fieldState.error?.message}
-                    onSubmitEditing={() => void login.submit()}
-                    mb={10}
-                    testID="login-password"
-                  />
+                  <UView stretch mb={10}>
+                    <UInput
+                      ref={passwordField}
+                      secure
+                      label={strings.password}
+                      onChangeText={field.onChange}
+                      error={fieldState.error?.message}
+                      onSubmitEditing={() => void login.submit()}
+                      stretch
+                      testID="login-password"
+                    />
+                  </UView>
                 )}
               />
               <UView row centerY mb={10}>
-                <CheckBox status={login.remember} color="white" onPress={login.setRemember} testID="login-remember" />
+                <CheckBox
+                  status={login.remember}
+                  color="white"
+                  onPress={login.setRemember}
+                  testID="login-remember"
+                />
                 <UText color={TEXT_PICKER}>{strings.rememberMe}</UText>
               </UView>
               <UButton
@@ -151,11 +166,13 @@ export function LoginScreen({ kind }: { kind: LoginKind }) {
                     onPress={() => void login.signInWithApple()}
                     cornerRadius={5}
                     style={styles.apple}
+                    testID="login-apple"
                   />
                 </UView>
               ))}
             <SocialRow
-              icon={{ type: 'AntDesign', name: 'facebook-square' }}
+              // AntDesign's current font draws its Facebook square without the "f"; FontAwesome's is the same mark.
+              icon={{ type: 'FontAwesome', name: 'facebook-square' }}
               square={FACEBOOK_COLOUR}
               caption={strings.facebookLogin}
               captionColour={FACEBOOK_COLOUR}
@@ -180,7 +197,8 @@ export function LoginScreen({ kind }: { kind: LoginKind }) {
 }
 
 const styles = StyleSheet.create({
-  background: { width: responsiveWidth(100) },
+  // The picture covers the upper part only; without clipping it would reach under the rows below.
+  background: { width: responsiveWidth(100), overflow: 'hidden' },
   strip: { width: responsiveWidth(100), height: responsiveHeight(1.5) },
   apple: { width: responsiveWidth(88), height: 60 },
 });

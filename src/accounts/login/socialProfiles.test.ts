@@ -5,7 +5,13 @@ describe('social profiles sent to the backend', () => {
     expect(
       facebookProfile({
         accessToken: 'fb-token',
-        me: { id: '10', first_name: 'Mona', last_name: 'Adel', email: 'mona@example.com', picture: { data: { url: 'https://fb/pic.jpg' } } },
+        me: {
+          id: '10',
+          first_name: 'Mona',
+          last_name: 'Adel',
+          email: 'mona@example.com',
+          picture: { data: { url: 'https://fb/pic.jpg' } },
+        },
       }),
     ).toEqual({
       socialId: '10',
@@ -18,7 +24,9 @@ describe('social profiles sent to the backend', () => {
   });
 
   it('leaves out what Google does not give', () => {
-    expect(googleProfile({ idToken: 'g-token', user: { id: 'g1', name: 'Sara', email: null, photo: null } })).toEqual({
+    expect(
+      googleProfile({ idToken: 'g-token', user: { id: 'g1', name: 'Sara', email: null, photo: null } }),
+    ).toEqual({
       socialId: 'g1',
       loginType: 'GOOGLE',
       name: 'Sara',

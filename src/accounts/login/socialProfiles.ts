@@ -3,11 +3,12 @@ import type { AppleAccount, FacebookAccount, GoogleAccount } from '../../platfor
 
 export type { SocialProfile };
 
-
 const present = (value: string | null | undefined): string | undefined => (value ? value : undefined);
 
 function withoutAbsent(record: SocialProfile): SocialProfile {
-  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as SocialProfile;
+  return Object.fromEntries(
+    Object.entries(record).filter(([, value]) => value !== undefined),
+  ) as SocialProfile;
 }
 
 export function facebookProfile({ me, accessToken }: FacebookAccount): SocialProfile {
@@ -35,7 +36,12 @@ export function googleProfile({ user, idToken }: GoogleAccount): SocialProfile {
 }
 
 /** Apple gives the name parts only on the first authorisation; later ones join whatever is there. */
-export function appleProfile({ user, fullName, email, identityToken }: AppleAccount): SocialProfile | undefined {
+export function appleProfile({
+  user,
+  fullName,
+  email,
+  identityToken,
+}: AppleAccount): SocialProfile | undefined {
   if (!identityToken) return undefined;
   return withoutAbsent({
     socialId: user,

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { z } from 'zod';
 
 import {
@@ -9,7 +9,8 @@ import {
   type AccountSegment,
   type SessionData,
 } from '../../backend';
-import { showError, STATUSBAR } from '../../kit';
+import { STATUSBAR } from '../../kit';
+import { showError } from '../../kit/toast';
 import { iosVersion, isIOS } from '../../platform/device';
 import { rootFor, strings, UNavigation, useAppDispatch, useAppSelector } from '../../shell';
 import { requiredText, useAppForm } from '../forms';
@@ -67,7 +68,10 @@ export function useLogin(kind: LoginKind) {
     UNavigation.initialize(rootFor(true, type, rtl), STATUS_BAR);
   };
 
-  const submit = form.handleSubmit(async (values) => {
+  // The spinner replaces the button only once the screen has drawn again; taps that arrive before that
+  // must not send the same login twice.
+  const phoneLoginRunning = useRef(false);
+  const sendPhoneLogin = form.handleSubmit(async (values) => {
     const result = await loginWithPhone(kind.segment, values);
     if (!result.ok) {
       showError(errorOrGeneric(result));
@@ -76,6 +80,15 @@ export function useLogin(kind: LoginKind) {
     await dispatch(setUserData(result.body, remember));
     openHome(result.body);
   });
+  const submit = async () => {
+    if (phoneLoginRunning.current) return;
+    phoneLoginRunning.current = true;
+    try {
+      await sendPhoneLogin();
+    } finally {
+      phoneLoginRunning.current = false;
+    }
+  };
 
   const signInWithProfile = async (provider: SocialProvider, profile: SocialProfile) => {
     setSocialLoading({ ...noSocialLoading, [provider]: true });
@@ -106,7 +119,8 @@ export function useLogin(kind: LoginKind) {
     submit,
     signInWithFacebook: () =>
       facebookLogin((profile) => void signInWithProfile('facebook', profile), serviceFailed),
-    signInWithGoogle: () => googleLogin((profile) => void signInWithProfile('google', profile), serviceFailed),
+    signInWithGoogle: () =>
+      googleLogin((profile) => void signInWithProfile('google', profile), serviceFailed),
     signInWithApple: async () => {
       const outcome = await appleLogin();
       if ('failure' in outcome) showError(outcome.failure);

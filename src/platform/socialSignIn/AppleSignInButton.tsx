@@ -5,10 +5,11 @@ export type AppleSignInButtonProps = {
   onPress: () => void;
   cornerRadius: number;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 };
 
 /** Apple's own black sign-in button. */
-export function AppleSignInButton({ onPress, cornerRadius, style }: AppleSignInButtonProps) {
+export function AppleSignInButton({ onPress, cornerRadius, style, testID }: AppleSignInButtonProps) {
   return (
     <AppleAuthentication.AppleAuthenticationButton
       buttonType={AppleAuthentication.AppleAuthenticationButtonType.SIGN_IN}
@@ -16,6 +17,7 @@ export function AppleSignInButton({ onPress, cornerRadius, style }: AppleSignInB
       cornerRadius={cornerRadius}
       onPress={onPress}
       style={style}
+      testID={testID}
     />
   );
 }

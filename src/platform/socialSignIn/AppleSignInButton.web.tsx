@@ -4,13 +4,15 @@ export type AppleSignInButtonProps = {
   onPress: () => void;
   cornerRadius: number;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 };
 
 /** The browser has no Apple button of its own: a black button in Apple's look. */
-export function AppleSignInButton({ onPress, cornerRadius, style }: AppleSignInButtonProps) {
+export function AppleSignInButton({ onPress, cornerRadius, style, testID }: AppleSignInButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
+      testID={testID}
       onPress={onPress}
       style={[styles.button, { borderRadius: cornerRadius }, style]}
     >

@@ -14,7 +14,10 @@ function graphMe(accessToken: string): Promise<FacebookAccount['me']> {
     const request = new GraphRequest(
       '/me',
       { accessToken, parameters: { fields: { string: facebookFields } } },
-      (error, result) => (error || !result ? reject(error ?? new Error('empty profile')) : resolve(result as FacebookAccount['me'])),
+      (error, result) =>
+        error || !result
+          ? reject(error ?? new Error('empty profile'))
+          : resolve(result as FacebookAccount['me']),
     );
     new GraphRequestManager().addRequest(request).start();
   });
@@ -60,7 +63,10 @@ export const socialSignIn: SocialSignIn = {
   async appleSignIn(): Promise<SignInOutcome<AppleAccount>> {
     try {
       const credential = await AppleAuthentication.signInAsync({
-        requestedScopes: [AppleAuthentication.AppleAuthenticationScope.EMAIL, AppleAuthentication.AppleAuthenticationScope.FULL_NAME],
+        requestedScopes: [
+          AppleAuthentication.AppleAuthenticationScope.EMAIL,
+          AppleAuthentication.AppleAuthenticationScope.FULL_NAME,
+        ],
       });
       return {
         kind: 'account',

@@ -13,8 +13,12 @@ type Provider = 'FACEBOOK' | 'GOOGLE' | 'APPLE';
 const providerNames: Record<Provider, string> = { FACEBOOK: 'Facebook', GOOGLE: 'Google', APPLE: 'Apple' };
 
 async function developmentSignIn(loginType: Provider): Promise<SignInOutcome<DevAccount>> {
-  if (!DEV_SIGN_IN) return { kind: 'failed', error: new Error('social sign-in is not available in the browser') };
-  const email = window.prompt(`${providerNames[loginType]} (development sign-in): e-mail`, `${loginType.toLowerCase()}.user@velmora.test`);
+  if (!DEV_SIGN_IN)
+    return { kind: 'failed', error: new Error('social sign-in is not available in the browser') };
+  const email = window.prompt(
+    `${providerNames[loginType]} (development sign-in): e-mail`,
+    `${loginType.toLowerCase()}.user@velmora.test`,
+  );
   if (email === null || email.trim() === '') return { kind: 'cancelled' };
   try {
     const response = await fetch(`${API_ENDPOINT}/dev/socialToken`, {
@@ -22,7 +26,8 @@ async function developmentSignIn(loginType: Provider): Promise<SignInOutcome<Dev
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ loginType, email: email.trim() }),
     });
-    if (!response.ok) return { kind: 'failed', error: new Error(`development sign-in answered ${response.status}`) };
+    if (!response.ok)
+      return { kind: 'failed', error: new Error(`development sign-in answered ${response.status}`) };
     const account = (await response.json()) as DevAccount;
     if (typeof account?.socialId !== 'string' || typeof account?.token !== 'string') {
       return { kind: 'failed', error: new Error('development sign-in gave no account') };
@@ -46,7 +51,10 @@ export const socialSignIn: SocialSignIn = {
     const [first_name, last_name] = splitName(name);
     return {
       kind: 'account',
-      account: { accessToken: token, me: { id: socialId, first_name, last_name, email, picture: { data: { url: image } } } },
+      account: {
+        accessToken: token,
+        me: { id: socialId, first_name, last_name, email, picture: { data: { url: image } } },
+      },
     };
   },
 
@@ -54,7 +62,10 @@ export const socialSignIn: SocialSignIn = {
     const outcome = await developmentSignIn('GOOGLE');
     if (outcome.kind !== 'account') return outcome;
     const { socialId, name, email, image, token } = outcome.account;
-    return { kind: 'account', account: { idToken: token, user: { id: socialId, name, email, photo: image } } };
+    return {
+      kind: 'account',
+      account: { idToken: token, user: { id: socialId, name, email, photo: image } },
+    };
   },
 
   async appleSignIn(): Promise<SignInOutcome<AppleAccount>> {
@@ -62,7 +73,10 @@ export const socialSignIn: SocialSignIn = {
     if (outcome.kind !== 'account') return outcome;
     const { socialId, name, email, token } = outcome.account;
     const [givenName, familyName] = splitName(name);
-    return { kind: 'account', account: { identityToken: token, user: socialId, fullName: { givenName, familyName }, email } };
+    return {
+      kind: 'account',
+      account: { identityToken: token, user: socialId, fullName: { givenName, familyName }, email },
+    };
   },
 };
 export { AppleSignInButton, type AppleSignInButtonProps } from './AppleSignInButton';

@@ -15,7 +15,13 @@ export type FacebookAccount = {
 
 export type GoogleAccount = {
   idToken: string | null;
-  user: { id: string; name: string | null; email?: string | null; photo?: string | null; phone?: string | null };
+  user: {
+    id: string;
+    name: string | null;
+    email?: string | null;
+    photo?: string | null;
+    phone?: string | null;
+  };
 };
 
 export type AppleAccount = {
@@ -27,9 +33,7 @@ export type AppleAccount = {
 
 /** A provider's answer: an account, a cancellation by the user, or a failure. */
 export type SignInOutcome<Account> =
-  | { kind: 'account'; account: Account }
-  | { kind: 'cancelled' }
-  | { kind: 'failed'; error: unknown };
+  { kind: 'account'; account: Account } | { kind: 'cancelled' } | { kind: 'failed'; error: unknown };
 
 export type GoogleClientIds = { webClientId: string; iosClientId: string };
 

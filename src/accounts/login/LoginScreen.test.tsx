@@ -1,0 +1,471 @@
+/**
+ * @jest-environment ./src/backend/testing/httpEnvironment.js
+ */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { setApiEndpointForTests } from '../../backend/config';
+import type { Customer, Salon } from '../../backend/records';
+import {
+  startRecordingServer,
+  useNodeFetch,
+  type RecordingServer,
+} from '../../backend/testing/recordingServer';
+import { STATUSBAR } from '../../kit/theme';
+import { renderWithStore } from '../../kit/testing';
+import { ToastHost } from '../../kit/toast';
+import { setFakePlatform } from '../../platform/device/fake';
+import { setFakeDeviceToken } from '../../platform/pushToken/fake';
+import { fakeSecureStore } from '../../platform/secureStore/fake';
+import {
+  fakeSocialSignInCalls,
+  resetFakeSocialSignIn,
+  setFakeSocialOutcome,
+  type AppleAccount,
+  type FacebookAccount,
+  type GoogleAccount,
+  type SignInOutcome,
+} from '../../platform/socialSignIn/fake';
+import { fakeStorage } from '../../platform/storage/fake';
+import { setLanguage } from '../../shell/lang';
+import { UNavigation } from '../../shell/navigation';
+import { setUserDataAction, store, type Language } from '../../shell/store';
+import { Login, UserLogin } from './LoginScreen';
+
+jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
+jest.mock('../../platform/secureStore', () => jest.requireActual('../../platform/secureStore/fake'));
+jest.mock('../../platform/pushToken', () => jest.requireActual('../../platform/pushToken/fake'));
+jest.mock('../../platform/device', () => jest.requireActual('../../platform/device/fake'));
+jest.mock('../../platform/socialSignIn', () => jest.requireActual('../../platform/socialSignIn/fake'));
+jest.mock('../../backend/realtime', () => ({
+  openSocket: () => () => undefined,
+  closeSocket: () => () => undefined,
+}));
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => {},
+}));
+
+const customer: Customer = { id: 'c1', type: 'CLIENT', name: 'Mona', phone: '01000000001' };
+const salon: Salon = { id: 's1', name: 'Rose', phone: '01000000002', city: { id: 'city1', name: 'Cairo' } };
+const newSalon: Salon = { id: 's2', name: 'facebook.user' };
+
+const facebookAccount: FacebookAccount = {
+  accessToken: 'fb-token',
+  me: { id: 'fb-1', first_name: 'Mona', last_name: 'Adel', email: 'mona@example.com' },
+};
+const googleAccount: GoogleAccount = { idToken: 'g-token', user: { id: 'g-1', name: 'Sara Ali' } };
+const appleAccount: AppleAccount = {
+  identityToken: 'a-token',
+  user: 'apple-1',
+  fullName: { givenName: 'Lina', familyName: 'Hassan' },
+  email: null,
+};
+
+const kinds = {
+  customer: { Screen: UserLogin, name: 'UserLogin', segment: 'user', user: customer },
+  salon: { Screen: Login, name: 'Login', segment: 'salon', user: salon },
+} as const;
+type KindName = keyof typeof kinds;
+
+let server: RecordingServer;
+let closedAddress: string;
+
+beforeAll(async () => {
+  useNodeFetch();
+  server = await startRecordingServer('/VelmoraBackend');
+  // An address that refuses connections: a server that was started and stopped again.
+  const gone = await startRecordingServer('/VelmoraBackend');
+  closedAddress = gone.address;
+  await gone.close();
+});
+
+afterAll(async () => {
+  setApiEndpointForTests(undefined);
+  await server.close();
+});
+
+beforeEach(() => {
+  setApiEndpointForTests(server.address);
+  server.reset();
+  for (const segment of ['user', 'salon']) {
+    server.answer(`POST /${segment}/addToken`, { body: { message: 'ok' } });
+  }
+  fakeStorage.reset();
+  fakeSecureStore.reset();
+  resetFakeSocialSignIn();
+  setFakeDeviceToken(undefined);
+  setFakePlatform('android');
+  store.dispatch(setUserDataAction({}, undefined));
+  jest.spyOn(UNavigation, 'initialize').mockImplementation(() => undefined);
+  jest.spyOn(UNavigation, 'push').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  act(() => Toast.hide());
+  jest.restoreAllMocks();
+});
+
+/** The screen of a kind with the toast layer, on the app's store so that requests read its language. */
+function renderLogin(kind: KindName = 'customer', lang: Language = 'en') {
+  const { Screen, name } = kinds[kind];
+  return renderWithStore(
+    <>
+      <Screen componentId={name} />
+      <ToastHost />
+    </>,
+    { store, lang },
+  );
+}
+
+function type(testID: string, text: string) {
+  fireEvent.changeText(screen.getByTestId(testID), text);
+}
+
+async function submit(phone: string, password: string) {
+  type('login-phone', phone);
+  type('login-password', password);
+  fireEvent.press(screen.getByTestId('login-enter'));
+}
+
+/** Waits for the error toast and gives its text. */
+async function toastText(): Promise<string> {
+  const card = await screen.findByTestId('toast-errorTouchableContainer');
+  const [title] = screen.getAllByTestId('toast-errorText1', { includeHiddenElements: true });
+  expect(card).toBeTruthy();
+  return String(title?.props.children);
+}
+
+/** Lets answers that only wait on promises and the local server arrive. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+
+describe('validation display', () => {
+  it.each<[Language, string, string]>([
+    ['en', 'Phone required', 'Password required'],
+    ['ar', 'رقم الجوال مطلوب', 'كلمة المرور مطلوبه'],
+  ])(
+    'an empty submit in %s shows both required messages and sends nothing',
+    async (lang, phone, password) => {
+      renderLogin('customer', lang);
+      fireEvent.press(screen.getByTestId('login-enter'));
+      expect(await screen.findByText(phone)).toBeTruthy();
+      expect(screen.getByText(password)).toBeTruthy();
+      await settle();
+      expect(server.requests).toEqual([]);
+    },
+  );
+
+  it('shows nothing before the first submit, then follows every change', async () => {
+    renderLogin();
+    type('login-phone', '0100');
+    type('login-phone', '');
+    await settle();
+    expect(screen.queryByText('Phone required')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('login-enter'));
+    await screen.findByText('Phone required');
+    type('login-phone', '0');
+    await waitFor(() => expect(screen.queryByText('Phone required')).toBeNull());
+    expect(screen.getByText('Password required')).toBeTruthy();
+    type('login-phone', '');
+    expect(await screen.findByText('Phone required')).toBeTruthy();
+  });
+
+  it('writes its messages in the language of the moment it validates', async () => {
+    renderLogin('customer', 'en');
+    fireEvent.press(screen.getByTestId('login-enter'));
+    await screen.findByText('Phone required');
+    setLanguage('ar');
+    type('login-phone', '0');
+    type('login-phone', '');
+    expect(await screen.findByText('رقم الجوال مطلوب')).toBeTruthy();
+  });
+});
+
+describe('phone login', () => {
+  it.each<[KindName, Language]>([
+    ['customer', 'ar'],
+    ['salon', 'en'],
+  ])(
+    'the %s login sends the phone and password as JSON in %s, without a bearer token',
+    async (kind, lang) => {
+      const { segment, user } = kinds[kind];
+      server.answer(`POST /${segment}/login`, { body: { user, token: 'session-token' } });
+      // A token left in the store by an earlier session must not go out with a login.
+      store.dispatch(setUserDataAction({}, 'stale-token'));
+      renderLogin(kind, lang);
+      await submit('01000000001', 'velmora123');
+
+      const sent = await server.received(`POST /${segment}/login`);
+      expect(JSON.parse(sent.body)).toEqual({ phone: '01000000001', password: 'velmora123' });
+      expect(sent.headers['content-type']).toBe('application/json');
+      expect(sent.headers['accept-language']).toBe(lang);
+      expect(sent.headers.authorization).toBeUndefined();
+    },
+  );
+
+  it.each<[KindName, object]>([
+    ['customer', { name: 'UserHome', sideMenu: 'UserSideMenu', allow: true }],
+    ['salon', { name: 'Home', sideMenu: 'SideMenu', allow: true }],
+  ])('the %s lands on the home of the kind as the new root', async (kind, root) => {
+    const { segment, user } = kinds[kind];
+    server.answer(`POST /${segment}/login`, { body: { user, token: 'session-token' } });
+    renderLogin(kind, 'ar');
+    await submit('01000000001', 'velmora123');
+
+    await waitFor(() => expect(UNavigation.initialize).toHaveBeenCalledTimes(1));
+    expect(UNavigation.initialize).toHaveBeenCalledWith(
+      { ...root, rtl: true },
+      { backgroundColor: STATUSBAR, style: 'light' },
+    );
+    expect(store.getState().auth).toEqual({ user, token: 'session-token' });
+  });
+
+  it.each([
+    ['ticked', true, customer, JSON.stringify('session-token')],
+    ['not ticked', false, undefined, undefined],
+  ])(
+    'with remember-me %s the session is stored for the next start accordingly',
+    async (_case, remember, storedUser, storedToken) => {
+      server.answer('POST /user/login', { body: { user: customer, token: 'session-token' } });
+      renderLogin();
+      if (remember) fireEvent.press(screen.getByTestId('login-remember'));
+      await submit('01000000001', 'velmora123');
+
+      await waitFor(() => expect(UNavigation.initialize).toHaveBeenCalled());
+      const stored = fakeStorage.values.get('User');
+      expect(stored === undefined ? undefined : JSON.parse(stored)).toEqual(storedUser);
+      expect(fakeSecureStore.values.get('Token')).toBe(storedToken);
+      // Either way the running session is signed in.
+      expect(store.getState().auth.token).toBe('session-token');
+    },
+  );
+
+  it.each<[string, Language, (() => void) | undefined, string]>([
+    [
+      "the server's error",
+      'en',
+      () => server.answer('POST /user/login', { status: 401, body: { error: 'Wrong phone or password' } }),
+      'Wrong phone or password',
+    ],
+    [
+      'the generic message for a failure without error',
+      'en',
+      () => server.answer('POST /user/login', { status: 500, body: { message: 'down' } }),
+      'Something went wrong',
+    ],
+    [
+      'the generic message for an answer that is not a session',
+      'en',
+      () => server.answer('POST /user/login', { body: { user: { name: 'no id' } } }),
+      'Something went wrong',
+    ],
+    ['the network message without an answer', 'en', undefined, 'network connection error'],
+    ['the network message in Arabic', 'ar', undefined, 'خطأ في الاتصال'],
+  ])('a failed login shows %s and keeps what was typed', async (_case, lang, answer, message) => {
+    if (answer) answer();
+    else setApiEndpointForTests(closedAddress);
+    renderLogin('customer', lang);
+    fireEvent.press(screen.getByTestId('login-remember'));
+    await submit('01000000001', 'wrong');
+
+    expect(await toastText()).toBe(message);
+    expect(UNavigation.initialize).not.toHaveBeenCalled();
+    expect(store.getState().auth.token).toBeUndefined();
+    expect(screen.getByTestId('login-phone').props.value).toBe('01000000001');
+    expect(screen.getByTestId('login-password').props.value).toBe('wrong');
+    expect(screen.getByTestId('login-remember').props.accessibilityState).toEqual({ checked: true });
+    // The button takes taps again.
+    expect(screen.getByTestId('login-enter').props.accessibilityState).not.toEqual({ busy: true });
+  });
+
+  it('sends one request however often enter is tapped while it runs', async () => {
+    server.answer('POST /user/login', { body: { user: customer, token: 'session-token' } });
+    renderLogin();
+    await submit('01000000001', 'velmora123');
+    fireEvent.press(screen.getByTestId('login-enter'));
+    fireEvent.press(screen.getByTestId('login-enter'));
+    await waitFor(() => expect(UNavigation.initialize).toHaveBeenCalled());
+    await settle();
+    expect(server.requests.filter((sent) => sent.url === '/user/login')).toHaveLength(1);
+  });
+});
+
+const socialCases = [
+  ['facebook', 'login-facebook', { accessToken: 'fb-token' }, 'FACEBOOK'],
+  ['google', 'login-google', { idToken: 'g-token' }, 'GOOGLE'],
+  ['apple', 'login-apple', { identityToken: 'a-token' }, 'APPLE'],
+] as const;
+
+function setAllProviders() {
+  setFakeSocialOutcome('facebook', { kind: 'account', account: facebookAccount });
+  setFakeSocialOutcome('google', { kind: 'account', account: googleAccount });
+  setFakeSocialOutcome('apple', { kind: 'account', account: appleAccount });
+}
+
+describe('social login', () => {
+  beforeEach(() => setFakePlatform('ios', 17));
+
+  it.each(socialCases)(
+    'sends the %s profile with its provider token, without language or bearer headers',
+    async (_provider, button, token, loginType) => {
+      setAllProviders();
+      server.answer('POST /user/socialLogin', { body: { user: customer, token: 'session-token' } });
+      store.dispatch(setUserDataAction({}, 'stale-token'));
+      renderLogin('customer', 'ar');
+      fireEvent.press(screen.getByTestId(button));
+
+      const sent = await server.received('POST /user/socialLogin');
+      expect(JSON.parse(sent.body)).toMatchObject({ ...token, loginType });
+      // Node's fetch, unlike a phone's, puts "*" where the caller gives no language.
+      expect([undefined, '*']).toContain(sent.headers['accept-language']);
+      expect(sent.headers.authorization).toBeUndefined();
+      expect(sent.headers['content-type']).toBe('application/json');
+    },
+  );
+
+  it.each<[string, 'android' | 'ios', number | undefined, boolean]>([
+    ['Android', 'android', undefined, false],
+    ['iOS 12', 'ios', 12.4, false],
+    ['iOS 13', 'ios', 13.0, true],
+  ])('on %s the Apple button is shown: %s', (_case, platform, version, shown) => {
+    setFakePlatform(platform, version);
+    renderLogin();
+    expect(screen.queryByTestId('login-apple') !== null).toBe(shown);
+  });
+
+  it.each<[KindName, string, Salon | Customer, object]>([
+    ['customer', 'user', customer, { name: 'UserHome', sideMenu: 'UserSideMenu', allow: true, rtl: false }],
+    ['salon', 'salon', salon, { name: 'Home', sideMenu: 'SideMenu', allow: true, rtl: false }],
+  ])('a %s social login is always remembered and opens the home', async (kind, segment, user, root) => {
+    setAllProviders();
+    server.answer(`POST /${segment}/socialLogin`, { body: { user, token: 'session-token' } });
+    renderLogin(kind);
+    fireEvent.press(screen.getByTestId('login-google'));
+
+    await waitFor(() => expect(UNavigation.initialize).toHaveBeenCalledWith(root, expect.anything()));
+    expect(JSON.parse(fakeStorage.values.get('User') ?? 'null')).toEqual(user);
+    expect(fakeSecureStore.values.get('Token')).toBe(JSON.stringify('session-token'));
+    expect(UNavigation.push).not.toHaveBeenCalled();
+  });
+
+  it("sends a salon owner's first social login without a city on to complete the salon data", async () => {
+    setAllProviders();
+    server.answer('POST /salon/socialLogin', { body: { user: newSalon, token: 'new-token' } });
+    renderLogin('salon');
+    fireEvent.press(screen.getByTestId('login-facebook'));
+
+    await waitFor(() =>
+      expect(UNavigation.push).toHaveBeenCalledWith({ name: 'FillData', params: { token: 'new-token' } }),
+    );
+    expect(UNavigation.initialize).not.toHaveBeenCalled();
+    // The account is already stored when the data completion opens.
+    expect(JSON.parse(fakeStorage.values.get('User') ?? 'null')).toEqual(newSalon);
+    expect(store.getState().auth.token).toBe('new-token');
+    // The login stays usable underneath.
+    expect(screen.getByText('Signup with Facebook')).toBeTruthy();
+  });
+
+  it.each<[string, (() => void) | undefined, string]>([
+    [
+      "the server's error",
+      () =>
+        server.answer('POST /user/socialLogin', {
+          status: 401,
+          body: { error: 'Sign-in could not be verified' },
+        }),
+      'Sign-in could not be verified',
+    ],
+    [
+      'the generic message for a failure without error',
+      () => server.answer('POST /user/socialLogin', { status: 502, body: 'Bad gateway' }),
+      'Something went wrong',
+    ],
+    ['the network message without an answer', undefined, 'network connection error'],
+  ])('a refused social login shows %s and gives the buttons back', async (_case, answer, message) => {
+    setAllProviders();
+    if (answer) answer();
+    else setApiEndpointForTests(closedAddress);
+    renderLogin();
+    fireEvent.press(screen.getByTestId('login-google'));
+
+    expect(await toastText()).toBe(message);
+    expect(screen.getByText('Signup with Google')).toBeTruthy();
+    expect(screen.getByText('Signup with Facebook')).toBeTruthy();
+    expect(screen.getByTestId('login-apple')).toBeTruthy();
+    expect(UNavigation.initialize).not.toHaveBeenCalled();
+    expect(fakeStorage.values.get('User')).toBeUndefined();
+  });
+
+  type ServiceCase = [
+    string,
+    'facebook' | 'google' | 'apple',
+    SignInOutcome<never> | SignInOutcome<AppleAccount>,
+    string | undefined,
+  ];
+  it.each<ServiceCase>([
+    ['a cancelled Facebook login shows nothing', 'facebook', { kind: 'cancelled' }, undefined],
+    [
+      'a failed Facebook login',
+      'facebook',
+      { kind: 'failed', error: new Error('graph') },
+      'Something went wrong',
+    ],
+    ['a cancelled Google sign-in', 'google', { kind: 'cancelled' }, 'Something went wrong'],
+    [
+      'a failed Google sign-in',
+      'google',
+      { kind: 'failed', error: new Error('play services') },
+      'Something went wrong',
+    ],
+    [
+      'an Apple answer without identity token',
+      'apple',
+      { kind: 'account', account: { ...appleAccount, identityToken: null } },
+      'مشكلة في المصادقة مع Apple',
+    ],
+    ['a cancelled Apple request', 'apple', { kind: 'cancelled' }, 'مشكلة في المصادقة مع Apple '],
+    [
+      'a failed Apple request',
+      'apple',
+      { kind: 'failed', error: new Error('apple') },
+      'مشكلة في المصادقة مع Apple ',
+    ],
+  ])('%s sends no request', async (_case, provider, outcome, message) => {
+    setFakeSocialOutcome(provider, outcome as never);
+    renderLogin('customer', 'en');
+    fireEvent.press(screen.getByTestId(`login-${provider}`));
+    await settle();
+
+    expect(fakeSocialSignInCalls).toEqual([provider]);
+    if (message === undefined) expect(screen.queryByTestId('toast-errorTouchableContainer')).toBeNull();
+    else expect(await toastText()).toBe(message);
+    expect(server.requests).toEqual([]);
+  });
+});
+
+describe('links', () => {
+  it.each<[KindName, string, string]>([
+    ['customer', 'UserForgetPassword', 'UserSignup'],
+    ['salon', 'ForgetPassword', 'Signup'],
+  ])(
+    'the %s login opens its own recovery, with the remember-me choice, and sign-up',
+    (kind, recovery, signup) => {
+      renderLogin(kind);
+      fireEvent.press(screen.getByTestId('login-remember'));
+      fireEvent.press(screen.getByText('Forgot your password?'));
+      expect(UNavigation.push).toHaveBeenCalledWith({ name: recovery, params: { remember: true } });
+      fireEvent.press(screen.getByTestId('login-signup'));
+      expect(UNavigation.push).toHaveBeenLastCalledWith(signup);
+    },
+  );
+
+  it.each<[KindName, string]>([
+    ['customer', 'User Login'],
+    ['salon', 'Velmora Login'],
+  ])('the %s login has its own caption', (kind, caption) => {
+    renderLogin(kind);
+    expect(screen.getByText(caption)).toBeTruthy();
+  });
+});
