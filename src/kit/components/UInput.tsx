@@ -238,6 +238,8 @@ export function UInput(props: UInputProps) {
           placeholder={placeholder}
           placeholderTextColor={placeholderTextColor}
           keyboardType={email ? 'email-address' : phone ? 'numeric' : 'default'}
+          // The browser's text area ignores the keyboard type; the phones map this mode to the same keyboard.
+          inputMode={email ? 'email' : undefined}
           multiline={!singleLine}
           numberOfLines={numberOfLines}
           // Only iOS detects links, phone numbers and addresses, and only in text that cannot be edited.

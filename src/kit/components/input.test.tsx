@@ -97,13 +97,16 @@ describe('UInput text', () => {
     expect(screen.getByTestId('field')).toHaveDisplayValue('first');
   });
 
+  // A wrapping field is a text area in the browser, which reads the keyboard only from the input mode; the phone
+  // systems read the keyboard type, and an input mode would override it (numeric would become a number pad).
   it.each([
-    ['phone', { phone: true }, 'numeric'],
-    ['email', { email: true }, 'email-address'],
-    ['plain', {}, 'default'],
-  ])('opens the %s keyboard', (_case, flags, keyboardType) => {
+    ['phone', { phone: true }, 'numeric', undefined],
+    ['email', { email: true }, 'email-address', 'email'],
+    ['plain', {}, 'default', undefined],
+  ])('opens the %s keyboard', (_case, flags, keyboardType, inputMode) => {
     renderWithStore(<UInput testID="field" {...flags} />);
-    expect(screen.getByTestId('field').props.keyboardType).toBe(keyboardType);
+    const { props } = screen.getByTestId('field');
+    expect([props.keyboardType, props.inputMode]).toEqual([keyboardType, inputMode]);
   });
 
   it.each([
