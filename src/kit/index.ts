@@ -23,3 +23,5 @@ export const KitGallery = () => null;
 export { AppHeader, type AppHeaderProps } from './widgets/AppHeader';
 export { GradientButton, type GradientButtonProps } from './widgets/GradientButton';
 export { GpsPrompt, type GpsPromptProps } from './widgets/GpsPrompt';
+export * from './list';
+export * from './toast';
