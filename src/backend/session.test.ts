@@ -289,6 +289,38 @@ describe('logout', () => {
     expect(store.getState().auth).toEqual({ user: {}, token: undefined });
   });
 
+  it.each<[string, () => Promise<void>, { user: object; token: string | undefined }, string | undefined]>([
+    [
+      'after the session has ended',
+      async () => {
+        await store.dispatch(logout('user'));
+        jest.advanceTimersByTime(LOGOUT_CLEAR_DELAY_MS);
+      },
+      { user: {}, token: undefined },
+      undefined,
+    ],
+    [
+      'after another account signed in',
+      async () => {
+        await store.dispatch(logout('user'));
+        await store.dispatch(setUserData({ user: salon, token: 'new-token' }, true));
+      },
+      { user: salon, token: 'new-token' },
+      JSON.stringify(salon),
+    ],
+  ])('drops a changed record that arrives %s', async (_name, meanwhile, auth, storedUser) => {
+    await signIn(customer);
+    fakeTimers();
+    await meanwhile();
+
+    // The answer to a location update sent by the customer before signing out.
+    await store.dispatch(setUserData({ ...customer, allowNotifications: false }, false, true));
+    jest.advanceTimersByTime(LOGOUT_CLEAR_DELAY_MS);
+
+    expect(store.getState().auth).toEqual(auth);
+    expect(fakeStorage.values.get('User')).toBe(storedUser);
+  });
+
   it('does not undo a sign-in made within the two seconds', async () => {
     await signIn(customer);
     fakeTimers();

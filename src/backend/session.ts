@@ -125,7 +125,11 @@ export function setUserData(
   return async (dispatch, getState) => {
     if (recordOnly) {
       const user = data as User;
-      dispatch(setUserDataAction(user, getState().auth.token));
+      const current = getState().auth;
+      // The record comes from an answer to a request of the signed-in account. One that arrives after that
+      // session ended, or after another account signed in, must not put the old account back.
+      if (!isSignedIn(current.user) || current.user.id !== user.id) return;
+      dispatch(setUserDataAction(user, current.token));
       // The stored record follows the change whatever the caller's flag, but only for a remembered session:
       // writing it for a session that was not remembered would restore a user without a token next time.
       try {
