@@ -73,5 +73,16 @@ export {
   DEVICE_TOKEN_KEY,
   type AccountSegment,
 } from './session';
-export { openSocket, closeSocket } from './realtime';
+export {
+  openSocket,
+  closeSocket,
+  getChatforContact,
+  sendMessageToContact,
+  setTyping,
+  updateSeen,
+  clearChat,
+  typingPayload,
+  type TypingPayload,
+  type SeenPayload,
+} from './realtime';
 export { loginWithPhone, loginWithSocialProfile, type PhoneCredentials } from './accounts';

@@ -1,0 +1,32 @@
+import { io } from 'socket.io-client';
+
+import type { Channel, ChannelOptions } from './types';
+
+export * from './types';
+
+// socket.io-client runs alike on phones and in the browser, so there is no separate web file.
+
+/**
+ * Opens a Socket.IO connection to one namespace. Each channel gets a connection of its own, so that closing
+ * one pair and opening the next never shares a half-closed manager between them. Reconnection after a network
+ * loss keeps the client's defaults and the options given here.
+ */
+export function openChannel(address: string, options: ChannelOptions): Channel {
+  const socket = io(address, {
+    query: options.query,
+    auth: options.auth,
+    forceNew: true,
+  });
+  return {
+    on(event, handler) {
+      socket.on(event, handler);
+    },
+    emit(event, payload, acknowledged) {
+      if (acknowledged) socket.emit(event, payload, acknowledged);
+      else socket.emit(event, payload);
+    },
+    disconnect() {
+      socket.disconnect();
+    },
+  };
+}
