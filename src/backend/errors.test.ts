@@ -36,6 +36,7 @@ const shapes: Record<string, RequestFailure> = {
   'empty validation list': answered(422, { errors: [] }),
   'validation item without msg': answered(422, { errors: [{ param: 'phone' }] }),
   'empty error text': answered(400, { error: '' }),
+  'empty error text beside errors': answered(400, { error: '', errors: 'T' }),
   'malformed success': { ok: false, response: { status: 200, body: undefined }, malformed: true },
 };
 
@@ -61,6 +62,7 @@ const expected: Record<string, string[]> = {
   'empty validation list': [G, G, G, G, G, G, G],
   'validation item without msg': [G, G, G, G, G, G, G],
   'empty error text': [G, G, G, G, G, G, G],
+  'empty error text beside errors': [G, G, G, 'T', 'T', 'T', G],
   'malformed success': [G, G, G, G, G, G, G],
 };
 

@@ -9,8 +9,12 @@ export type ErrorRule = (failure: RequestFailure) => string;
 
 type Body = Record<string, unknown>;
 
+function isReadable(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
 function shown(value: unknown): string {
-  return typeof value === 'string' && value.trim() !== '' ? value : strings.error;
+  return isReadable(value) ? value : strings.error;
 }
 
 function field(body: unknown, name: 'error' | 'errors'): unknown {
@@ -49,8 +53,11 @@ export const validationElseErrors: ErrorRule = rule(
   (body) => (firstValidationMessage(body) ?? { message: field(body, 'errors') }).message,
 );
 
-/** The body's `error` when it has one, otherwise the body's `errors`. */
-export const errorElseErrors: ErrorRule = rule((body) => field(body, 'error') ?? field(body, 'errors'));
+/** The body's `error` when it has one to read, otherwise the body's `errors`. */
+export const errorElseErrors: ErrorRule = rule((body) => {
+  const error = field(body, 'error');
+  return isReadable(error) ? error : field(body, 'errors');
+});
 
 /** The body's `errors`. */
 export const errorsField: ErrorRule = rule((body) => field(body, 'errors'));
