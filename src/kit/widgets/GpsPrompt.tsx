@@ -24,7 +24,8 @@ export function GpsPrompt({ visible, changeState }: GpsPromptProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => {}}>
       <UView flex center bgc="rgba(0,0,0,0.4)">
-        <UView bgc="white" br={20} width={90} p={5} stretch center testID="gps-prompt">
+        {/* A box of fixed width told to stretch would sit at the left edge; it stands in the middle instead. */}
+        <UView bgc="white" br={20} width={90} p={5} centerSelf center testID="gps-prompt">
           <UText color="black" centerText p={5}>
             {strings.pleaseOpenGPS}
           </UText>

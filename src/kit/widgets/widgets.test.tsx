@@ -100,10 +100,14 @@ describe('GpsPrompt', () => {
   it.each([
     ['English', false, 'Please open GPS', 'Open'],
     ['Arabic', true, 'من فضلك افتح الGPS', 'فتح'],
-  ])('asks in %s', (_language, rtl, message, button) => {
+  ])('asks in %s from the middle of the screen', (_language, rtl, message, button) => {
     renderWithStore(<GpsPrompt visible changeState={() => {}} />, { rtl });
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByText(button)).toBeTruthy();
+    expect(flat(screen.getByTestId('gps-prompt'))).toMatchObject({
+      alignSelf: 'center',
+      alignItems: 'center',
+    });
   });
 
   it('opens the location settings and hides through changeState', async () => {
