@@ -6,6 +6,7 @@ import {
   mkdirSync,
   readdirSync,
   readFileSync,
+  renameSync,
   rmSync,
   statSync,
   utimesSync,
@@ -18,6 +19,7 @@ export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..'
 export const distDir = join(projectRoot, 'dist');
 const stampFile = join(distDir, '.built');
 const lockDir = join(projectRoot, '.build', 'web-build.lock');
+const nextDir = join(projectRoot, '.build', 'web-next');
 
 // What goes into the web bundle; tests and the backend do not.
 const sourceEntries = [
@@ -107,12 +109,16 @@ export function ensureWebBuild({ log = console.log } = {}) {
     log('Building the web app into dist/ ...');
     const startedAt = new Date();
     const expo = join(projectRoot, 'node_modules', '.bin', 'expo');
-    const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', 'dist'], {
+    // Built beside dist/ and swapped in whole, so that a server reading dist/ meanwhile keeps a complete build.
+    rmSync(nextDir, { recursive: true, force: true });
+    const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', nextDir], {
       cwd: projectRoot,
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
       stdio: ['ignore', 'inherit', 'inherit'],
     });
     if (result.status !== 0) throw new Error(`the web build failed (exit ${result.status ?? result.signal})`);
+    rmSync(distDir, { recursive: true, force: true });
+    renameSync(nextDir, distDir);
     writeFileSync(stampFile, startedAt.toISOString());
     // The stamp carries the time the build started, so an edit made during the build counts as newer.
     utimesSync(stampFile, startedAt, startedAt);

@@ -7,6 +7,7 @@ import { responsiveHeight, responsiveWidth } from '../../kit';
 import { STATUSBAR } from '../../kit/theme';
 import { images } from '../../kit/images';
 import { hideSplashScreen } from '../../platform/splash';
+import { PopupMenuHost } from './PopupMenuHost';
 
 export type WrapperProps = {
   /** Show the design's background picture behind the content. */
@@ -40,13 +41,13 @@ export function Wrapper({ bgImage, home, setting, login, style, children }: Wrap
   }, []);
 
   return (
-    <View style={styles.menuHost} testID="wrapper">
-      <SafeAreaView style={[styles.safeArea, style]}>
+    <PopupMenuHost>
+      <SafeAreaView style={[styles.safeArea, style]} testID="wrapper">
         {/* Phones draw edge to edge, so the safe area's own background is the status bar's colour. */}
         <StatusBar style="light" />
         <View style={styles.page}>
           {bgImage ? (
-            <View style={styles.background} pointerEvents="none" testID="wrapper-background">
+            <View style={styles.background} testID="wrapper-background">
               <Image
                 testID={login ? 'wrapper-background-login' : 'wrapper-background-home'}
                 source={login ? images.bglogin : images.home}
@@ -66,16 +67,15 @@ export function Wrapper({ bgImage, home, setting, login, style, children }: Wrap
           {children}
         </View>
       </SafeAreaView>
-    </View>
+    </PopupMenuHost>
   );
 }
 
 const styles = StyleSheet.create({
-  menuHost: { flex: 1 },
   safeArea: { flex: 1, backgroundColor: STATUSBAR },
   page: { flex: 1, backgroundColor: 'white' },
   // Reaches a little above the page so that no seam shows under the status bar.
-  background: { position: 'absolute', left: 0, right: 0, bottom: 0, top: -2.5 },
+  background: { position: 'absolute', left: 0, right: 0, bottom: 0, top: -2.5, pointerEvents: 'none' },
   // Overlaps the picture's lower edge by one unit.
   curve: { marginTop: -1 },
 });

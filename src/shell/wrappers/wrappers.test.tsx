@@ -1,6 +1,6 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import { renderWithStore } from '../../kit/testing';
 import { networkSubscriberCount, reportNetwork, resetFakeNetwork } from '../../platform/netinfo/fake';
@@ -9,6 +9,7 @@ import { setLanguage } from '../lang';
 import { createAppStore } from '../store';
 import { checkInternetConnection } from './connectivity';
 import { NetWrapper } from './NetWrapper';
+import { usePopupMenu } from './PopupMenuHost';
 import { backgroundHeight, Wrapper } from './Wrapper';
 
 jest.mock('../../platform/netinfo', () => jest.requireActual('../../platform/netinfo/fake'));
@@ -50,6 +51,34 @@ describe('Wrapper', () => {
       </Wrapper>,
     );
     expect(screen.queryByTestId('wrapper-background')).toBeNull();
+  });
+
+  it('hosts one pop-up menu over the screen, closed by a choice or a tap outside it', () => {
+    const dismissed = jest.fn();
+    function Picker() {
+      const menu = usePopupMenu();
+      const open = () =>
+        menu?.show({
+          onDismiss: dismissed,
+          content: <Pressable testID="menu-entry" onPress={() => menu.hide()} />,
+        });
+      return <Pressable testID="picker-face" onPress={open} />;
+    }
+    renderWithStore(
+      <Wrapper>
+        <Picker />
+      </Wrapper>,
+    );
+
+    fireEvent.press(screen.getByTestId('picker-face'));
+    fireEvent.press(screen.getByTestId('menu-entry'));
+    expect(screen.queryByTestId('menu-entry')).toBeNull();
+    expect(dismissed).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('picker-face'));
+    fireEvent.press(screen.getByTestId('popup-menu-outside'));
+    expect(screen.queryByTestId('popup-menu-layer')).toBeNull();
+    expect(dismissed).toHaveBeenCalledTimes(1);
   });
 
   it('hides the splash screen when the first frame is shown', () => {
