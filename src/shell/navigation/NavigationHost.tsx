@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
-import { createElement, useCallback, useMemo, useSyncExternalStore } from 'react';
+import { createElement, useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { registeredScreenNames, screenComponent } from './registry';
@@ -56,6 +56,18 @@ function SideMenuHost({ name }: { name: string }) {
       {createElement(Component, { componentId: name })}
     </ScreenContext.Provider>
   );
+}
+
+/**
+ * React Navigation answers the Android back button itself once its container is mounted; the platform asks
+ * the newest handler first, so the service registers again after the container (a later sibling's effect
+ * runs after the container's own).
+ */
+function BackButtonClaim() {
+  useEffect(() => {
+    UNavigation.claimBackButton();
+  }, []);
+  return null;
 }
 
 function stackNames(state: NavigationState | undefined): string[] {
@@ -119,6 +131,7 @@ export function NavigationHost() {
           <Drawer.Screen name={STACK_HOLDER} component={ScreenStack} />
         </Drawer.Navigator>
       </NavigationContainer>
+      <BackButtonClaim key={root.key} />
     </View>
   );
 }

@@ -1,10 +1,11 @@
 import { getDrawerStatusFromState } from '@react-navigation/drawer';
 import { StackActions, type DrawerNavigationState, type ParamListBase } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { BackHandler, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { showInfo } from '../../kit/toast';
+import { subscribeBackPress } from '../../platform/backHandler';
 import {
   backHandlerCount,
   exitCount,
@@ -17,7 +18,10 @@ import { registerScreen } from './registry';
 import { useScreen } from './ScreenContext';
 import { navigationRef, UNavigation, type RootDescription } from './service';
 
-jest.mock('../../platform/backHandler', () => jest.requireActual('../../platform/backHandler/fake'));
+jest.mock('../../platform/backHandler', () => {
+  const fake = jest.requireActual('../../platform/backHandler/fake');
+  return { ...fake, subscribeBackPress: jest.fn(fake.subscribeBackPress) };
+});
 jest.mock('../../kit/toast', () => ({ showInfo: jest.fn() }));
 
 const screenDrawn = jest.fn<void, [Record<string, unknown>]>();
@@ -116,6 +120,24 @@ describe('roots and screens', () => {
       allowArray: [false],
     });
     expect(backHandlerCount()).toBe(1);
+  });
+
+  it("registers its back handler after React Navigation's own, so that the platform asks it first", async () => {
+    const registrations: string[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation(() => {
+      registrations.push('react navigation');
+      return { remove: () => {} };
+    });
+    jest.mocked(subscribeBackPress).mockImplementation((handler) => {
+      registrations.push('service');
+      return jest.requireActual('../../platform/backHandler/fake').subscribeBackPress(handler);
+    });
+    try {
+      await start();
+      expect(registrations.at(-1)).toBe('service');
+    } finally {
+      jest.mocked(BackHandler.addEventListener).mockRestore();
+    }
   });
 
   it('keeps pushes made before the new root is drawn and applies them to it', async () => {

@@ -185,14 +185,18 @@ class NavigationService {
     };
   };
 
-  /** The container of root `key` is mounted: run what waited for it and stay in front of its back handler. */
+  /** The container of root `key` is mounted: run what waited for it. */
   containerReady(key: number): void {
     if (key !== this.rootKey) return;
     this.readyRootKey = key;
-    this.installBackHandler();
     const waiting = this.pendingActions;
     this.pendingActions = [];
     waiting.forEach((action) => navigationRef.dispatch(action));
+  }
+
+  /** Puts the back-press handler in front of every handler registered before, React Navigation's included. */
+  claimBackButton(): void {
+    this.installBackHandler();
   }
 
   /** The side menu was shown or hidden, by a swipe, a tap on the overlay or an action. */
