@@ -1,5 +1,5 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
-import { AntDesign, Zocial } from '@expo/vector-icons';
+import { AntDesign, MaterialCommunityIcons, Zocial } from '@expo/vector-icons';
 import fontAwesome5Glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
 import { Platform, StyleSheet } from 'react-native';
 
@@ -145,6 +145,13 @@ describe('UIcon', () => {
     ['an unknown family with FontAwesome5', 'Nope', 'eye-slash', fontAwesome5Glyphs, 'eye-slash'],
     ['no family with FontAwesome5', undefined, 'eye', fontAwesome5Glyphs, 'eye'],
     ['Zocial', 'Zocial', 'facebook', Zocial.glyphMap, 'facebook'],
+    [
+      'the earlier Material gear',
+      'MaterialCommunityIcons',
+      'settings',
+      MaterialCommunityIcons.glyphMap,
+      'cog',
+    ],
   ])('draws %s', (_case, type, name, glyphs, expected) => {
     renderWithStore(<UIcon type={type} name={name} size={5} testID="icon" />);
     expect(screen.getByTestId('icon')).toHaveTextContent(drawn(expected, glyphs as Record<string, number>));

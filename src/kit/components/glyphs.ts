@@ -91,12 +91,24 @@ const ANT_DESIGN_EARLIER_NAMES: Record<string, string> = {
   whatsapp: 'whats-app',
 };
 
+// The Material Design icons renamed their gear; the side menus still ask for it by its earlier name.
+const MATERIAL_COMMUNITY_EARLIER_NAMES: Record<string, string> = {
+  settings: 'cog',
+  'settings-outline': 'cog-outline',
+};
+
 /**
  * The glyph name to draw: the given one when the family knows it, else its current form for the earlier AntDesign
- * names, else the name without a trailing version digit or outline "o" when that exists.
+ * and Material Community names, else (AntDesign) the name without a trailing version digit or outline "o" when
+ * that exists.
  */
 export function glyphName(family: string, name: string, glyphs: Record<string, unknown> | undefined): string {
-  if (!glyphs || name in glyphs || family !== 'AntDesign') return name;
+  if (!glyphs || name in glyphs) return name;
+  if (family === 'MaterialCommunityIcons') {
+    const current = MATERIAL_COMMUNITY_EARLIER_NAMES[name];
+    return current && current in glyphs ? current : name;
+  }
+  if (family !== 'AntDesign') return name;
   const candidates = [ANT_DESIGN_EARLIER_NAMES[name], name.replace(/\d+$/, ''), name.replace(/o$/, '')];
   return candidates.find((candidate) => candidate && candidate in glyphs) ?? name;
 }
