@@ -67,17 +67,27 @@ describe('build configuration', () => {
 describe('web origin', () => {
   const { localOrigin } = jest.requireActual<typeof import('./localOrigin.web')>('./localOrigin.web');
 
-  it('uses the origin of the page that the backend served', () => {
+  const globals = globalThis as unknown as { __DEV__: boolean };
+
+  function originOnPage(origin: string, development: boolean): string {
     const saved = Object.getOwnPropertyDescriptor(window, 'location');
-    Object.defineProperty(window, 'location', {
-      value: { origin: 'http://192.168.1.5:9090' },
-      configurable: true,
-    });
+    const savedDevelopment = __DEV__;
+    const { protocol, hostname } = new URL(origin);
+    Object.defineProperty(window, 'location', { value: { origin, protocol, hostname }, configurable: true });
+    globals.__DEV__ = development;
     try {
-      expect(localOrigin()).toBe('http://192.168.1.5:9090');
+      return localOrigin();
     } finally {
+      globals.__DEV__ = savedDevelopment;
       if (saved) Object.defineProperty(window, 'location', saved);
       else delete (window as { location?: unknown }).location;
     }
+  }
+
+  it.each<[string, string, boolean, string]>([
+    ['a build the backend served', 'http://192.168.1.5:9090', false, 'http://192.168.1.5:9090'],
+    ['a page of the development server', 'http://192.168.1.5:8081', true, 'http://192.168.1.5:8080'],
+  ])('talks from %s to its backend', (_name, page, development, backend) => {
+    expect(originOnPage(page, development)).toBe(backend);
   });
 });

@@ -83,12 +83,13 @@ export const CONFIGURATION_VARIABLES: readonly ConfigurationVariable[] = [
   {
     name: 'EXPO_PUBLIC_API_ENDPOINT',
     meaning: 'REST base address, ending in /VelmoraBackend',
-    fallback: 'web: page origin + /VelmoraBackend; phones: http://localhost:8080/VelmoraBackend',
+    fallback:
+      'web: page origin (development server: port 8080 of its host) + /VelmoraBackend; phones: http://localhost:8080/VelmoraBackend',
   },
   {
     name: 'EXPO_PUBLIC_API_SOKET',
     meaning: 'real-time (Socket.IO) base address',
-    fallback: 'web: page origin; phones: http://localhost:8080',
+    fallback: 'web: page origin (development server: port 8080 of its host); phones: http://localhost:8080',
   },
   { name: 'EXPO_PUBLIC_GOOGLE_PLACES_APIKEY', meaning: 'Google Places and Geocoding key', fallback: 'empty' },
   {
