@@ -1,5 +1,4 @@
-import { rootReducer, store, type AppThunk, type RootState } from '../../shell/store';
-import type { AppAction } from '../../shell/store';
+import { rootReducer, store, type AppAction, type AppThunk, type RootState } from '../../shell/store';
 
 type Dispatch = Parameters<AppThunk>[0];
 
