@@ -3,6 +3,8 @@ import { pictureUrl } from './pictures';
 import {
   BookingSchema,
   CustomerSchema,
+  hasPosition,
+  isSalonListBanner,
   NotificationSchema,
   pageSchema,
   ReservationSchema,
@@ -127,6 +129,17 @@ describe('records', () => {
       { afterRows: true, image: '/banner.png' },
       { ...salon, distance: 1.5 },
     ]);
+    expect(page.data.map(isSalonListBanner)).toEqual([true, false]);
+  });
+
+  it.each<[string, { geometry?: { coordinates: [number, number] } }, boolean]>([
+    ['both coordinates 0', { geometry: { coordinates: [0, 0] } }, false],
+    ['no geometry', {}, false],
+    ['a longitude of 0', { geometry: { coordinates: [0, 51.5] } }, true],
+    ['a latitude of 0', { geometry: { coordinates: [31.2, 0] } }, true],
+    ['a placed salon', { geometry: { coordinates: [31.2, 30.06] } }, true],
+  ])('tells a record with %s as placed: %s', (_name, record, placed) => {
+    expect(hasPosition(record)).toBe(placed);
   });
 });
 

@@ -29,6 +29,12 @@ export const GeometrySchema = z.object({
 });
 export type Geometry = z.infer<typeof GeometrySchema>;
 
+/** Whether a record has been placed on the map: a salon starts at 0, 0 until its owner sets its location. */
+export function hasPosition(record: { geometry?: Geometry }): boolean {
+  const coordinates = record.geometry?.coordinates;
+  return coordinates !== undefined && !(coordinates[0] === 0 && coordinates[1] === 0);
+}
+
 export const LoginTypeSchema = z.enum(['NORMAL', 'APPLE', 'FACEBOOK', 'GOOGLE']);
 export type LoginType = z.infer<typeof LoginTypeSchema>;
 
@@ -146,6 +152,10 @@ export type SalonListBanner = z.infer<typeof SalonListBannerSchema>;
 /** An item of the salon list: a banner when it says so, otherwise a salon. */
 export const SalonListItemSchema = z.union([SalonListBannerSchema, SalonSchema]);
 export type SalonListItem = z.infer<typeof SalonListItemSchema>;
+
+export function isSalonListBanner(item: SalonListItem): item is SalonListBanner {
+  return 'afterRows' in item && item.afterRows === true;
+}
 
 export const CompanySchema = z.object({ termsAndConditions: optional(z.string()) });
 export type Company = z.infer<typeof CompanySchema>;
