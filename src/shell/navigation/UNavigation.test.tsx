@@ -231,6 +231,20 @@ describe('side menu', () => {
     expect(lastDrawn('Menu')).toMatchObject({ componentId: 'Menu' });
   });
 
+  it('gives a screen its own rule back when the menu closes', async () => {
+    await start({ rtl: true, allow: true });
+    await run(() => UNavigation.toggleDrawer('Root', true));
+    await run(() => UNavigation.toggleDrawer('Menu', false));
+    expect(drawerStatus()).toBe('closed');
+    expect(UNavigation.getView().sideMenu).toMatchObject({ left: false, right: true });
+
+    await run(() => UNavigation.push('First'));
+    await run(() => UNavigation.toggleDrawer('First', true));
+    expect(UNavigation.getView().sideMenu).toMatchObject({ left: false, right: true });
+    await run(() => UNavigation.toggleDrawer('Menu', false));
+    expect(UNavigation.getView().sideMenu).toMatchObject({ left: false, right: false });
+  });
+
   it('stays disabled on a root that does not allow it', async () => {
     await start({ allow: false, rtl: true });
     expect(UNavigation.getView().sideMenu).toMatchObject({ left: false, right: false });
