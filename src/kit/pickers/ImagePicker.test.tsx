@@ -1,0 +1,93 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import {
+  openedSources,
+  resetFakeImagePicker,
+  setLibraryPermission,
+  setNextPick,
+  type PickResult,
+} from '../../platform/imagePicker/fake';
+import { setLanguage } from '../../shell/lang';
+import { renderWithStore } from '../testing';
+import { showError } from '../toast';
+import { ImagePicker, PICKER_OPEN_DELAY } from './ImagePicker';
+
+jest.mock('../../platform/imagePicker', () => require('../../platform/imagePicker/fake'));
+jest.mock('../toast', () => ({ showError: jest.fn() }));
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => {},
+}));
+
+const PHOTO = { uri: 'file:///photo.jpg', type: 'image/png', name: 'fileName' as const };
+
+beforeAll(() => setLanguage('en'));
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetFakeImagePicker();
+  jest.mocked(showError).mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+function renderSheet() {
+  const onClose = jest.fn();
+  const onSuccess = jest.fn();
+  renderWithStore(<ImagePicker visible name="avatar" onClose={onClose} onSuccess={onSuccess} />);
+  return { onClose, onSuccess };
+}
+
+async function tap(label: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByText(label));
+  });
+}
+
+describe('ImagePicker', () => {
+  it('closes the sheet first and opens the camera half a second later', async () => {
+    setNextPick({ status: 'picked', file: PHOTO });
+    const { onClose, onSuccess } = renderSheet();
+    await tap('Camera');
+    expect(onClose).toHaveBeenCalled();
+    expect(openedSources).toEqual([]);
+    await act(async () => {
+      jest.advanceTimersByTime(PICKER_OPEN_DELAY);
+    });
+    expect(openedSources).toEqual(['camera']);
+    expect(onSuccess).toHaveBeenCalledWith(PHOTO, 'avatar');
+  });
+
+  it('leaves the sheet open and opens nothing when the library permission is refused', async () => {
+    setLibraryPermission(false);
+    const { onClose } = renderSheet();
+    await tap('Library');
+    await act(async () => {
+      jest.advanceTimersByTime(PICKER_OPEN_DELAY);
+    });
+    expect(onClose).not.toHaveBeenCalled();
+    expect(openedSources).toEqual([]);
+  });
+
+  it.each<[string, PickResult, boolean]>([
+    ['a cancelled choice', { status: 'cancelled' }, false],
+    ['a refused camera', { status: 'denied' }, false],
+    ['a failing picker', { status: 'failed', error: new Error('no activity') }, true],
+    ['a picture without an address', { status: 'picked', file: { ...PHOTO, uri: '' } }, false],
+  ])('never hands %s to onSuccess', async (_name, result, reported) => {
+    setNextPick(result);
+    const { onSuccess } = renderSheet();
+    await tap('Library');
+    await act(async () => {
+      jest.advanceTimersByTime(PICKER_OPEN_DELAY);
+    });
+    expect(openedSources).toEqual(['library']);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(jest.mocked(showError).mock.calls.length > 0).toBe(reported);
+  });
+
+  it('asks to be closed on a tap outside the sheet', () => {
+    const { onClose } = renderSheet();
+    fireEvent.press(screen.getByTestId('image-picker-outside'));
+    expect(onClose).toHaveBeenCalled();
+  });
+});
