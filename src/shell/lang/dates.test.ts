@@ -1,3 +1,6 @@
+import advancedFormat from 'dayjs/plugin/advancedFormat';
+import relativeTime from 'dayjs/plugin/relativeTime';
+
 import {
   dateLocaleFor,
   dayjs,
@@ -73,6 +76,14 @@ describe('date locale', () => {
     expect(dayjs(new Date(2026, 4, 1)).format('dddd D MMMM YYYY')).toBe('الجمعة 1 May 2026');
     expect(dayjs(afternoon).format('hh:mmA')).toBe('04:30PM');
     expect(dayjs(afternoon).format('ddd')).toBe('Mon');
+  });
+
+  it.each(['ar', 'en'] as const)('under %s words ordinals and relative times in English', (lang) => {
+    dayjs.extend(advancedFormat);
+    dayjs.extend(relativeTime);
+    useLanguage(lang);
+    expect(dayjs(new Date(2026, 4, 1)).format('Do MMMM')).toBe('1st May');
+    expect(dayjs(afternoon).from(dayjs(afternoon).add(2, 'hour'))).toBe('2 hours ago');
   });
 
   it('names the seven days from Sunday', () => {

@@ -1,4 +1,5 @@
 import dayjs, { type ConfigType } from 'dayjs';
+import englishLocale from 'dayjs/locale/en';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 import type { Language } from '../store';
@@ -9,34 +10,37 @@ dayjs.extend(customParseFormat);
 /** Sunday first, as the date library counts weekdays; the same Arabic names serve both languages. */
 export const WEEKDAY_NAMES = ['الأحد', 'الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'];
 
-const ENGLISH_MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+// The library's own English wording, for everything but the full weekday names.
+const ENGLISH_RELATIVE_TIME: ILocale['relativeTime'] = {
+  future: 'in %s',
+  past: '%s ago',
+  s: 'a few seconds',
+  m: 'a minute',
+  mm: '%d minutes',
+  h: 'an hour',
+  hh: '%d hours',
+  d: 'a day',
+  dd: '%d days',
+  M: 'a month',
+  MM: '%d months',
+  y: 'a year',
+  yy: '%d years',
+};
 
-// Only the full weekday names are Arabic. Months, short weekday names and the meridiem stay the library's
-// English ones, so that "A" always yields "AM"/"PM" (the keys of the time markers) and date texts that are
-// parsed back ("hh:mmA") read the same in both languages.
+// Only the full weekday names are Arabic. Months, short weekday names, ordinals, relative times and the
+// meridiem stay the library's English ones, so that "A" always yields "AM"/"PM" (the keys of the time
+// markers) and date texts that are parsed back ("hh:mmA") read the same in both languages.
 function appLocale(name: Language): ILocale {
   return {
     name,
     weekdays: WEEKDAY_NAMES,
     weekdaysShort: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
     weekdaysMin: ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'],
-    months: ENGLISH_MONTHS,
+    months: englishLocale.months,
+    ordinal: englishLocale.ordinal,
     weekStart: 0,
     formats: {},
-    relativeTime: {},
+    relativeTime: ENGLISH_RELATIVE_TIME,
   };
 }
 
