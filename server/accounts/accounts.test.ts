@@ -460,7 +460,9 @@ describe('only the right kind of account reaches its endpoints', () => {
       const anonymous = await server.call(method, path, { body });
       const other = await server.call(method, path, { body, token: wrongKind.token });
       expect([anonymous.status, other.status]).toEqual([401, 403]);
-      expect(typeof other.body.error).toBe('string');
+      // The profile editors read only validation lists, so their refusals come as one.
+      const refusal = path.endsWith('/updateProfile') ? other.body.errors?.[0]?.msg : other.body.error;
+      expect(typeof refusal).toBe('string');
       expect(databaseSnapshot(server.ctx)).toBe(before);
     },
   );

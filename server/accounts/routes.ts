@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync, preHandlerAsyncHookHandler } from 'fastify';
 
 import {
   bearerToken,
@@ -39,6 +39,7 @@ import {
   type Segment,
 } from './store';
 import {
+  asValidationFailure,
   checkCity,
   checkEmail,
   checkNewPassword,
@@ -250,9 +251,19 @@ function registerSessionRoutes(app: FastifyInstance, ctx: AppContext, segment: S
 function registerProfileRoutes(app: FastifyInstance, ctx: AppContext, segment: Segment, kind: AccountKind) {
   const { db } = ctx;
 
-  app.put(`/${segment}/updateProfile`, { preHandler: requireAccount(kind) }, async (request) => {
+  const signedInEditor = requireAccount(kind);
+  const preHandler: preHandlerAsyncHookHandler = async function (request, reply) {
+    try {
+      await signedInEditor.call(this, request, reply);
+    } catch (error) {
+      throw asValidationFailure(error);
+    }
+  };
+  app.put(`/${segment}/updateProfile`, { preHandler }, async (request) => {
     const account = currentAccount(request);
-    const { fields, files } = await readMultipart(request);
+    const { fields, files } = await readMultipart(request).catch((error: unknown) => {
+      throw asValidationFailure(error);
+    });
     const problems = new Problems(request);
     const changes: AccountChanges = {};
     // Only the fields a request carries change: the salon's data completion sends just its place.

@@ -73,6 +73,18 @@ export function checkCity(
 }
 
 /** Stores a picture for a form that reports its problems as a validation list. */
+/**
+ * A failure in the form the profile editors read: they show the first `msg` of `errors` or `errors` itself,
+ * so a plain `{ error }` (a session that ended, a picture over the limit) would reach the user as the
+ * generic message. The status stays.
+ */
+export function asValidationFailure(error: unknown): unknown {
+  if (error instanceof HttpFailure && typeof error.body === 'object' && 'error' in error.body) {
+    return new HttpFailure(error.status, { errors: [{ msg: error.body.error }] });
+  }
+  return error;
+}
+
 export function storeFormPicture(ctx: AppContext, request: FastifyRequest, file: UploadedFile): string {
   try {
     return saveUpload(ctx, file, langOf(request));
