@@ -2,7 +2,7 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import { StyleSheet } from 'react-native';
 
 import { setNetworkStateAction } from '../../shell/store';
-import { moderateScale } from '../scaling';
+import { moderateScale, scaleSize } from '../scaling';
 import { renderWithStore } from '../testing';
 import { UImage } from './UImage';
 import { UText } from './UText';
@@ -76,6 +76,20 @@ describe('UImage status overlay', () => {
     });
     expect(screen.getByText('could not load image')).toBeTruthy();
     expect(icon('Entypo', 'image')).toBe(true);
+  });
+
+  // The failure look is drawn to the picture's diameter: the glyph at diameter ÷ 2.5, its text at diameter ÷ 8.
+  it.each<[string, object, number]>([
+    ['a circle before every other size', { circleRadius: 25, equalSize: 10, width: 40, height: 10 }, 25],
+    ['equalSize before width and height', { equalSize: 10, width: 40, height: 10 }, 10],
+    ['the geometric mean of width and height', { width: 40, height: 10 }, 20],
+    ['the stand-in size without any', {}, 25],
+  ])('scales the failure look by %s', (_case, sizes, diameter) => {
+    renderWithStore(<UImage testID="pic" source={remote} {...sizes} />);
+    fireEvent(picture(), 'error', { nativeEvent: {} });
+    const glyph = screen.UNSAFE_getByProps({ type: 'Entypo', name: 'image' });
+    expect(glyph.props.size).toBe(diameter / 2.5);
+    expect(flat(screen.getByText('could not load image')).fontSize).toBe(scaleSize((4 * diameter) / 8));
   });
 
   it('writes the failure in Arabic', () => {
