@@ -45,11 +45,18 @@ if (!executablePath) {
   process.exit(0);
 }
 
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.png': 'image/png', '.ttf': 'font/ttf', '.json': 'application/json' };
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+  '.json': 'application/json',
+};
 const server = createServer((request, response) => {
   const path = decodeURIComponent(new URL(request.url, 'http://x').pathname);
   let file = resolve(join(dist, path));
-  if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html');
+  if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory())
+    file = join(dist, 'index.html');
   response.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
   createReadStream(file).pipe(response);
 });
@@ -57,7 +64,12 @@ await new Promise((done) => server.listen(0, '127.0.0.1', done));
 const url = `http://127.0.0.1:${server.address().port}/`;
 
 const { chromium: playwright } = await import('playwright-core');
-const args = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const args = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 if (process.getuid?.() === 0) args.push('--no-sandbox');
 const browser = await playwright.launch({ executablePath, args });
 const runs = [];
@@ -66,11 +78,13 @@ for (let run = 0; run < 5; run++) {
   const page = await context.newPage();
   const started = performance.now();
   await page.goto(url);
-  await page.waitForSelector('[data-testid="select-type"]', { timeout: 30000 });
+  await page.waitForSelector('[data-testid="select-type-customer-card"]', { timeout: 30000 });
   runs.push(performance.now() - started);
   await context.close();
 }
 await browser.close();
 server.close();
 runs.sort((a, b) => a - b);
-console.log(`first screen (SelectType): median ${runs[2].toFixed(0)} ms, best ${runs[0].toFixed(0)} ms over ${runs.length} cold loads`);
+console.log(
+  `first screen (SelectType): median ${runs[2].toFixed(0)} ms, best ${runs[0].toFixed(0)} ms over ${runs.length} cold loads`,
+);
