@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { UText } from '../components/UText';
 import { renderWithStore } from '../testing';
 import { secondary } from '../theme';
-import { Tabs } from './Tabs';
+import { TabPage, Tabs } from './Tabs';
 import { pageAt, underlineOffset } from './underline';
 
 jest.mock('expo-font', () => ({
@@ -45,8 +45,12 @@ describe('underline position', () => {
 function renderTabs(options: { rtl: boolean; startPage?: number }) {
   return renderWithStore(
     <Tabs testID="tabs" top showUnderLine startPage={options.startPage}>
-      <UText tabLabel="Current">current page</UText>
-      <UText tabLabel="Finished">finished page</UText>
+      <TabPage tabLabel="Current">
+        <UText>current page</UText>
+      </TabPage>
+      <TabPage tabLabel="Finished">
+        <UText>finished page</UText>
+      </TabPage>
     </Tabs>,
     { rtl: options.rtl },
   );

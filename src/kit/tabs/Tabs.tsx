@@ -23,7 +23,7 @@ import {
 } from 'react-native';
 
 import { UText } from '../components/UText';
-import { UView } from '../components/UView';
+import { UView, type UViewProps } from '../components/UView';
 import { useRtl } from '../hooks';
 import { responsiveHeight } from '../scaling';
 import { secondary, TABCOLOR, UNDERLINECOLOR } from '../theme';
@@ -49,6 +49,13 @@ export type TabsProps = {
   onChangeTab?: (page: number) => void;
   testID?: string;
 };
+
+export type TabPageProps = UViewProps & { tabLabel: ReactNode };
+
+/** A page of `Tabs`: a container filling its page, whose `tabLabel` names its tab. */
+export function TabPage({ tabLabel: _label, ...props }: TabPageProps) {
+  return <UView flex stretch {...props} />;
+}
 
 /** The width of one page: the window's width, read again when the window turns or is resized. */
 function pageWidthOf(window: { width: number; height: number }): number {

@@ -1,2 +1,2 @@
-export { Tabs, type TabsProps } from './Tabs';
+export { TabPage, Tabs, type TabPageProps, type TabsProps } from './Tabs';
 export { pageAt, underlineOffset, underlineRange } from './underline';
