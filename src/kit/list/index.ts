@@ -8,3 +8,4 @@ export {
 } from './api';
 export { List, type ListProps, type RowActions } from './List';
 export { deleteById, idOf, updateById } from './items';
+export { UScrollView, type UScrollViewProps } from './UScrollView';

@@ -1,0 +1,52 @@
+import { screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { API_ENDPOINT } from '../../backend/config';
+import { UText } from '../components/UText';
+import { renderWithStore } from '../testing';
+import { slideAddress } from './slides';
+import { USwiper } from './USwiper';
+
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => {},
+}));
+
+describe('slideAddress', () => {
+  it.each([
+    ['a plain relative path', '/uploads/a.png', `${API_ENDPOINT}/uploads/a.png`],
+    ['a record with uri and image', { id: 1, uri: '/u.png', image: '/i.png' }, `${API_ENDPOINT}/u.png`],
+    ['a record with an image only', { id: 2, image: '/i.png' }, `${API_ENDPOINT}/i.png`],
+    ['a full address', 'https://cdn.example/p.png', 'https://cdn.example/p.png'],
+    ['a record without a picture', { id: 3 }, undefined],
+  ])('loads %s from %j', (_name, entry, address) => {
+    expect(slideAddress(entry)).toBe(address);
+  });
+});
+
+describe('USwiper', () => {
+  it('draws one picture per entry from the base address', () => {
+    renderWithStore(<USwiper uris={[{ id: 1, uri: '/a.png' }, '/b.png']} width={90} height={20} />);
+    const sources = screen
+      .UNSAFE_getAllByType(Image)
+      .map((image) => (image.props.source as { uri: string }).uri);
+    expect(sources).toEqual(expect.arrayContaining([`${API_ENDPOINT}/a.png`, `${API_ENDPOINT}/b.png`]));
+  });
+
+  it('draws records through renderCustomView', () => {
+    renderWithStore(
+      <USwiper
+        data={[{ title: 'Offer' }]}
+        renderCustomView={(record: { title: string }) => <UText>{record.title}</UText>}
+      />,
+    );
+    expect(screen.getByText('Offer')).toBeTruthy();
+  });
+
+  it('does not advance on its own without autoplay', () => {
+    renderWithStore(<USwiper testID="slider" uris={['/a.png', '/b.png']} />);
+    const carousel = screen.UNSAFE_getByProps({ orientation: 'horizontal' });
+    expect(carousel.props.autoplay).toBe(false);
+  });
+});

@@ -1,0 +1,2 @@
+export { USwiper, type USwiperProps } from './USwiper';
+export { slideAddress, type SlideEntry } from './slides';

@@ -1,0 +1,19 @@
+import { pictureUrl } from '../../backend/pictures';
+
+/** A slide of the carousel: a picture path, or a record holding its path under `uri` or `image`. */
+export type SlideEntry =
+  string | { id?: string | number; _id?: string | number; uri?: string; image?: string };
+
+/**
+ * The address of a slide's picture: `uri` before `image` before the entry itself, on the REST service.
+ * A full address (a picture stored elsewhere) is kept as it is rather than glued to the service's address.
+ */
+export function slideAddress(entry: SlideEntry): string | undefined {
+  const reference = typeof entry === 'string' ? entry : entry.uri || entry.image;
+  return pictureUrl(reference);
+}
+
+export function slideKey(entry: SlideEntry, index: number): string {
+  if (typeof entry === 'string') return `${index}-${entry}`;
+  return String(entry.id ?? entry._id ?? index);
+}
