@@ -25,3 +25,6 @@ export { GradientButton, type GradientButtonProps } from './widgets/GradientButt
 export { GpsPrompt, type GpsPromptProps } from './widgets/GpsPrompt';
 export * from './list';
 export * from './toast';
+export * from './pickers';
+export * from './tabs';
+export * from './swiper';
