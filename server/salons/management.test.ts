@@ -183,6 +183,26 @@ describe('slider pictures', () => {
     expect(uploads()).toBe(files);
   });
 
+  it.each<[string, () => { body?: unknown; form?: FormData }]>([
+    [
+      'a form with new pictures only',
+      () => {
+        const form = new FormData();
+        form.append('new', pictureBlob(), 'new.png');
+        return { form };
+      },
+    ],
+    ['an empty JSON body', () => ({ body: {} })],
+  ])('refuses %s rather than dropping every picture it does not name', async (_case, make) => {
+    const salon = await owner();
+    const kept = await server.call('PUT', '/salon/updateSlider', {
+      token: salon.token,
+      form: sliderForm([], [pictureBlob()]),
+    });
+    expect(kept.body.user.sliders).toHaveLength(1);
+    await expectRefused(salon, 'PUT', '/salon/updateSlider', make());
+  });
+
   it.each(['not json', '{"a":1}', '[1,2]'])('refuses the old list %s', async (old) => {
     await expectRefused(await owner(), 'PUT', '/salon/updateSlider', { form: sliderForm(old) });
   });

@@ -122,9 +122,11 @@ export const salonManagementRoutes: FastifyPluginAsync<{ ctx: AppContext }> = as
   app.put('/salon/updateSlider', owner, async (request) => {
     const salonId = currentAccount(request).id;
     const { fields, files } = await readMultipart(request);
+    // Without the list of pictures to keep, every picture would go: the form must say so itself.
+    if (fields.old === undefined) throw invalid(request, 'old');
     let kept: unknown;
     try {
-      kept = JSON.parse(fields.old ?? '[]');
+      kept = JSON.parse(fields.old);
     } catch {
       throw invalid(request, 'old');
     }
