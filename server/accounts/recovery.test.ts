@@ -176,15 +176,18 @@ describe('password recovery', () => {
   it.each([
     [{ newPassword: 'abcde', confirmPassword: 'abcde' }, 'The password must have at least 6 characters'],
     [{ newPassword: 'abcdef', confirmPassword: 'abcdeg' }, 'The passwords do not match'],
-  ])('checks the new password %j before anything else', async (passwords, message) => {
-    const account = await addAccount(server.ctx, 'CLIENT');
-    const answer = await server.call('PUT', '/user/newPassword', {
-      lang: 'en',
-      body: { phone: account.row.phone, type: 'CLIENT', ...passwords },
-    });
-    expect(answer.status).toBe(422);
-    expect(answer.body.errors[0].msg).toBe(message);
-  });
+  ])(
+    'checks the new password %j before anything else, as the text the screen shows',
+    async (passwords, message) => {
+      const account = await addAccount(server.ctx, 'CLIENT');
+      const answer = await server.call('PUT', '/user/newPassword', {
+        lang: 'en',
+        body: { phone: account.row.phone, type: 'CLIENT', ...passwords },
+      });
+      expect(answer.status).toBe(404);
+      expect(answer.body).toBe(message);
+    },
+  );
 
   it('never puts the code in the answer of a normal endpoint', async () => {
     const account = await addAccount(server.ctx, 'CLIENT');

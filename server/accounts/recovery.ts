@@ -112,7 +112,10 @@ export const recoveryRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (ap
     if (!phone) problems.add('phoneRequired');
     const kind = readKind(body.type, problems);
     checkNewPassword(problems, body.newPassword, body.confirmPassword);
-    problems.throwIfAny();
+    // The recovery screen shows the text of a 404 answer and nothing else at this step, so a refused new
+    // password (too short, not confirmed) comes as one instead of a list the user would never read.
+    const [refusal] = problems.texts;
+    if (refusal !== undefined) throw bareFailure(404, refusal);
 
     const account = findByPhone(db, kind as AccountKind, phone as string);
     const row = account
