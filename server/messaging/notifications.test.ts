@@ -96,10 +96,10 @@ describe('deleting a notification', () => {
     [
       'another account’s notification',
       ({ own, stranger }) => ({ id: own, token: stranger.token }),
-      403,
+      422,
       'list',
     ],
-    ['an unknown notification', ({ owner }) => ({ id: 'b'.repeat(24), token: owner.token }), 404, 'list'],
+    ['an unknown notification', ({ owner }) => ({ id: 'b'.repeat(24), token: owner.token }), 422, 'list'],
     ['a malformed identifier', ({ owner }) => ({ id: 'not%20an%20id', token: owner.token }), 400, 'text'],
     ['a request without a token', ({ own }) => ({ id: own }), 401, 'list'],
   ])('refuses %s and keeps it', async (_case, make, status, form) => {

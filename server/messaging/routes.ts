@@ -65,7 +65,8 @@ export const messagingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (a
     return { data: page.records, pageCount: pageCount(page.total, paging.limit) };
   });
 
-  // The app shows the first `msg` of a 422 and the bare text of a 400, so those are the forms here.
+  // The app shows the first `msg` of a 422 and the bare text of a 400 and nothing for any other status, so
+  // a notification that is gone or not the caller's is refused with a 422 whose message the user reads.
   app.delete<{ Params: { id: string } }>(
     '/notif/:id',
     { preHandler: signedIn('ANY', 'validation') },
@@ -74,9 +75,9 @@ export const messagingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (a
       const { id } = request.params;
       if (!isIdentifier(id)) throw fail(request, 'bare', 400, 'invalidField', { field: 'id' });
       const notification = findNotification(db, id);
-      if (!notification) throw fail(request, 'validation', 404, 'notificationNotFound');
+      if (!notification) throw fail(request, 'validation', 422, 'notificationNotFound');
       if (notification.account_id !== account.id)
-        throw fail(request, 'validation', 403, 'notificationNotYours');
+        throw fail(request, 'validation', 422, 'notificationNotYours');
       deleteNotification(db, id);
       sendNotificationsCount(ctx, account.id);
       return { message: say(request, 'notificationDeleted') };
