@@ -102,11 +102,15 @@ export function formOf(parts: [string, string | [Blob, string]][]): FormData {
 /** Every event a channel receives, so a test can wait for one that a request causes. */
 export class Channel {
   private readonly events: { name: string; payload: unknown }[] = [];
-  private waiters: { name: string; resolve: (payload: unknown) => void }[] = [];
+  private waiters: {
+    name: string;
+    match: (payload: unknown) => boolean;
+    resolve: (payload: unknown) => void;
+  }[] = [];
 
   constructor(readonly socket: Socket) {
     socket.onAny((name: string, payload: unknown) => {
-      const waiter = this.waiters.find((entry) => entry.name === name);
+      const waiter = this.waiters.find((entry) => entry.name === name && entry.match(payload));
       if (waiter) {
         this.waiters = this.waiters.filter((entry) => entry !== waiter);
         waiter.resolve(payload);
@@ -114,11 +118,11 @@ export class Channel {
     });
   }
 
-  /** The next event of that name not yet taken, received already or still to come. */
-  next(name: string): Promise<unknown> {
-    const index = this.events.findIndex((event) => event.name === name);
+  /** The next event of that name (and matching, when asked) not yet taken, received already or to come. */
+  next(name: string, match: (payload: unknown) => boolean = () => true): Promise<unknown> {
+    const index = this.events.findIndex((event) => event.name === name && match(event.payload));
     if (index >= 0) return Promise.resolve(this.events.splice(index, 1)[0]?.payload);
-    return new Promise((resolve) => this.waiters.push({ name, resolve }));
+    return new Promise((resolve) => this.waiters.push({ name, match, resolve }));
   }
 
   /** Forgets what arrived so far, such as the counts sent on connecting. */

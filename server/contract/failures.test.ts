@@ -16,6 +16,7 @@ import {
   DEMO_CUSTOMER_PHONE,
   DEMO_SALON_PHONE,
   formOf,
+  picture,
   send,
   type Session,
   signIn,
@@ -190,6 +191,21 @@ const rows: [string, Row][] = [
           ['old', '[]'],
           ['new', [new Blob(['plain text'], { type: 'image/png' }), 'fake.png']],
         ]),
+      }),
+    },
+  ],
+  [
+    'PUT /salon/updateSlider without the list of pictures to keep',
+    {
+      rule: errorOrGeneric,
+      status: 422,
+      form: 'error',
+      call: () => ({
+        method: 'PUT',
+        path: '/salon/updateSlider',
+        headers: A_L,
+        token: salon.token,
+        form: formOf([['new', picture('slide.png')]]),
       }),
     },
   ],
@@ -513,6 +529,20 @@ const rows: [string, Row][] = [
     },
   ],
   [
+    'PUT /user/newPassword with a new password too short',
+    {
+      rule: byStatus({ 404: 'body' }),
+      status: 404,
+      form: 'body',
+      call: () => ({
+        method: 'PUT',
+        path: '/user/newPassword',
+        headers: [],
+        json: { phone: DEMO_CUSTOMER_PHONE, newPassword: '123', confirmPassword: '123', type: 'CLIENT' },
+      }),
+    },
+  ],
+  [
     'GET /companies before there are terms',
     {
       rule: byStatus({ 404: 'body' }),
@@ -544,6 +574,15 @@ const rows: [string, Row][] = [
       status: 400,
       form: 'body',
       call: () => ({ method: 'DELETE', path: '/notif/not%20an%20id', headers: ['A'], token: customer.token }),
+    },
+  ],
+  [
+    'DELETE /notif/{id} of a notification already gone',
+    {
+      rule: byStatus({ 422: 'validation', 400: 'body' }),
+      status: 422,
+      form: 'validation',
+      call: () => ({ method: 'DELETE', path: `/notif/${UNKNOWN}`, headers: ['A'], token: customer.token }),
     },
   ],
   [

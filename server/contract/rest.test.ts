@@ -8,7 +8,9 @@ import {
   ContactSchema,
   CountrySchema,
   CustomerSchema,
+  GeometrySchema,
   LocalizedTextSchema,
+  LoginTypeSchema,
   MessageAnswerSchema,
   NotificationSchema,
   pageSchema,
@@ -150,8 +152,45 @@ async function socialProfile(loginType: 'FACEBOOK' | 'GOOGLE' | 'APPLE', email: 
   return { socialId, loginType, name, image, email, phone: '', [tokenField]: token };
 }
 
-const asCustomer = (body: Body) => expect(CustomerSchema.safeParse(body.user).success).toBe(true);
-const asSalon = (body: Body) => expect((body.user as Body).type).toBeUndefined();
+/**
+ * What the screens read of an account though the record schema lets it be absent: the password screens
+ * need `loginType`, the settings switch `allowNotifications`, the presence line `updatedAt`.
+ */
+const AccountOnWire = z.object({
+  id: z.string(),
+  name: z.string(),
+  phone: z.string(),
+  email: z.string(),
+  image: z.string(),
+  geometry: GeometrySchema,
+  allowNotifications: z.boolean(),
+  loginType: LoginTypeSchema,
+  updatedAt: z.string(),
+});
+
+/** The salon management screens edit the lists of the stored record, so each must be there. */
+const SalonOnWire = AccountOnWire.extend({
+  sliders: z.array(z.string()),
+  services: z.array(z.object({ _id: z.string(), serviceName: z.string(), servicePrice: z.number() })),
+  workingPeriods: z.array(z.unknown()),
+  branches: z.array(z.object({ id: z.string(), address: z.string(), phones: z.array(z.string()) })),
+  socialLinks: z.array(z.unknown()),
+  rating: z.number(),
+});
+
+function strictly(schema: z.ZodType, value: unknown) {
+  const parsed = schema.safeParse(value);
+  if (!parsed.success) throw new Error(`${z.prettifyError(parsed.error)}\n${JSON.stringify(value)}`);
+}
+
+const asCustomer = (body: Body) => {
+  expect(CustomerSchema.safeParse(body.user).success).toBe(true);
+  strictly(AccountOnWire, body.user);
+};
+const asSalon = (body: Body) => {
+  expect((body.user as Body).type).toBeUndefined();
+  strictly(SalonOnWire, body.user);
+};
 
 type Row = {
   /** Builds the call, running whatever the app would have done before it. */
@@ -563,11 +602,7 @@ const rows: [string, Row][] = [
       }),
       schema: singleRecordSchema(SalonSchema).extend({ distance: z.number() }),
       check: (body) => {
-        const salon = SalonSchema.parse(body.data);
-        for (const part of ['services', 'workingPeriods', 'branches', 'socialLinks', 'sliders'] as const) {
-          expect(salon[part]).toBeInstanceOf(Array);
-        }
-        expect(typeof salon.rating).toBe('number');
+        strictly(SalonOnWire, body.data);
       },
     },
   ],
@@ -680,6 +715,9 @@ const rows: [string, Row][] = [
       schema: ReservationSchema,
       check: (body) => {
         const reservation = ReservationSchema.parse(body);
+        strictly(z.object({ requiredServices: z.array(z.unknown()).min(1), totalPrice: z.number() }), body);
+        strictly(SalonOnWire, body.salon);
+        strictly(AccountOnWire, body.client);
         expect(reservation.hijriDate).toBe('1447-12-16');
         expect(reservation.salon?.id).toBe(state.salon.id);
         expect(reservation.client?.id).toBe(state.customer.id);
@@ -964,7 +1002,16 @@ const rows: [string, Row][] = [
         paged: {},
       }),
       schema: pageSchema(ContactSchema),
-      check: (body) => expect((body.data as unknown[]).length).toBeGreaterThan(0),
+      check: (body) => {
+        const contacts = body.data as Body[];
+        expect(contacts.length).toBeGreaterThan(0);
+        // The schema fills these in when absent, which would hide an unread badge that never comes.
+        for (const contact of contacts) {
+          strictly(z.object({ unSeenCount: z.number().int().min(0), stopped: z.boolean() }), contact);
+          strictly(AccountOnWire, contact.sender);
+          strictly(AccountOnWire, contact.receiver);
+        }
+      },
     },
   ],
   [
@@ -1134,7 +1181,11 @@ describe('every endpoint answers what the app reads', () => {
     expect({ status: answer.status, body: answer.body }).toEqual({ status: 200, body: answer.body });
     const parsed = row.schema.safeParse(answer.body);
     if (!parsed.success) throw new Error(`${z.prettifyError(parsed.error)}\n${JSON.stringify(answer.body)}`);
-    await row.check?.(answer.body as Body);
-    await checkWireForms(server, answer.body);
+    const body = answer.body as Body;
+    // Every answer that hands back the salon replaces the owner's stored record with it.
+    if (row.schema === SalonUpdateAnswerSchema) strictly(SalonOnWire, body.user);
+    if (row.schema === BranchAnswerSchema) strictly(SalonOnWire, body.salon);
+    await row.check?.(body);
+    await checkWireForms(server, body);
   });
 });
