@@ -104,7 +104,12 @@ describe('phone login against the reference backend', () => {
       const { context, page } = await app.open({ lang });
       try {
         await openLogin(page, 'customer');
-        await logIn(page, DEMO_CUSTOMER, 'not-the-password', true);
+        await byTestId(page, 'login-remember').click();
+        // From the keyboard alone: the return key moves from the phone to the password, then submits.
+        await byTestId(page, 'login-phone').fill(DEMO_CUSTOMER);
+        await byTestId(page, 'login-phone').press('Enter');
+        await page.keyboard.type('not-the-password');
+        await page.keyboard.press('Enter');
         await inView(page.getByText(messages.wrongLogin[lang.lang], { exact: true }));
         await saveScreenshot(page, `login-wrong-password-${lang.lang}`);
 

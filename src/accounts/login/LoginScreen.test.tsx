@@ -2,6 +2,8 @@
  * @jest-environment ./src/backend/testing/httpEnvironment.js
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createServer, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import Toast from 'react-native-toast-message';
 
 import { setApiEndpointForTests } from '../../backend/config';
@@ -137,6 +139,34 @@ async function toastText(): Promise<string> {
   return String(title?.props.children);
 }
 
+/** A local server that keeps every request waiting until the test answers it. */
+async function startHoldingServer() {
+  const waiting: ServerResponse[] = [];
+  let arrived: () => void = () => undefined;
+  const server = createServer((incoming, outgoing) => {
+    incoming.resume();
+    incoming.on('end', () => {
+      waiting.push(outgoing);
+      arrived();
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    address: `http://127.0.0.1:${port}/VelmoraBackend`,
+    /** Resolves once a request is waiting. */
+    request: () =>
+      waiting.length > 0 ? Promise.resolve() : new Promise<void>((resolve) => (arrived = resolve)),
+    answerAll(status: number, body: object) {
+      for (const outgoing of waiting.splice(0)) {
+        outgoing.writeHead(status, { 'Content-Type': 'application/json' });
+        outgoing.end(JSON.stringify(body));
+      }
+    },
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
 /** Lets answers that only wait on promises and the local server arrive. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
 
@@ -166,7 +196,8 @@ describe('validation display', () => {
     fireEvent.press(screen.getByTestId('login-enter'));
     await screen.findByText('Phone required');
     type('login-phone', '0');
-    await waitFor(() => expect(screen.queryByText('Phone required')).toBeNull());
+    await settle();
+    expect(screen.queryByText('Phone required')).toBeNull();
     expect(screen.getByText('Password required')).toBeTruthy();
     type('login-phone', '');
     expect(await screen.findByText('Phone required')).toBeTruthy();
@@ -289,6 +320,49 @@ describe('phone login', () => {
     await waitFor(() => expect(UNavigation.initialize).toHaveBeenCalled());
     await settle();
     expect(server.requests.filter((sent) => sent.url === '/user/login')).toHaveLength(1);
+  });
+});
+
+describe('while a login runs', () => {
+  it('the enter button turns into a spinner until the answer is in', async () => {
+    const holding = await startHoldingServer();
+    try {
+      setApiEndpointForTests(holding.address);
+      renderLogin();
+      await submit('01000000001', 'velmora123');
+      await act(holding.request);
+      await waitFor(() =>
+        expect(screen.getByTestId('login-enter').props.accessibilityState).toEqual({ busy: true }),
+      );
+      expect(screen.queryByText('Enter')).toBeNull();
+
+      await act(async () => holding.answerAll(401, { error: 'Wrong phone or password' }));
+      expect(await screen.findByText('Enter')).toBeTruthy();
+    } finally {
+      await holding.close();
+    }
+  });
+
+  it('only the row of the provider in use turns into a spinner', async () => {
+    setFakePlatform('ios', 17);
+    setAllProviders();
+    const holding = await startHoldingServer();
+    try {
+      setApiEndpointForTests(holding.address);
+      renderLogin();
+      fireEvent.press(screen.getByTestId('login-google'));
+      await act(holding.request);
+      expect(await screen.findByTestId('login-google-loading')).toBeTruthy();
+      expect(screen.queryByText('Signup with Google')).toBeNull();
+      expect(screen.getByText('Signup with Facebook')).toBeTruthy();
+      expect(screen.getByTestId('login-apple')).toBeTruthy();
+
+      await act(async () => holding.answerAll(500, {}));
+      expect(await screen.findByText('Signup with Google')).toBeTruthy();
+      expect(screen.queryByTestId('login-google-loading')).toBeNull();
+    } finally {
+      await holding.close();
+    }
   });
 });
 

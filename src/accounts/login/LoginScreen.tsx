@@ -99,6 +99,9 @@ export function LoginScreen({ kind }: { kind: LoginKind }) {
                       onChangeText={field.onChange}
                       error={fieldState.error?.message}
                       nextInput={passwordField}
+                      // The phone field wraps like every plain field; its return key moves on to the
+                      // password instead of writing a line break into the number.
+                      blurOnSubmit
                       rightIcon={<UIcon type="FontAwesome" name="mobile" size={8} color={INPUT_ICON} />}
                       stretch
                       testID="login-phone"
