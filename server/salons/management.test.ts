@@ -110,6 +110,19 @@ describe('services', () => {
   });
 
   it.each([
+    ['١٥٠', 150],
+    ['٩٩٫٥', 99.5],
+    ['۱۲۰', 120],
+  ])('reads the price %s typed on an Arabic keyboard as %d', async (typed, price) => {
+    const answer = await server.call('PUT', '/salon/updateServices', {
+      token: (await owner()).token,
+      body: { services: [{ serviceName: 'Haircut', servicePrice: typed }] },
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.body.user.services[0].servicePrice).toBe(price);
+  });
+
+  it.each([
     [{ services: {} }],
     [{ services: [{ serviceName: 'Cut', servicePrice: 'cheap' }] }],
     [{ services: [{ serviceName: 'Cut', servicePrice: -5 }] }],

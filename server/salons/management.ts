@@ -49,6 +49,14 @@ export function normalizedSocialLink(type: (typeof SOCIAL_TYPES)[number], link: 
   }
 }
 
+/**
+ * The owner's editor sends an edited price as the typed text, which an Arabic keyboard writes in
+ * Arabic-Indic digits with the Arabic decimal separator.
+ */
+function priceValue(value: unknown): number | undefined {
+  return numberValue(typeof value === 'string' ? asciiDigits(value).replace('\u066b', '.') : value);
+}
+
 export const salonManagementRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app, { ctx }) => {
   const { db } = ctx;
   const owner = { preHandler: requireAccount('SALON') };
@@ -91,8 +99,7 @@ export const salonManagementRoutes: FastifyPluginAsync<{ ctx: AppContext }> = as
     const services = items.map((item) => {
       const service = record(item);
       const name = filledText(service?.serviceName);
-      // The owner's editor sends an edited price as the typed text.
-      const price = numberValue(service?.servicePrice);
+      const price = priceValue(service?.servicePrice);
       if (!name || name.length > MAX_TEXT)
         throw errorFailure(422, t(request, 'invalidField', { field: 'serviceName' }));
       if (price === undefined || price < 0 || price > 1e9) throw invalid(request, 'servicePrice');
