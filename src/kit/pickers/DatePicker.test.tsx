@@ -6,7 +6,7 @@ import { UText } from '../components/UText';
 import { renderWithStore } from '../testing';
 import { DatePicker } from './DatePicker';
 
-jest.mock('../../platform/datePicker', () => require('../../platform/datePicker/fake'));
+jest.mock('../../platform/datePicker', () => jest.requireActual('../../platform/datePicker/fake'));
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   isLoaded: () => true,

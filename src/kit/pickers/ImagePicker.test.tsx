@@ -12,7 +12,7 @@ import { renderWithStore } from '../testing';
 import { showError } from '../toast';
 import { ImagePicker, PICKER_OPEN_DELAY } from './ImagePicker';
 
-jest.mock('../../platform/imagePicker', () => require('../../platform/imagePicker/fake'));
+jest.mock('../../platform/imagePicker', () => jest.requireActual('../../platform/imagePicker/fake'));
 jest.mock('../toast', () => ({ showError: jest.fn() }));
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
