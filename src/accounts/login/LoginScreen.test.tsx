@@ -366,6 +366,34 @@ describe('while a login runs', () => {
   });
 });
 
+describe('taps during a sign-in', () => {
+  it('a second social tap while a sign-in runs starts nothing', async () => {
+    setFakePlatform('ios', 17);
+    setAllProviders();
+    const holding = await startHoldingServer();
+    try {
+      setApiEndpointForTests(holding.address);
+      renderLogin();
+      fireEvent.press(screen.getByTestId('login-google'));
+      await act(holding.request);
+      fireEvent.press(screen.getByTestId('login-facebook'));
+      fireEvent.press(screen.getByTestId('login-apple'));
+      await settle();
+      expect(fakeSocialSignInCalls).toEqual(['google']);
+
+      await act(async () => holding.answerAll(500, {}));
+      await screen.findByText('Signup with Google');
+      // Once it is over the other providers answer again.
+      fireEvent.press(screen.getByTestId('login-facebook'));
+      await act(holding.request);
+      expect(fakeSocialSignInCalls).toEqual(['google', 'facebook']);
+      await act(async () => holding.answerAll(500, {}));
+    } finally {
+      await holding.close();
+    }
+  });
+});
+
 const socialCases = [
   ['facebook', 'login-facebook', { accessToken: 'fb-token' }, 'FACEBOOK'],
   ['google', 'login-google', { idToken: 'g-token' }, 'GOOGLE'],

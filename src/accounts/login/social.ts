@@ -2,20 +2,21 @@ import { GOOGLE_CLIENT_IDS } from '../../backend';
 import { socialSignIn } from '../../platform/socialSignIn';
 import { appleProfile, facebookProfile, googleProfile, type SocialProfile } from './socialProfiles';
 
-type Success = (profile: SocialProfile) => void;
+/** May return the work it starts, so that the caller can tell when the whole sign-in is over. */
+type Success = (profile: SocialProfile) => void | Promise<void>;
 type Failure = (error: unknown) => void;
 
 /** Facebook sign-in: a cancellation by the user calls neither step. */
 export async function facebookLogin(onSuccess: Success, onFailure: Failure): Promise<void> {
   const outcome = await socialSignIn.facebookSignIn();
-  if (outcome.kind === 'account') onSuccess(facebookProfile(outcome.account));
+  if (outcome.kind === 'account') await onSuccess(facebookProfile(outcome.account));
   else if (outcome.kind === 'failed') onFailure(outcome.error);
 }
 
 /** Google sign-in: any error, a cancellation by the user included, calls the failure step. */
 export async function googleLogin(onSuccess: Success, onFailure: Failure): Promise<void> {
   const outcome = await socialSignIn.googleSignIn(GOOGLE_CLIENT_IDS);
-  if (outcome.kind === 'account') onSuccess(googleProfile(outcome.account));
+  if (outcome.kind === 'account') await onSuccess(googleProfile(outcome.account));
   else onFailure(outcome.kind === 'failed' ? outcome.error : new Error('cancelled'));
 }
 

@@ -110,6 +110,19 @@ export function useLogin(kind: LoginKind) {
 
   const serviceFailed = () => showError(strings.error);
 
+  // One social sign-in at a time: a second tap while a provider's dialog is open or its login request
+  // runs would open another dialog or send a second login.
+  const socialSignInRunning = useRef(false);
+  const oneSocialSignIn = async (signIn: () => Promise<void>) => {
+    if (socialSignInRunning.current) return;
+    socialSignInRunning.current = true;
+    try {
+      await signIn();
+    } finally {
+      socialSignInRunning.current = false;
+    }
+  };
+
   return {
     form,
     remember,
@@ -118,14 +131,17 @@ export function useLogin(kind: LoginKind) {
     appleAvailable,
     submit,
     signInWithFacebook: () =>
-      facebookLogin((profile) => void signInWithProfile('facebook', profile), serviceFailed),
+      oneSocialSignIn(() =>
+        facebookLogin((profile) => signInWithProfile('facebook', profile), serviceFailed),
+      ),
     signInWithGoogle: () =>
-      googleLogin((profile) => void signInWithProfile('google', profile), serviceFailed),
-    signInWithApple: async () => {
-      const outcome = await appleLogin();
-      if ('failure' in outcome) showError(outcome.failure);
-      else await signInWithProfile('apple', outcome.profile);
-    },
+      oneSocialSignIn(() => googleLogin((profile) => signInWithProfile('google', profile), serviceFailed)),
+    signInWithApple: () =>
+      oneSocialSignIn(async () => {
+        const outcome = await appleLogin();
+        if ('failure' in outcome) showError(outcome.failure);
+        else await signInWithProfile('apple', outcome.profile);
+      }),
     openForgetPassword: () => UNavigation.push({ name: kind.forgetPasswordScreen, params: { remember } }),
     openSignup: () => UNavigation.push(kind.signupScreen),
   };
