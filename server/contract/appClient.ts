@@ -17,6 +17,8 @@ export type AppCall = {
   form?: FormData;
   token?: string;
   lang?: 'ar' | 'en';
+  /** Google's map web services, which the backend stands in for at their own paths. */
+  maps?: boolean;
   /** A paged list adds its page keys and always sends the JSON type. */
   paged?: { page?: number; limit?: number };
 };
@@ -37,7 +39,7 @@ function address(server: RunningServer, call: AppCall): string {
     .filter(([, value]) => value !== undefined)
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
     .join('&');
-  return `${server.url}/VelmoraBackend${call.path}${text ? `?${text}` : ''}`;
+  return `${server.url}${call.maps ? '' : '/VelmoraBackend'}${call.path}${text ? `?${text}` : ''}`;
 }
 
 export async function send(server: RunningServer, call: AppCall): Promise<AppAnswer> {

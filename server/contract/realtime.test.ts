@@ -217,6 +217,40 @@ describe('a conversation being open', () => {
   });
 });
 
+describe('reading a conversation', () => {
+  async function unseenFrom(partner: Session): Promise<number | undefined> {
+    const answer = await send(server, {
+      method: 'GET',
+      path: '/chat/lastContacts',
+      headers: ['A'],
+      token: salon.token,
+      paged: { limit: 50 },
+    });
+    const contacts = (
+      answer.body as { data: { sender: { id: string }; receiver: { id: string }; unSeenCount: number }[] }
+    ).data;
+    return contacts.find((contact) => [contact.sender.id, contact.receiver.id].includes(partner.id))
+      ?.unSeenCount;
+  }
+
+  it('clears the unread count of that conversation, in the list and on the badge', async () => {
+    const form = formOf([
+      ['text', 'Still there?'],
+      ['receiver', salon.id],
+    ]);
+    await send(server, { method: 'POST', path: '/chat', headers: ['A', 'L'], token: customer.token, form });
+    await channels.salonChat!.next('NewMessage');
+    expect(await unseenFrom(customer)).toBeGreaterThan(0);
+    const badge = count(await channels.salonChat!.next('MessageCount'));
+
+    channels.salonChat!.drop();
+    channels.salonChat!.socket.emit('UpdateSeen', { to: customer.id });
+    const cleared = await channels.salonChat!.next('MessageCount');
+    expect(count(cleared)).toBeLessThan(badge);
+    expect(await unseenFrom(customer)).toBe(0);
+  });
+});
+
 describe('a forced logout', () => {
   it('reaches every /utils channel of the account', async () => {
     const forced = await send(server, {

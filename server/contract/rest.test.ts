@@ -62,6 +62,7 @@ type State = {
   branchId?: string;
   reservations: string[];
   notificationId?: string;
+  place?: string;
 };
 const state = {} as State;
 
@@ -934,6 +935,68 @@ const rows: [string, Row][] = [
       }),
       schema: SalonUpdateAnswerSchema,
       check: (body) => expect(SalonSchema.parse(body.user).geometry?.coordinates).toEqual([31.2203, 30.0511]),
+    },
+  ],
+  [
+    'GET the place search',
+    {
+      call: async () => ({
+        method: 'GET',
+        maps: true,
+        path: '/maps/api/place/autocomplete/json',
+        headers: [],
+        query: {
+          input: 'Zamalek',
+          key: 'development-key',
+          inputtype: 'textquery',
+          fields: 'geometry,name',
+          language: 'en',
+          components: 'country:EG',
+        },
+      }),
+      schema: z.object({
+        predictions: z.array(z.object({ description: z.string(), id: z.string() })).min(1),
+      }),
+      check: (body) => {
+        state.place = (body.predictions as { description: string }[])[0]!.description;
+      },
+    },
+  ],
+  [
+    'GET the geocoder from a place text',
+    {
+      call: async () => ({
+        method: 'GET',
+        maps: true,
+        path: '/maps/api/geocode/json',
+        headers: [],
+        query: { address: state.place, key: 'development-key', language: 'en' },
+      }),
+      schema: z.object({
+        results: z
+          .array(
+            z.object({ geometry: z.object({ location: z.object({ lat: z.number(), lng: z.number() }) }) }),
+          )
+          .min(1),
+      }),
+    },
+  ],
+  [
+    'GET the geocoder from a point',
+    {
+      call: async () => ({
+        method: 'GET',
+        maps: true,
+        path: '/maps/api/geocode/json',
+        headers: [],
+        query: {
+          address: '30.0609,31.2197',
+          key: 'development-key',
+          result_type: 'street_address',
+          language: 'ara',
+        },
+      }),
+      schema: z.object({ results: z.array(z.object({ formatted_address: z.string() })).min(1) }),
     },
   ],
   [
