@@ -145,7 +145,14 @@ export function LoginScreen({ kind }: { kind: LoginKind }) {
                 onPress={() => void login.submit()}
                 testID="login-enter"
               />
-              <UText type={2} color={TEXT_DEFAULT} centerText mv={10} onPress={login.openForgetPassword}>
+              <UText
+                type={2}
+                color={TEXT_DEFAULT}
+                centerText
+                centerSelf
+                mv={10}
+                onPress={login.openForgetPassword}
+              >
                 {strings.forgetPassword}
               </UText>
             </UView>
