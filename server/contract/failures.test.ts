@@ -61,6 +61,12 @@ type Row = {
   call: () => AppCall;
   /** The server without records, for what only an empty backend answers. */
   empty?: boolean;
+  /**
+   * Languages to ask in; by default both when the call carries the language, else the backend's default.
+   * No call that is refused with a bare `errors` text carries the language, so one of them asks in both
+   * to show that this form follows the request's language too.
+   */
+  languages?: ('ar' | 'en' | undefined)[];
 };
 
 const rows: [string, Row][] = [
@@ -555,6 +561,7 @@ const rows: [string, Row][] = [
   [
     'GET /statistics with a date that is no date',
     {
+      languages: [undefined, 'en'],
       rule: errorsField,
       status: 422,
       form: 'errors',
@@ -621,18 +628,18 @@ function textAt(form: Form, body: unknown): unknown {
 
 const ARABIC = /[\u0600-\u06FF]/;
 
-/** Rows whose call carries the language run in both; the others run once, with the backend's default. */
+/** Each row in the languages it asks in (see `Row.languages`). */
 const cases = rows.flatMap(([name, row]) => {
-  const languages: ('ar' | 'en' | undefined)[] = row.call().headers.includes('L')
-    ? ['ar', 'en']
-    : [undefined];
+  const languages = row.languages ?? (row.call().headers.includes('L') ? ['ar', 'en'] : [undefined]);
   return languages.map((lang) => [`${name}${lang ? ` (${lang})` : ''}`, row, lang] as const);
 });
 
 describe('every failure reaches the user as the backend wrote it', () => {
   it.each(cases)('%s', async (_name, row, lang) => {
     setLanguage(lang ?? 'ar');
-    const answer = await send(row.empty ? emptyServer : server, { ...row.call(), lang });
+    const call = row.call();
+    const headers = lang && !call.headers.includes('L') ? [...call.headers, 'L' as const] : call.headers;
+    const answer = await send(row.empty ? emptyServer : server, { ...call, headers, lang });
     const sent = textAt(row.form, answer.body);
 
     expect({ status: answer.status, text: typeof sent }).toEqual({ status: row.status, text: 'string' });
