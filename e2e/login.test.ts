@@ -143,4 +143,29 @@ describe('social sign-in against the reference backend', () => {
       await context.close();
     }
   });
+
+  it('signs a customer in with Google straight to the home', async () => {
+    const { context, page } = await app.open({ lang: ENGLISH });
+    try {
+      await openLogin(page, 'customer');
+      page.once('dialog', (dialog) => void dialog.accept(`customer-${Date.now()}@velmora.test`));
+      await byTestId(page, 'login-google').click();
+      await temporaryScreen(page, 'UserHome');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows the generic message when the Google sign-in is dismissed', async () => {
+    const { context, page } = await app.open({ lang: ENGLISH });
+    try {
+      await openLogin(page, 'customer');
+      page.once('dialog', (dialog) => void dialog.dismiss());
+      await byTestId(page, 'login-google').click();
+      await inView(page.getByText('Something went wrong', { exact: true }));
+      expect(await byTestId(page, 'login-google').isVisible()).toBe(true);
+    } finally {
+      await context.close();
+    }
+  });
 });
