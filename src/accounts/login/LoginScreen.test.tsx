@@ -15,7 +15,7 @@ import {
 } from '../../backend/testing/recordingServer';
 import { STATUSBAR } from '../../kit/theme';
 import { renderWithStore } from '../../kit/testing';
-import { ToastHost } from '../../kit/toast';
+import { ToastHost } from '../../kit';
 import { setFakePlatform } from '../../platform/device/fake';
 import { setFakeDeviceToken } from '../../platform/pushToken/fake';
 import { fakeSecureStore } from '../../platform/secureStore/fake';

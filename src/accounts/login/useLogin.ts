@@ -9,8 +9,7 @@ import {
   type AccountSegment,
   type SessionData,
 } from '../../backend';
-import { STATUSBAR } from '../../kit';
-import { showError } from '../../kit/toast';
+import { showError, STATUSBAR } from '../../kit';
 import { iosVersion, isIOS } from '../../platform/device';
 import { rootFor, strings, UNavigation, useAppDispatch, useAppSelector } from '../../shell';
 import { requiredText, useAppForm } from '../forms';
