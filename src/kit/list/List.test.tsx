@@ -4,7 +4,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { FlatList, RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import {
   startRecordingServer,
@@ -369,19 +369,32 @@ describe('fixed records and row operations', () => {
 });
 
 describe('direction', () => {
+  type Drawn = { type: unknown; props: { style?: unknown }; parent: Drawn | null };
+  const transformOf = (element: Drawn) =>
+    (StyleSheet.flatten(element.props.style as never) as { transform?: unknown } | undefined)?.transform;
+  /** How many mirrored boxes hold an element: an even number reads normally. */
+  const mirrors = (element: Drawn | null): number =>
+    element
+      ? mirrors(element.parent) +
+        (typeof element.type === 'string' && JSON.stringify(transformOf(element)) === '[{"scaleX":-1}]'
+          ? 1
+          : 0)
+      : 0;
+
   it.each([
-    ['Arabic', true, true],
-    ['English', false, false],
-  ])('runs a sideways list from the right only in Arabic (%s)', (_name, rtl, inverted) => {
-    renderWithStore(<List testID="strip" horizontal data={[{ id: 1, name: 'x' }]} renderItem={row} />, {
+    ['Arabic', true, [{ scaleX: -1 }]],
+    ['English', false, undefined],
+  ])('runs a sideways list from the right only in %s, with rows that read normally', (_name, rtl, mirror) => {
+    renderWithStore(<List testID="strip" horizontal data={[{ id: 1, name: 'Cut' }]} renderItem={row} />, {
       rtl,
     });
-    expect(!!screen.UNSAFE_getByType(FlatList).props.inverted).toBe(inverted);
+    expect(transformOf(screen.getByTestId('strip'))).toEqual(mirror);
+    expect(mirrors(screen.getByText('Cut') as unknown as Drawn)).toBe(rtl ? 2 : 0);
   });
 
   it('keeps a vertical list the same in Arabic', () => {
     renderWithStore(<List testID="strip" data={[{ id: 1, name: 'x' }]} renderItem={row} />, { rtl: true });
-    expect(!!screen.UNSAFE_getByType(FlatList).props.inverted).toBe(false);
+    expect(transformOf(screen.getByTestId('strip'))).toBeUndefined();
   });
 });
 

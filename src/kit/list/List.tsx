@@ -9,7 +9,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { FlatList, RefreshControl, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { strings } from '../../shell/lang';
 import { UButton } from '../components/UButton';
@@ -216,6 +216,7 @@ export function List<Item>(props: ListProps<Item>) {
     },
   };
 
+  const mirrored = !!horizontal && rtl;
   let body: ReactNode;
   if (loadingData) {
     body = (
@@ -247,18 +248,17 @@ export function List<Item>(props: ListProps<Item>) {
         testID={testID}
         data={items}
         horizontal={horizontal}
-        // A sideways list in Arabic starts at the right edge and scrolls towards the left; the list turns
-        // each row back, so rows read normally.
-        inverted={!!horizontal && rtl}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item, index }) => {
-          const row = renderItem(item, index, actions);
-          return isValidElement(row) && typeof row.type !== 'string'
-            ? cloneElement(row as ReactElement<Record<string, unknown>>, {
-                updateItem: actions.updateItem,
-                deleteItem: actions.deleteItem,
-              })
-            : (row as ReactElement | null);
+          const drawn = renderItem(item, index, actions);
+          const row =
+            isValidElement(drawn) && typeof drawn.type !== 'string'
+              ? cloneElement(drawn as ReactElement<Record<string, unknown>>, {
+                  updateItem: actions.updateItem,
+                  deleteItem: actions.deleteItem,
+                })
+              : (drawn as ReactElement | null);
+          return mirrored ? <View style={styles.mirrored}>{row}</View> : row;
         }}
         onEndReached={onEndReached}
         onEndReachedThreshold={END_THRESHOLD}
@@ -271,26 +271,38 @@ export function List<Item>(props: ListProps<Item>) {
           />
         }
         ListEmptyComponent={
-          renderEmpty ? (
-            <>{renderEmpty()}</>
-          ) : (
-            <UView flex stretch center>
-              <UText type={3} centerText color={noResultColor || 'black'}>
-                {noResultLabel || strings.noResults}
-              </UText>
-            </UView>
-          )
+          <View style={[styles.fill, mirrored && styles.mirrored]}>
+            {renderEmpty ? (
+              renderEmpty()
+            ) : (
+              <UView flex stretch center>
+                <UText type={3} centerText color={noResultColor || 'black'}>
+                  {noResultLabel || strings.noResults}
+                </UText>
+              </UView>
+            )}
+          </View>
         }
         contentContainerStyle={[items.length === 0 && { flexGrow: 1 }, contentContainerStyle]}
+        // A sideways list in Arabic starts at the right edge and scrolls towards the left: the strip is
+        // mirrored and every row is mirrored back, so rows read normally.
+        style={mirrored ? styles.mirrored : undefined}
         showsVerticalScrollIndicator={showsVerticalScrollIndicator}
         showsHorizontalScrollIndicator={showsHorizontalScrollIndicator}
       />
     );
   }
 
+  // The list fills the place its caller gives it unless the caller sizes it otherwise.
+  const fills = !styleProps.flex && !styleProps.height && !styleProps.square && !styleProps.circleRadius;
   return (
-    <UView {...styleProps} style={style}>
+    <UView {...styleProps} style={[fills && styles.fill, style]}>
       {body}
     </UView>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

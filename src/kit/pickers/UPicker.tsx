@@ -209,7 +209,8 @@ export function UPicker<Entry extends PickerEntry>(props: UPickerProps<Entry>) {
 }
 
 const styles = StyleSheet.create({
-  box: { justifyContent: 'center' },
+  // The box fills its container, whose size the caller sets.
+  box: { justifyContent: 'center', alignSelf: 'stretch' },
   outside: { ...StyleSheet.absoluteFill },
   menu: {
     position: 'absolute',
