@@ -382,19 +382,19 @@ describe('direction', () => {
       : 0;
 
   it.each([
-    ['Arabic', true, [{ scaleX: -1 }]],
-    ['English', false, undefined],
-  ])('runs a sideways list from the right only in %s, with rows that read normally', (_name, rtl, mirror) => {
+    ['Arabic', true],
+    ['English', false],
+  ])('runs a sideways list from the right only in %s, with rows that read normally', (_name, rtl) => {
     renderWithStore(<List testID="strip" horizontal data={[{ id: 1, name: 'Cut' }]} renderItem={row} />, {
       rtl,
     });
-    expect(transformOf(screen.getByTestId('strip'))).toEqual(mirror);
+    expect(mirrors(screen.getByTestId('strip') as unknown as Drawn)).toBe(rtl ? 1 : 0);
     expect(mirrors(screen.getByText('Cut') as unknown as Drawn)).toBe(rtl ? 2 : 0);
   });
 
   it('keeps a vertical list the same in Arabic', () => {
     renderWithStore(<List testID="strip" data={[{ id: 1, name: 'x' }]} renderItem={row} />, { rtl: true });
-    expect(transformOf(screen.getByTestId('strip'))).toBeUndefined();
+    expect(mirrors(screen.getByText('x') as unknown as Drawn)).toBe(0);
   });
 });
 

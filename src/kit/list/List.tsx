@@ -244,52 +244,54 @@ export function List<Item>(props: ListProps<Item>) {
     );
   } else {
     body = (
-      <FlatList
-        testID={testID}
-        data={items}
-        horizontal={horizontal}
-        keyExtractor={(_item, index) => String(index)}
-        renderItem={({ item, index }) => {
-          const drawn = renderItem(item, index, actions);
-          const row =
-            isValidElement(drawn) && typeof drawn.type !== 'string'
-              ? cloneElement(drawn as ReactElement<Record<string, unknown>>, {
-                  updateItem: actions.updateItem,
-                  deleteItem: actions.deleteItem,
-                })
-              : (drawn as ReactElement | null);
-          return mirrored ? <View style={styles.mirrored}>{row}</View> : row;
-        }}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={END_THRESHOLD}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={[INDECATOR]}
-            tintColor={INDECATOR}
-          />
-        }
-        ListEmptyComponent={
-          <View style={[styles.fill, mirrored && styles.mirrored]}>
-            {renderEmpty ? (
-              renderEmpty()
-            ) : (
-              <UView flex stretch center>
-                <UText type={3} centerText color={noResultColor || 'black'}>
-                  {noResultLabel || strings.noResults}
-                </UText>
-              </UView>
-            )}
-          </View>
-        }
-        contentContainerStyle={[items.length === 0 && { flexGrow: 1 }, contentContainerStyle]}
-        // A sideways list in Arabic starts at the right edge and scrolls towards the left: the strip is
-        // mirrored and every row is mirrored back, so rows read normally.
-        style={mirrored ? styles.mirrored : undefined}
-        showsVerticalScrollIndicator={showsVerticalScrollIndicator}
-        showsHorizontalScrollIndicator={showsHorizontalScrollIndicator}
-      />
+      // A sideways list in Arabic starts at the right edge and scrolls towards the left: the strip is
+      // mirrored and every row is mirrored back, so rows read normally. The mirror sits on a box of its own
+      // because the browser build hands a list's style to its refresh wrapper as well, which would undo it.
+      <View style={[styles.fill, mirrored && styles.mirrored]}>
+        <FlatList
+          testID={testID}
+          data={items}
+          horizontal={horizontal}
+          keyExtractor={(_item, index) => String(index)}
+          renderItem={({ item, index }) => {
+            const drawn = renderItem(item, index, actions);
+            const row =
+              isValidElement(drawn) && typeof drawn.type !== 'string'
+                ? cloneElement(drawn as ReactElement<Record<string, unknown>>, {
+                    updateItem: actions.updateItem,
+                    deleteItem: actions.deleteItem,
+                  })
+                : (drawn as ReactElement | null);
+            return mirrored ? <View style={styles.mirrored}>{row}</View> : row;
+          }}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={END_THRESHOLD}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={refresh}
+              colors={[INDECATOR]}
+              tintColor={INDECATOR}
+            />
+          }
+          ListEmptyComponent={
+            <View style={[styles.fill, mirrored && styles.mirrored]}>
+              {renderEmpty ? (
+                renderEmpty()
+              ) : (
+                <UView flex stretch center>
+                  <UText type={3} centerText color={noResultColor || 'black'}>
+                    {noResultLabel || strings.noResults}
+                  </UText>
+                </UView>
+              )}
+            </View>
+          }
+          contentContainerStyle={[items.length === 0 && { flexGrow: 1 }, contentContainerStyle]}
+          showsVerticalScrollIndicator={showsVerticalScrollIndicator}
+          showsHorizontalScrollIndicator={showsHorizontalScrollIndicator}
+        />
+      </View>
     );
   }
 
