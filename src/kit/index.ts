@@ -6,6 +6,7 @@ export {
   responsiveWidth,
   roundToPixel,
   scaleSize,
+  WINDOW,
   type WindowMetrics,
 } from './scaling';
 export { baseStyles, textStyles, type LayoutProps, type StyleContext, type TextProps } from './styles';

@@ -1,4 +1,6 @@
-import { Dimensions, PixelRatio, Platform } from 'react-native';
+import { PixelRatio, Platform } from 'react-native';
+
+import { appWindowSize } from './appWindow';
 
 export type PlatformName = typeof Platform.OS;
 
@@ -10,7 +12,7 @@ export type Device = { platform?: PlatformName; window?: WindowMetrics };
 
 // Read once when the kit loads: the layout is designed for the window the app opened in, and only the tabs
 // follow rotation.
-const screen = Dimensions.get('window');
+const screen = appWindowSize();
 export const WINDOW: WindowMetrics = {
   width: screen.width,
   height: screen.height,

@@ -4,8 +4,7 @@ import {
   StackActions,
   type NavigationAction,
 } from '@react-navigation/native';
-import { Dimensions } from 'react-native';
-
+import { WINDOW } from '../../kit/scaling';
 import { STATUSBAR } from '../../kit/theme';
 import { showInfo } from '../../kit/toast';
 import { exitApplication, subscribeBackPress, type Unsubscribe } from '../../platform/backHandler';
@@ -29,7 +28,7 @@ export const EXIT_WINDOW_MS = 2000;
 const pressAgainToExit = { ar: 'انقر نقرا سريعا مرة أخري للخروج', en: 'Press back again to exit the app' };
 
 /** The side menus are 70% of the window as it was when the app started; rotation does not resize them. */
-export const SIDE_MENU_WIDTH = Dimensions.get('window').width * 0.7;
+export const SIDE_MENU_WIDTH = WINDOW.width * 0.7;
 
 /** The name of the drawer's only screen, which holds the stack of application screens. */
 export const STACK_HOLDER = '__stack';

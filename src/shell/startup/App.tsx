@@ -1,11 +1,11 @@
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { KitGallery } from '../../kit';
+import { KitGallery, WINDOW } from '../../kit';
 import { fonts } from '../../kit/fonts';
 import { ToastHost } from '../../kit/toast';
 import { NavigationHost } from '../navigation';
@@ -29,15 +29,21 @@ export function App() {
   const ready = fontsLoaded || fontError !== null;
   return (
     <Provider store={store}>
-      <GestureHandlerRootView style={styles.fill}>
-        <SafeAreaProvider>
-          {ready ? kitGalleryRequested() ? <KitGallery /> : <NavigationHost /> : null}
-          <OfflinePictures />
-          <ToastHost />
-        </SafeAreaProvider>
+      <GestureHandlerRootView style={styles.page}>
+        {/* The app's column: the whole window on a phone, a phone-wide column in a wide browser. */}
+        <View style={styles.column}>
+          <SafeAreaProvider>
+            {ready ? kitGalleryRequested() ? <KitGallery /> : <NavigationHost /> : null}
+            <OfflinePictures />
+            <ToastHost />
+          </SafeAreaProvider>
+        </View>
       </GestureHandlerRootView>
     </Provider>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', backgroundColor: '#2D1B4E' },
+  column: { flex: 1, width: WINDOW.width, overflow: 'hidden' },
+});
