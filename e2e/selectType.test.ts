@@ -83,3 +83,24 @@ describe('connectivity', () => {
     }
   });
 });
+
+describe('a wide browser window', () => {
+  it('keeps the app to a phone-wide column in the middle', async () => {
+    const context = await app.browser.newContext({
+      viewport: { width: 1440, height: 900 },
+      baseURL: app.url,
+    });
+    try {
+      const page = await context.newPage();
+      await page.goto('/');
+      await byTestId(page, 'select-type-customer-card').waitFor();
+      const cards = await byTestId(page, 'select-type-cards').boundingBox();
+      if (!cards) throw new Error('the account-kind cards are not drawn');
+      expect(cards.width).toBeLessThanOrEqual(430);
+      expect(Math.abs(cards.x + cards.width / 2 - 720)).toBeLessThan(2);
+      await saveScreenshot(page, 'select-type-wide');
+    } finally {
+      await context.close();
+    }
+  });
+});
