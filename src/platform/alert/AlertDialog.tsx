@@ -23,7 +23,7 @@ export function AlertDialog({ title, message, buttons, rtl, onAnswer }: AlertDia
       <View style={styles.dialog} role="alertdialog" aria-modal aria-label={title}>
         {title ? <Text style={[styles.title, { writingDirection: direction }]}>{title}</Text> : null}
         {message ? <Text style={[styles.message, { writingDirection: direction }]}>{message}</Text> : null}
-        <View style={[styles.buttons, { flexDirection: rtl ? 'row' : 'row-reverse' }]}>
+        <View style={[styles.buttons, { flexDirection: rtl ? 'row-reverse' : 'row' }]}>
           {choices.map((button, index) => (
             <Pressable
               key={`${index}-${button.text}`}
@@ -66,7 +66,8 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 18, fontWeight: 'bold', color: '#222', marginBottom: 8 },
   message: { fontSize: 15, color: '#444', marginBottom: 8 },
-  buttons: { flexWrap: 'wrap', justifyContent: 'flex-start', marginTop: 8 },
+  // The buttons gather at the end side, the last one outermost, as on the phones.
+  buttons: { flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 6 },
   pressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
   buttonText: { fontSize: 16, color: '#9B29B1', fontWeight: 'bold' },

@@ -1,3 +1,5 @@
+// A .tsx file like its web twin: the bundler tries every platform name of one extension before the next
+// extension, so a plain index.ts would win over index.web.tsx in the browser build.
 import { Alert } from 'react-native';
 
 import type { AlertButton } from './types';
