@@ -3,10 +3,9 @@
  */
 import { setLangAction, setUserDataAction, store } from '../shell/store';
 import { loginWithPhone, loginWithSocialProfile } from './accounts';
-import { setApiEndpointForTests } from './config';
 import type { SocialProfile } from './records';
 import type { AccountSegment } from './session';
-import { startRecordingServer, useNodeFetch, type RecordingServer } from './testing/recordingServer';
+import { recordingBackend } from './testing/recordingServer';
 
 const customer = { id: 'c1', type: 'CLIENT', name: 'Mona' };
 const salonWithoutCity = { id: 's1', name: 'Rose' };
@@ -18,18 +17,7 @@ const profile: SocialProfile = {
   idToken: 'g-token',
 };
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  useNodeFetch();
-  server = await startRecordingServer('/VelmoraBackend');
-  setApiEndpointForTests(server.address);
-});
-
-afterAll(async () => {
-  setApiEndpointForTests(undefined);
-  await server.close();
-});
+const server = recordingBackend();
 
 beforeEach(() => {
   server.reset();

@@ -4,23 +4,11 @@
 import { z } from 'zod';
 
 import { setLangAction, setUserDataAction, store } from '../shell/store';
-import { setApiEndpointForTests } from './config';
 import { SessionDataSchema } from './records';
 import { apiPath, request } from './request';
-import { startRecordingServer, useNodeFetch, type RecordingServer } from './testing/recordingServer';
+import { startRecordingServer, recordingBackend } from './testing/recordingServer';
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  useNodeFetch();
-  server = await startRecordingServer('/VelmoraBackend');
-  setApiEndpointForTests(server.address);
-});
-
-afterAll(async () => {
-  setApiEndpointForTests(undefined);
-  await server.close();
-});
+const server = recordingBackend();
 
 beforeEach(() => {
   server.reset();

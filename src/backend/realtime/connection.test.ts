@@ -10,9 +10,9 @@ import {
 import { fakeStorage } from '../../platform/storage/fake';
 import { UNavigation } from '../../shell/navigation';
 import { clearCountsAction, setLangAction, setUserDataAction, store } from '../../shell/store';
-import { API_SOKET, setApiEndpointForTests } from '../config';
+import { API_SOKET } from '../config';
 import type { Customer, Salon } from '../records';
-import { startRecordingServer, useNodeFetch, type RecordingServer } from '../testing/recordingServer';
+import { recordingBackend } from '../testing/recordingServer';
 import { closeSocket, openSocket } from './connection';
 
 jest.mock('../../platform/socket', () => jest.requireActual('../../platform/socket/fake'));
@@ -29,18 +29,7 @@ function signIn(user: Customer | Salon, token: string | undefined) {
   store.dispatch(setUserDataAction(user, token));
 }
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  useNodeFetch();
-  server = await startRecordingServer('/VelmoraBackend');
-  setApiEndpointForTests(server.address);
-});
-
-afterAll(async () => {
-  setApiEndpointForTests(undefined);
-  await server.close();
-});
+const server = recordingBackend();
 
 beforeEach(() => {
   store.dispatch(closeSocket());

@@ -1,6 +1,8 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { setApiEndpointForTests } from '../config';
+
 export type RecordedRequest = {
   method: string;
   /** Path and query as the server received them. */
@@ -92,9 +94,36 @@ declare global {
  * `@jest-environment ./src/backend/testing/httpEnvironment.js`.
  */
 export function useNodeFetch(): void {
+  installNodeFetch();
+}
+
+function installNodeFetch(): void {
   if (!globalThis.nodeFetch || !globalThis.NodeFormData) {
     throw new Error('this test file needs the http test environment');
   }
   globalThis.fetch = globalThis.nodeFetch;
   globalThis.FormData = globalThis.NodeFormData;
+}
+
+/**
+ * A recording server that stands in for the REST service for the tests of one file: started before them
+ * with Node's fetch in place, and the app's requests pointed at it; stopped and unpointed after them.
+ */
+export function recordingBackend(): RecordingServer {
+  let started: RecordingServer | undefined;
+  beforeAll(async () => {
+    installNodeFetch();
+    started = await startRecordingServer('/VelmoraBackend');
+    setApiEndpointForTests(started.address);
+  });
+  afterAll(async () => {
+    setApiEndpointForTests(undefined);
+    await started?.close();
+  });
+  return new Proxy({} as RecordingServer, {
+    get(_target, key) {
+      if (!started) throw new Error('the recording backend starts before the tests');
+      return Reflect.get(started, key);
+    },
+  });
 }
