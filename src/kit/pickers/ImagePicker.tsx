@@ -40,7 +40,7 @@ function ChoiceRow({ icon, label, onPress }: { icon: React.ReactNode; label: str
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <UView row stretch centerY>
+      <UView row stretch style={styles.choice}>
         <UView circleRadius={8} center>
           {icon}
         </UView>
@@ -108,4 +108,5 @@ const styles = StyleSheet.create({
   outside: { flex: 1 },
   row: { alignSelf: 'stretch', borderRadius: 6 },
   pressed: { backgroundColor: 'rgba(0,0,0,0.1)' },
+  choice: { alignItems: 'center' },
 });
