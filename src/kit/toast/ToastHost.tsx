@@ -31,7 +31,15 @@ function kindToast(kind: ToastKind, rtl: boolean) {
       text1NumberOfLines={3}
       style={[
         styles.card,
-        { borderLeftColor: look.tint, flexDirection: rtl ? 'row-reverse' : 'row' },
+        // The kind's stripe marks the start side: the right edge in Arabic.
+        rtl
+          ? {
+              borderLeftWidth: 0,
+              borderRightWidth: 5,
+              borderRightColor: look.tint,
+              flexDirection: 'row-reverse',
+            }
+          : { borderLeftWidth: 5, borderLeftColor: look.tint, flexDirection: 'row' },
         TINTED && { backgroundColor: look.tint },
       ]}
       contentContainerStyle={styles.content}
@@ -62,7 +70,7 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
-  card: { height: undefined, minHeight: 60, borderLeftWidth: 5, alignItems: 'center' },
+  card: { height: undefined, minHeight: 60, alignItems: 'center' },
   content: { paddingHorizontal: 12, paddingVertical: 8 },
   title: { fontSize: scaleSize(16), fontFamily: FONT_FAMILY, fontWeight: 'normal', color: '#222' },
   tintedText: { color: 'white' },
