@@ -26,6 +26,7 @@ import { TabPage, Tabs } from '../tabs/Tabs';
 import { primary, primarys, secondary, secondarys } from '../theme';
 import { showError, showInfo, showSuccess } from '../toast';
 import { AppHeader } from '../widgets/AppHeader';
+import { GpsPrompt } from '../widgets/GpsPrompt';
 import { GradientButton } from '../widgets/GradientButton';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -72,6 +73,7 @@ export function KitGallery() {
   const [date, setDate] = useState<Date>();
   const [sheet, setSheet] = useState(false);
   const [picture, setPicture] = useState<PictureFile>();
+  const [gps, setGps] = useState(false);
 
   const switchTo = (lang: Language) => {
     setLanguage(lang);
@@ -92,6 +94,17 @@ export function KitGallery() {
       <ScrollView contentContainerStyle={styles.content}>
         <Section title="AppHeader">
           <AppHeader title={strings.settings} subtitle={strings.online} bgc={secondarys} height={10} />
+        </Section>
+
+        <Section title="GpsPrompt">
+          <UButton
+            title={strings.pleaseOpenGPS}
+            bgc={primarys}
+            color="white"
+            br={8}
+            onPress={() => setGps(true)}
+          />
+          <GpsPrompt visible={gps} changeState={() => setGps(false)} />
         </Section>
 
         <Section title="UText">

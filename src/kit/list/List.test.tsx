@@ -145,7 +145,7 @@ describe('paging', () => {
     expect(pages()).toEqual(['0', '2', '1', '2']);
   });
 
-  it('reloads from page 0 when a flag of the caller changes', async () => {
+  it('refreshes with page 1 when a flag of the caller changes', async () => {
     answerSalons();
     const view = renderWithStore(
       <List testID="salons" refreshControl={false} Api={settings()} renderItem={row} />,

@@ -59,7 +59,7 @@ export function USwiper<Record = unknown>({
     if (item.kind === 'record')
       return <View style={{ flex: 1 }}>{renderCustomView?.(item.record, position)}</View>;
     return (
-      <UView key={slideKey(item.entry, position)} flex stretch center>
+      <UView flex stretch center>
         <UImage
           source={{ uri: slideAddress(item.entry) ?? '' }}
           width={widthImage || width}
@@ -76,6 +76,9 @@ export function USwiper<Record = unknown>({
         <Carousel
           data={slides}
           renderItem={renderSlide}
+          keyExtractor={(slide, position) =>
+            slide.kind === 'picture' ? slideKey(slide.entry, position) : String(position)
+          }
           style={{ width: carouselWidth, height: carouselHeight }}
           defaultIndex={Math.min(Math.max(index, 0), slides.length - 1)}
           orientation={vertical ? 'vertical' : 'horizontal'}
