@@ -1,4 +1,4 @@
-import type { PickResult, PictureSource } from './types';
+import type { PickResult, PictureFile, PictureSource } from './types';
 
 export * from './types';
 export { DEFAULT_PICTURE_TYPE, pictureFile } from './files';
@@ -31,4 +31,8 @@ export function resetFakeImagePicker(): void {
   permission = true;
   nextResult = { status: 'cancelled' };
   openedSources.length = 0;
+}
+
+export function appendPicture(form: FormData, field: string, picture: PictureFile): void {
+  form.append(field, { uri: picture.uri, type: picture.type, name: picture.name } as unknown as Blob);
 }

@@ -1,7 +1,7 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
 import { pictureFile } from './files';
-import { pickPicture } from './index';
+import { appendPicture, pickPicture } from './index';
 
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),
@@ -112,5 +112,24 @@ describe('pickPicture in the browser', () => {
     userAction = (input) => input.listeners.cancel();
     const { pickPicture: pickInBrowser } = jest.requireActual('./index.web');
     await expect(pickInBrowser('camera')).resolves.toEqual({ status: 'cancelled' });
+  });
+});
+
+describe('appendPicture', () => {
+  const picture = { uri: 'file:///a.jpg', type: 'image/jpeg', name: 'fileName' as const };
+
+  it('adds the record on phones, which their HTTP client sends as a file', () => {
+    const form = { append: jest.fn() };
+    appendPicture(form as unknown as FormData, 'img', picture);
+    expect(form.append).toHaveBeenCalledWith('img', picture);
+  });
+
+  it('adds the file itself in the browser, and nothing for a record without one', () => {
+    const { appendPicture: appendInBrowser } = jest.requireActual('./index.web');
+    const form = { append: jest.fn() };
+    const file = new Blob(['x'], { type: 'image/jpeg' });
+    appendInBrowser(form, 'img', { ...picture, file });
+    appendInBrowser(form, 'other', picture);
+    expect(form.append.mock.calls).toEqual([['img', file, 'fileName']]);
   });
 });

@@ -1,7 +1,7 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
 import { pickedOrFailed } from './files';
-import type { PickResult, PictureSource } from './types';
+import type { PickResult, PictureFile, PictureSource } from './types';
 
 export * from './types';
 export { DEFAULT_PICTURE_TYPE, pictureFile } from './files';
@@ -34,4 +34,9 @@ export async function pickPicture(source: PictureSource): Promise<PickResult> {
   } catch (error) {
     return { status: 'failed', error };
   }
+}
+
+/** Puts a picked picture into a multipart body as the phones' HTTP client sends files: by its record. */
+export function appendPicture(form: FormData, field: string, picture: PictureFile): void {
+  form.append(field, { uri: picture.uri, type: picture.type, name: picture.name } as unknown as Blob);
 }

@@ -1,5 +1,5 @@
 import { pickedOrFailed } from './files';
-import type { PickResult, PictureSource } from './types';
+import type { PickResult, PictureFile, PictureSource } from './types';
 
 export * from './types';
 export { DEFAULT_PICTURE_TYPE, pictureFile } from './files';
@@ -43,4 +43,12 @@ export function pickPicture(source: PictureSource): Promise<PickResult> {
       resolve({ status: 'failed', error });
     }
   });
+}
+
+/**
+ * Puts a picked picture into a multipart body: the browser sends the file itself under the record's name. A
+ * record without its file (an address only) cannot be sent from a browser and is left out.
+ */
+export function appendPicture(form: FormData, field: string, picture: PictureFile): void {
+  if (picture.file) form.append(field, picture.file, picture.name);
 }
