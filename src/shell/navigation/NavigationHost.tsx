@@ -111,7 +111,7 @@ export function NavigationHost() {
     // A closed side menu waits beside the window; clipping it keeps a phone browser from zooming out to it.
     <View style={styles.window}>
       <NavigationContainer
-        key={root.key}
+        key={`container-${root.key}`}
         ref={navigationRef}
         initialState={initialState}
         onReady={onReady}
@@ -131,7 +131,7 @@ export function NavigationHost() {
           <Drawer.Screen name={STACK_HOLDER} component={ScreenStack} />
         </Drawer.Navigator>
       </NavigationContainer>
-      <BackButtonClaim key={root.key} />
+      <BackButtonClaim key={`back-button-${root.key}`} />
     </View>
   );
 }

@@ -140,6 +140,19 @@ describe('roots and screens', () => {
     }
   });
 
+  it('draws a new root without confusing React about which part belongs to which root', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      await start();
+      await run(() => UNavigation.initialize({ name: 'Second', allow: false }));
+      await screen.findByTestId('screen-Second');
+      const keyWarnings = errors.mock.calls.filter(([message]) => /same key/.test(String(message)));
+      expect(keyWarnings).toEqual([]);
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
   it('keeps pushes made before the new root is drawn and applies them to it', async () => {
     await start();
     await run(() => {
