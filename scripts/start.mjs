@@ -1,10 +1,8 @@
 // `npm start`: the web app and the reference backend on one address (PORT, default 8080).
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { distDir, ensureWebBuild, projectRoot } from './webBuild.mjs';
-import { serveStatic } from './staticServer.mjs';
+import { ensureWebBuild, projectRoot } from './webBuild.mjs';
 
 try {
   ensureWebBuild();
@@ -13,17 +11,14 @@ try {
   process.exit(1);
 }
 
-const backendEntry = join(projectRoot, 'server', 'main.ts');
-if (existsSync(backendEntry)) {
-  // The backend serves dist/ itself, honours PORT and VELMORA_DATA_DIR, and prints the demo accounts.
-  const tsx = join(projectRoot, 'node_modules', '.bin', 'tsx');
-  const backend = spawn(tsx, [backendEntry], { cwd: projectRoot, stdio: 'inherit', env: process.env });
-  const forward = (signal) => () => backend.kill(signal);
-  process.on('SIGINT', forward('SIGINT'));
-  process.on('SIGTERM', forward('SIGTERM'));
-  backend.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
-} else {
-  const port = Number(process.env.PORT ?? 8080);
-  const server = await serveStatic(distDir, port);
-  console.log(`Velmora web app at http://localhost:${server.address().port} (no backend in this checkout)`);
-}
+// The backend serves dist/ itself, honours PORT and VELMORA_DATA_DIR, and prints the demo accounts.
+const tsx = join(projectRoot, 'node_modules', '.bin', 'tsx');
+const backend = spawn(tsx, [join(projectRoot, 'server', 'main.ts')], {
+  cwd: projectRoot,
+  stdio: 'inherit',
+  env: process.env,
+});
+const forward = (signal) => () => backend.kill(signal);
+process.on('SIGINT', forward('SIGINT'));
+process.on('SIGTERM', forward('SIGTERM'));
+backend.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
