@@ -269,6 +269,21 @@ describe('side menu', () => {
     expect(UNavigation.getView().sideMenu).toEqual({ left: false, right: true, position: 'right' });
   });
 
+  it.each([
+    ['opening another screen', () => UNavigation.push('Second')],
+    ['going back', () => UNavigation.pop()],
+    ['going back to the root', () => UNavigation.popToRoot()],
+  ])('is hidden by %s', async (_change, change) => {
+    await start();
+    await run(() => UNavigation.push('First'));
+    await run(() => UNavigation.toggleDrawer('First', true));
+    expect(drawerStatus()).toBe('open');
+
+    await run(change);
+    expect(drawerStatus()).toBe('closed');
+    expect(UNavigation.sideMenuOpen).toBe(false);
+  });
+
   it('follows the menu being closed by a swipe or a tap beside it', async () => {
     await start();
     await run(() => UNavigation.toggleDrawer('Root', true));

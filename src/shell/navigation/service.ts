@@ -112,6 +112,7 @@ class NavigationService {
     this.stackArrayId.push(name);
     this.allowArray.push(allow);
     this.applySideMenuRule(allow);
+    this.hideSideMenu();
   }
 
   pop(): void {
@@ -222,6 +223,14 @@ class NavigationService {
     this.allowArray = this.allowArray.slice(0, length);
     this.currentStack = this.stackArrayId[length - 1];
     this.applySideMenuRule(this.allowArray[length - 1] ?? false);
+    this.hideSideMenu();
+  }
+
+  // A screen change, such as a tapped notification opening its screen, never leaves the menu over it.
+  private hideSideMenu(): void {
+    if (!this.sideMenuOpen) return;
+    this.dispatch(DrawerActions.closeDrawer());
+    this.sideMenuOpen = false;
   }
 
   private applySideMenuRule(allow: boolean): void {
