@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 
 import { renderWithStore } from '../../kit/testing';
 import { networkSubscriberCount, reportNetwork, resetFakeNetwork } from '../../platform/netinfo/fake';
@@ -134,6 +134,25 @@ describe('NetWrapper and the connectivity watch', () => {
     act(() => reportNetwork(true));
     expect(screen.getByTestId('content')).toBeTruthy();
     expect(mounts).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+    [undefined, false],
+  ])('with keyboardIOS %s keeps the content clear of the keyboard: %s', (keyboardIOS, avoids) => {
+    renderWithStore(
+      <NetWrapper keyboardIOS={keyboardIOS}>
+        <Content />
+      </NetWrapper>,
+      { isConnected: true },
+    );
+    const keyboardAreas = screen.UNSAFE_queryAllByType(KeyboardAvoidingView);
+    expect(keyboardAreas).toHaveLength(avoids ? 1 : 0);
+    if (avoids) {
+      expect(keyboardAreas[0]?.props.behavior).toBe('padding');
+      expect(within(keyboardAreas[0]!).getByTestId('content')).toBeTruthy();
+    }
   });
 
   it('shows the no-network text in Arabic', () => {
