@@ -29,6 +29,10 @@ describe('first screen of a device with nobody signed in', () => {
       const englishCaptions = await page.getByText(/^(Login|User|Salon)$/).count();
       expect(englishCaptions).toBe(name === 'en' ? 3 : 0);
 
+      // The closed side menu waits beside the window: nothing may widen the page, or a phone browser zooms out.
+      const widths = await page.evaluate(() => [document.documentElement.scrollWidth, window.innerWidth]);
+      expect(widths[0]).toBe(widths[1]);
+
       const { customer, salon } = await cardCentres(page);
       expect(customerSide === 'right' ? customer > salon : customer < salon).toBe(true);
       await saveScreenshot(page, `select-type-${name}`);
@@ -74,6 +78,11 @@ describe('connectivity', () => {
       await context.setOffline(true);
       await page.getByText(text, { exact: true }).first().waitFor();
       await expectGone(page, 'login-phone');
+      // The picture was fetched while online; offline it can only come from the page's cache.
+      const picture = page.locator('[data-testid="no-network"] img[src*="no-wifi"]').first();
+      await expect(
+        picture.evaluate((node: HTMLImageElement) => node.decode().then(() => node.naturalWidth)),
+      ).resolves.toBeGreaterThan(0);
       await saveScreenshot(page, `no-network-${name}`);
 
       await context.setOffline(false);
