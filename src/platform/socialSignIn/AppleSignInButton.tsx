@@ -1,12 +1,6 @@
 import * as AppleAuthentication from 'expo-apple-authentication';
-import type { StyleProp, ViewStyle } from 'react-native';
 
-export type AppleSignInButtonProps = {
-  onPress: () => void;
-  cornerRadius: number;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-};
+import type { AppleSignInButtonProps } from './types';
 
 /** Apple's own black sign-in button. */
 export function AppleSignInButton({ onPress, cornerRadius, style, testID }: AppleSignInButtonProps) {

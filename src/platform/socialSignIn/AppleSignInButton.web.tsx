@@ -1,11 +1,6 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-export type AppleSignInButtonProps = {
-  onPress: () => void;
-  cornerRadius: number;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-};
+import type { AppleSignInButtonProps } from './types';
 
 /** The browser has no Apple button of its own: a black button in Apple's look. */
 export function AppleSignInButton({ onPress, cornerRadius, style, testID }: AppleSignInButtonProps) {

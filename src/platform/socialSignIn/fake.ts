@@ -2,7 +2,7 @@ import type { AppleAccount, FacebookAccount, GoogleAccount, SignInOutcome, Socia
 
 export * from './types';
 // The browser's stand-in button is plain React Native, so tests can press it like any other view.
-export { AppleSignInButton, type AppleSignInButtonProps } from './AppleSignInButton.web';
+export { AppleSignInButton } from './AppleSignInButton.web';
 
 // Stands in for `./index` in tests:
 // jest.mock('<path>/platform/socialSignIn', () => jest.requireActual('<path>/platform/socialSignIn/fake')).

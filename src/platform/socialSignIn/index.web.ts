@@ -79,4 +79,4 @@ export const socialSignIn: SocialSignIn = {
     };
   },
 };
-export { AppleSignInButton, type AppleSignInButtonProps } from './AppleSignInButton';
+export { AppleSignInButton } from './AppleSignInButton';

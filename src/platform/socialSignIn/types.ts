@@ -1,3 +1,5 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
 // What each provider hands back, in the provider's own shape; the accounts room turns these into the
 // social profile that the backend receives.
 
@@ -41,4 +43,12 @@ export type SocialSignIn = {
   facebookSignIn(): Promise<SignInOutcome<FacebookAccount>>;
   googleSignIn(clientIds: GoogleClientIds): Promise<SignInOutcome<GoogleAccount>>;
   appleSignIn(): Promise<SignInOutcome<AppleAccount>>;
+};
+
+/** Apple's sign-in button, the same on every platform. */
+export type AppleSignInButtonProps = {
+  onPress: () => void;
+  cornerRadius: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
 };

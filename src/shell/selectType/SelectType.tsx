@@ -1,6 +1,15 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { GradientView, primary, primarys, responsiveHeight, responsiveWidth, UText, UView } from '../../kit';
+import {
+  GradientView,
+  primary,
+  primarys,
+  responsiveHeight,
+  responsiveWidth,
+  UText,
+  UView,
+  type GradientColours,
+} from '../../kit';
 import { images } from '../../kit/images';
 import { strings } from '../lang';
 import { UNavigation, type ScreenProps } from '../navigation';
@@ -33,39 +42,54 @@ export function SelectType(_props: ScreenProps) {
         />
       </UView>
       <UView row spaceBetween m={15} bgc="white" testID="select-type-cards">
-        <UView centerX testID="select-type-customer">
-          <GradientView
-            br={10}
-            height={CARD_HEIGHT}
-            width={CARD_WIDTH}
-            center
-            onPress={openCustomerLogin}
-            testID="select-type-customer-card"
-          >
-            <Image source={images.personLogin} resizeMode="contain" style={pictureStyle()} />
-          </GradientView>
-          <UText color={primary} mt={5}>
-            {strings.user}
-          </UText>
-        </UView>
-        <UView centerX testID="select-type-salon">
-          <GradientView
-            gColor={SALON_GRADIENT}
-            br={10}
-            height={CARD_HEIGHT}
-            width={CARD_WIDTH}
-            center
-            onPress={openSalonLogin}
-            testID="select-type-salon-card"
-          >
-            <Image source={images.scissors} resizeMode="contain" style={pictureStyle()} />
-          </GradientView>
-          <UText color={primarys} mt={5}>
-            {strings.salon}
-          </UText>
-        </UView>
+        <KindCard
+          kind="customer"
+          picture={images.personLogin}
+          caption={strings.user}
+          captionColour={primary}
+          onPress={openCustomerLogin}
+        />
+        <KindCard
+          kind="salon"
+          gradient={SALON_GRADIENT}
+          picture={images.scissors}
+          caption={strings.salon}
+          captionColour={primarys}
+          onPress={openSalonLogin}
+        />
       </UView>
     </Wrapper>
+  );
+}
+
+type KindCardProps = {
+  kind: 'customer' | 'salon';
+  gradient?: GradientColours;
+  picture: ImageSourcePropType;
+  caption: string;
+  captionColour: string;
+  onPress: () => void;
+};
+
+/** One account kind: a tappable gradient card with its picture, and its name under it. */
+function KindCard({ kind, gradient, picture, caption, captionColour, onPress }: KindCardProps) {
+  return (
+    <UView centerX testID={`select-type-${kind}`}>
+      <GradientView
+        gColor={gradient}
+        br={10}
+        height={CARD_HEIGHT}
+        width={CARD_WIDTH}
+        center
+        onPress={onPress}
+        testID={`select-type-${kind}-card`}
+      >
+        <Image source={picture} resizeMode="contain" style={pictureStyle()} />
+      </GradientView>
+      <UText color={captionColour} mt={5}>
+        {caption}
+      </UText>
+    </UView>
   );
 }
 
