@@ -1,15 +1,16 @@
 import type { FastifyRequest } from 'fastify';
 
-import { langOf, type Lang } from '../core/i18n';
+import { fillText, langOf, messages, type Lang } from '../core/i18n';
 
 /** The texts of reservations, statistics, notifications and chat, in both languages. */
 const texts = {
-  unauthorized: { ar: 'يجب تسجيل الدخول أولا', en: 'You must be logged in' },
-  forbidden: { ar: 'غير مسموح لهذا الحساب', en: 'This account is not allowed to do that' },
-  notFound: { ar: 'غير موجود', en: 'Not found' },
-  invalidField: { ar: 'قيمة غير صحيحة: {field}', en: 'Invalid value: {field}' },
-  requiredField: { ar: 'هذا الحقل مطلوب: {field}', en: 'This field is required: {field}' },
-  salonNotFound: { ar: 'الصالون غير موجود', en: 'Salon not found' },
+  // The texts every part of the backend answers with come from the shared table.
+  unauthorized: messages.unauthorized,
+  forbidden: messages.forbidden,
+  notFound: messages.notFound,
+  invalidField: messages.invalidField,
+  requiredField: messages.requiredField,
+  salonNotFound: messages.salonNotFound,
   accountNotFound: { ar: 'الحساب غير موجود', en: 'Account not found' },
   reservationDateInvalid: {
     ar: 'موعد الحجز غير صحيح',
@@ -86,17 +87,13 @@ const texts = {
 export type TextKey = keyof typeof texts;
 export type Localized = { ar: string; en: string };
 
-function fill(text: string, params: Record<string, string>): string {
-  return text.replace(/\{(\w+)\}/g, (whole, name: string) => params[name] ?? whole);
-}
-
 /** Both languages of a text, for what is stored and shown later in either language. */
 export function localized(key: TextKey, params: Record<string, string> = {}): Localized {
-  return { ar: fill(texts[key].ar, params), en: fill(texts[key].en, params) };
+  return { ar: fillText(texts[key].ar, params), en: fillText(texts[key].en, params) };
 }
 
 export function textIn(lang: Lang, key: TextKey, params: Record<string, string> = {}): string {
-  return fill(texts[key][lang], params);
+  return fillText(texts[key][lang], params);
 }
 
 /** The text in the language the request asks for. */

@@ -92,8 +92,13 @@ export function langOf(request: Pick<FastifyRequest, 'headers'>): Lang {
   return value.trim().toLowerCase().startsWith('en') ? 'en' : 'ar';
 }
 
+/** Puts the named values into a text's `{name}` places; a place without a value stays as it is. */
+export function fillText(text: string, params: Record<string, string> = {}): string {
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) => params[name] ?? whole);
+}
+
 export function translate(lang: Lang, key: MessageKey, params: Record<string, string> = {}): string {
-  return messages[key][lang].replace(/\{(\w+)\}/g, (whole, name: string) => params[name] ?? whole);
+  return fillText(messages[key][lang], params);
 }
 
 export function t(
