@@ -22,6 +22,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { appWindowSize } from '../appWindow';
 import { UText } from '../components/UText';
 import { UView, type UViewProps } from '../components/UView';
 import { useRtl } from '../hooks';
@@ -57,9 +58,12 @@ export function TabPage({ tabLabel: _label, ...props }: TabPageProps) {
   return <UView flex stretch {...props} />;
 }
 
-/** The width of one page: the window's width, read again when the window turns or is resized. */
-function pageWidthOf(window: { width: number; height: number }): number {
-  return window.width;
+/**
+ * The width of one page: the width of the window the app is drawn in, read again when the window turns or
+ * is resized. In a wide browser window that is the app's phone-wide column, not the whole window.
+ */
+function pageWidthOf(): number {
+  return appWindowSize().width;
 }
 
 function pagesOf(children: ReactNode): ReactElement<{ tabLabel?: ReactNode }>[] {
@@ -87,7 +91,7 @@ export function Tabs({
   // The number of pages is the one the tabs were created with.
   const [pageCount] = useState(pages.length);
   const [onPage, setOnPage] = useState(0);
-  const [pageWidth, setPageWidth] = useState(() => pageWidthOf(Dimensions.get('window')));
+  const [pageWidth, setPageWidth] = useState(pageWidthOf);
   const [position] = useState(() => new Animated.Value(0));
   const strip = useRef<ScrollView>(null);
   const current = useRef({ onPage, pageWidth, onChangeTab });
@@ -123,8 +127,8 @@ export function Tabs({
 
   // A turned or resized window changes the page width; the current page stays in view.
   useEffect(() => {
-    const subscription = Dimensions.addEventListener('change', ({ window }) => {
-      const width = pageWidthOf(window);
+    const subscription = Dimensions.addEventListener('change', () => {
+      const width = pageWidthOf();
       current.current.pageWidth = width;
       setPageWidth(width);
       goToPage(current.current.onPage, false, width);
