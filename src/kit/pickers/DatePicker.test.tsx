@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { setNextDateChoice } from '../../platform/datePicker/fake';
 import { setLanguage } from '../../shell/lang';
@@ -23,6 +24,14 @@ describe('DatePicker', () => {
     renderWithStore(<DatePicker disabled customView={face} onChange={jest.fn()} />);
     fireEvent.press(screen.getByText('pick'));
     expect(screen.queryByTestId('date-chooser')).toBeNull();
+  });
+
+  it.each([
+    ['Arabic', true],
+    ['English', false],
+  ])('in %s spans its face box across the picker, so a stretched face fills the width', (_name, rtl) => {
+    renderWithStore(<DatePicker testID="date" customView={face} />, { rtl });
+    expect(StyleSheet.flatten(screen.getByTestId('date').props.style).alignSelf).toBe('stretch');
   });
 
   it.each([

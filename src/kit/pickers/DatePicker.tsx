@@ -51,7 +51,9 @@ export function DatePicker({
 
   return (
     <UView flex={flex} width={width} height={height} stretch>
+      {/* The tappable box spans the picker, so that a face drawn with `stretch` fills the width given. */}
       <UView
+        stretch
         onPress={open}
         noFeedback={disabled}
         testID={testID}
