@@ -2,6 +2,7 @@
  * @jest-environment ./src/backend/testing/httpEnvironment.js
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   startRecordingServer,
@@ -128,6 +129,17 @@ describe('UPicker with fixed entries', () => {
     view.rerender(<UPicker placeholder="Pick a day" selector="value" defaultValue={1} data={days} />);
     expect(screen.getByText('Pick a day')).toBeTruthy();
     expect(server.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['Arabic', true, 'row-reverse'],
+    ['English', false, 'row'],
+  ])('in %s shows the text at the start and the arrow at the end, centred on the face', (_name, rtl, row) => {
+    renderWithStore(<UPicker testID="day" placeholder="Day" data={days} />, { rtl });
+    expect(StyleSheet.flatten(screen.getByTestId('day-face').props.style)).toMatchObject({
+      flexDirection: row,
+      alignItems: 'center',
+    });
   });
 
   it('shows a validation message under the box', () => {

@@ -164,7 +164,15 @@ export function UPicker<Entry extends PickerEntry>(props: UPickerProps<Entry>) {
     );
   } else {
     face = (
-      <UView row spaceBetween stretch onPress={open} testID={testID ? `${testID}-face` : undefined}>
+      <UView
+        row
+        spaceBetween
+        stretch
+        onPress={open}
+        testID={testID ? `${testID}-face` : undefined}
+        // The arrow is shorter than a line of text; left to the row it would sit at the top of the face.
+        style={styles.face}
+      >
         <UText type={2} numberOfLines={1} ph={5} color={color} flex>
           {label}
         </UText>
@@ -211,6 +219,7 @@ export function UPicker<Entry extends PickerEntry>(props: UPickerProps<Entry>) {
 const styles = StyleSheet.create({
   // The box fills its container, whose size the caller sets.
   box: { justifyContent: 'center', alignSelf: 'stretch' },
+  face: { alignItems: 'center' },
   outside: { ...StyleSheet.absoluteFill },
   menu: {
     position: 'absolute',
