@@ -8,6 +8,7 @@ import {
   type PictureSource,
 } from '../../platform/imagePicker';
 import { strings } from '../../shell/lang';
+import { appWindowSize } from '../appWindow';
 import { GradientView } from '../components/GradientView';
 import { UIcon } from '../components/UIcon';
 import { UText } from '../components/UText';
@@ -83,21 +84,24 @@ export function ImagePicker<Name = unknown>(props: ImagePickerProps<Name>) {
           accessibilityLabel="close"
           testID="image-picker-outside"
         />
-        <GradientView {...styleProps} stretch pv={8} ph={6} style={style}>
-          <UText type={1} color={BACKGROUND_DEFAULT}>
-            {strings.imagePickerText}
-          </UText>
-          <ChoiceRow
-            label={strings.cameraChoice}
-            icon={<UIcon type="Entypo" name="camera" size={5} color="white" />}
-            onPress={() => void choose('camera')}
-          />
-          <ChoiceRow
-            label={strings.libraryChoice}
-            icon={<UIcon type="MaterialIcons" name="photo-library" size={5} color="white" />}
-            onPress={() => void choose('library')}
-          />
-        </GradientView>
+        {/* As wide as the app: in a wide browser window the app is a phone-wide column, not the whole page. */}
+        <View testID="image-picker-sheet" style={[styles.sheet, { width: appWindowSize().width }]}>
+          <GradientView {...styleProps} stretch pv={8} ph={6} style={style}>
+            <UText type={1} color={BACKGROUND_DEFAULT}>
+              {strings.imagePickerText}
+            </UText>
+            <ChoiceRow
+              label={strings.cameraChoice}
+              icon={<UIcon type="Entypo" name="camera" size={5} color="white" />}
+              onPress={() => void choose('camera')}
+            />
+            <ChoiceRow
+              label={strings.libraryChoice}
+              icon={<UIcon type="MaterialIcons" name="photo-library" size={5} color="white" />}
+              onPress={() => void choose('library')}
+            />
+          </GradientView>
+        </View>
       </View>
     </Modal>
   );
@@ -105,7 +109,8 @@ export function ImagePicker<Name = unknown>(props: ImagePickerProps<Name>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.7)' },
-  outside: { flex: 1 },
+  outside: { flex: 1, alignSelf: 'stretch' },
+  sheet: { alignSelf: 'center' },
   row: { alignSelf: 'stretch', borderRadius: 6 },
   pressed: { backgroundColor: 'rgba(0,0,0,0.1)' },
   choice: { alignItems: 'center' },
