@@ -54,6 +54,20 @@ function appleSignInAvailable(): boolean {
   return isIOS && Math.floor(iosVersion ?? 0) >= 13;
 }
 
+/** Runs one piece of work at a time: a call made while the last one still runs is dropped. */
+function useOneAtATime() {
+  const running = useRef(false);
+  return async (work: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      await work();
+    } finally {
+      running.current = false;
+    }
+  };
+}
+
 export function useLogin(kind: LoginKind) {
   const dispatch = useAppDispatch();
   const rtl = useAppSelector((state) => state.lang.rtl);
@@ -69,7 +83,7 @@ export function useLogin(kind: LoginKind) {
 
   // The spinner replaces the button only once the screen has drawn again; taps that arrive before that
   // must not send the same login twice.
-  const phoneLoginRunning = useRef(false);
+  const onePhoneLogin = useOneAtATime();
   const sendPhoneLogin = form.handleSubmit(async (values) => {
     const result = await loginWithPhone(kind.segment, values);
     if (!result.ok) {
@@ -79,15 +93,7 @@ export function useLogin(kind: LoginKind) {
     await dispatch(setUserData(result.body, remember));
     openHome(result.body);
   });
-  const submit = async () => {
-    if (phoneLoginRunning.current) return;
-    phoneLoginRunning.current = true;
-    try {
-      await sendPhoneLogin();
-    } finally {
-      phoneLoginRunning.current = false;
-    }
-  };
+  const submit = () => onePhoneLogin(sendPhoneLogin);
 
   const signInWithProfile = async (provider: SocialProvider, profile: SocialProfile) => {
     setSocialLoading({ ...noSocialLoading, [provider]: true });
@@ -111,16 +117,7 @@ export function useLogin(kind: LoginKind) {
 
   // One social sign-in at a time: a second tap while a provider's dialog is open or its login request
   // runs would open another dialog or send a second login.
-  const socialSignInRunning = useRef(false);
-  const oneSocialSignIn = async (signIn: () => Promise<void>) => {
-    if (socialSignInRunning.current) return;
-    socialSignInRunning.current = true;
-    try {
-      await signIn();
-    } finally {
-      socialSignInRunning.current = false;
-    }
-  };
+  const oneSocialSignIn = useOneAtATime();
 
   return {
     form,
