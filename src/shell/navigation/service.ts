@@ -39,6 +39,11 @@ export function sideMenuSides(allow: boolean, rtl: boolean): Pick<SideMenuState,
   return { left: allow && !rtl, right: allow && rtl };
 }
 
+/** The menu always sits on the side the reading starts from, whichever sides may be swiped open. */
+function sideMenuState(sides: Pick<SideMenuState, 'left' | 'right'>, rtl: boolean): SideMenuState {
+  return { ...sides, position: rtl ? 'right' : 'left' };
+}
+
 function currentRtl(): boolean {
   return store.getState().lang.rtl;
 }
@@ -95,7 +100,7 @@ class NavigationService {
         sideMenu: root.sideMenu,
         params: params as ScreenParams | undefined,
       },
-      sideMenu: { ...sideMenuSides(allow, rtl), position: rtl ? 'right' : 'left' },
+      sideMenu: sideMenuState(sideMenuSides(allow, rtl), rtl),
     });
     this.statusBarOption(this.defaultStatusBar, root.name);
   }
@@ -133,17 +138,14 @@ class NavigationService {
     // Opening enables the menu on the reading side even where swiping it open is not allowed; closing
     // gives the screen back its own rule, so a root keeps its swipe after the menu was closed.
     const sides = open ? { left: !rtl || allowed.left, right: rtl || allowed.right } : allowed;
-    this.publish({ ...this.view, sideMenu: { ...sides, position: rtl ? 'right' : 'left' } });
+    this.publish({ ...this.view, sideMenu: sideMenuState(sides, rtl) });
     this.dispatch(open ? DrawerActions.openDrawer() : DrawerActions.closeDrawer());
     this.sideMenuOpen = open;
   }
 
   changeSideMenuDirectionOnChangeLang(rtl: boolean, allow = true): void {
     if (this.currentStack === undefined) return;
-    this.publish({
-      ...this.view,
-      sideMenu: { ...sideMenuSides(allow, rtl), position: rtl ? 'right' : 'left' },
-    });
+    this.applySideMenuRule(allow, rtl);
   }
 
   statusBarOption(options: StatusBarOptions, componentId: string): void {
@@ -233,11 +235,10 @@ class NavigationService {
     this.sideMenuOpen = false;
   }
 
-  private applySideMenuRule(allow: boolean): void {
-    const rtl = currentRtl();
+  private applySideMenuRule(allow: boolean, rtl = currentRtl()): void {
     this.publish({
       ...this.view,
-      sideMenu: { ...sideMenuSides(allow, rtl), position: rtl ? 'right' : 'left' },
+      sideMenu: sideMenuState(sideMenuSides(allow, rtl), rtl),
     });
   }
 
