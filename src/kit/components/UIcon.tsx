@@ -34,7 +34,7 @@ type GlyphProps = {
   children?: ReactNode;
 };
 
-const FAMILIES = {
+const FAMILY_COMPONENTS = {
   AntDesign,
   Entypo,
   EvilIcons,
@@ -51,24 +51,12 @@ const FAMILIES = {
   Octicons,
   SimpleLineIcons,
   Zocial,
-} as unknown as Record<string, ComponentType<GlyphProps>>;
+};
 
-export type IconFamily =
-  | 'AntDesign'
-  | 'Entypo'
-  | 'EvilIcons'
-  | 'Feather'
-  | 'FontAwesome'
-  | 'FontAwesome5'
-  | 'FontAwesome5Pro'
-  | 'Fontisto'
-  | 'Foundation'
-  | 'Ionicons'
-  | 'MaterialCommunityIcons'
-  | 'MaterialIcons'
-  | 'Octicons'
-  | 'SimpleLineIcons'
-  | 'Zocial';
+export type IconFamily = keyof typeof FAMILY_COMPONENTS;
+
+// The families type their `name` as their own glyph names; the kit looks the name up itself.
+const FAMILIES = FAMILY_COMPONENTS as unknown as Record<IconFamily, ComponentType<GlyphProps>>;
 
 export type UIconProps = LayoutProps &
   Omit<TextProps, 'type' | 'size'> & {
@@ -86,8 +74,8 @@ export type UIconProps = LayoutProps &
     accessibilityLabel?: string;
   };
 
-function familyName(type: string | undefined): string {
-  return type && Object.hasOwn(FAMILIES, type) ? type : 'FontAwesome5';
+function familyName(type: string | undefined): IconFamily {
+  return type && Object.hasOwn(FAMILIES, type) ? (type as IconFamily) : 'FontAwesome5';
 }
 
 export function UIcon(props: UIconProps) {
