@@ -163,39 +163,40 @@ export const UImage = memo(function UImage(props: UImageProps) {
       testID={testID}
       accessibilityValue={status === 'inProgress' ? { now: progress, min: 0, max: 100 } : undefined}
     >
-      {onPress ? (
-        <TouchableOpacity
-          activeOpacity={0.9}
-          onPress={onPress}
-          style={frameStyle}
-          testID={testID ? `${testID}-frame` : undefined}
-        >
-          {picture}
-        </TouchableOpacity>
-      ) : (
-        <View style={frameStyle} testID={testID ? `${testID}-frame` : undefined}>
-          {picture}
-        </View>
-      )}
+      <Tappable onPress={onPress} style={frameStyle} testID={testID ? `${testID}-frame` : undefined}>
+        {picture}
+      </Tappable>
       {showOverlay ? (
-        onPress ? (
-          <TouchableOpacity
-            activeOpacity={0.9}
-            onPress={onPress}
-            style={overlayStyle}
-            testID={testID ? `${testID}-overlay` : undefined}
-          >
-            {overlayContent}
-          </TouchableOpacity>
-        ) : (
-          <View style={overlayStyle} testID={testID ? `${testID}-overlay` : undefined}>
-            {overlayContent}
-          </View>
-        )
+        <Tappable onPress={onPress} style={overlayStyle} testID={testID ? `${testID}-overlay` : undefined}>
+          {overlayContent}
+        </Tappable>
       ) : null}
     </View>
   );
 });
+
+/** A press-through box when the picture can be tapped, a plain box otherwise. */
+function Tappable({
+  onPress,
+  style,
+  testID,
+  children,
+}: {
+  onPress?: () => void;
+  style: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}) {
+  return onPress ? (
+    <TouchableOpacity activeOpacity={0.9} onPress={onPress} style={style} testID={testID}>
+      {children}
+    </TouchableOpacity>
+  ) : (
+    <View style={style} testID={testID}>
+      {children}
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   overlay: {
