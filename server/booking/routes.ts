@@ -1,12 +1,13 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
 import type { AppContext } from '../core/context';
 import { newId } from '../core/ids';
+import { bodyRecord, pageCount } from '../core/input';
 import { findAccount } from '../core/serialize';
 import { notify } from '../messaging/notifications';
 import { sendPendingCount, sendReservationCounts } from '../realtime/counts';
 import { accountOf, fail, isIdentifier, signedIn, type Account } from './access';
-import { pageCount, queryValue, readPaging } from './paging';
+import { queryValue, readPaging } from './paging';
 import { readPeriod } from './period';
 import { isReservationAction, isReservationStatus, transition, type ReservationAction } from './states';
 import {
@@ -23,13 +24,6 @@ import {
 import { localized, say, type TextKey } from './texts';
 
 const MAX_SERVICES = 50;
-
-function body(request: FastifyRequest): Record<string, unknown> {
-  const value = request.body;
-  return value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-}
 
 /** An ISO 8601 date-time with its zone, as the app sends dates; stored in its UTC form. */
 export function readReservationDate(value: unknown): string | undefined {
@@ -111,7 +105,7 @@ export const bookingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app
 
   app.post('/reservations/addReservation', { preHandler: signedIn('CLIENT', 'error') }, async (request) => {
     const client = accountOf(request);
-    const fields = body(request);
+    const fields = bodyRecord(request);
     if (!isIdentifier(fields.salon)) throw fail(request, 'error', 422, 'requiredField', { field: 'salon' });
     const salon = findAccount(db, fields.salon);
     if (!salon || salon.kind !== 'SALON') throw fail(request, 'error', 404, 'salonNotFound');
@@ -200,7 +194,7 @@ export const bookingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app
       const action = request.params.action;
       if (!isReservationAction(action)) throw fail(request, 'error', 404, 'notFound');
       const salon = accountOf(request);
-      const { reservationId } = body(request);
+      const { reservationId } = bodyRecord(request);
       if (!isIdentifier(reservationId)) {
         throw fail(request, 'error', 422, 'requiredField', { field: 'reservationId' });
       }

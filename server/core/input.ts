@@ -61,28 +61,41 @@ export type Paging = { page: number; limit: number; offset: number };
 export const DEFAULT_LIMIT = 10;
 export const MAX_LIMIT = 50;
 
+type PagingField = 'page' | 'limit';
+
 /**
  * `page` counts from 1; 0 is read as 1 because the app's first request may send either. A limit
- * above 50 is capped rather than refused so that a generous client still gets an answer.
+ * above 50 is capped rather than refused so that a generous client still gets an answer. An absent
+ * or empty text takes the default; the fields whose text is not a usable whole number are listed
+ * so that each caller refuses them in its own failure form.
  */
-export function readPaging(request: FastifyRequest): Paging {
-  const query = queryRecord(request);
-  const pageText = queryText(query, 'page');
-  const limitText = queryText(query, 'limit');
-  const problems: string[] = [];
+export function pagingOf(
+  pageText: string | undefined,
+  limitText: string | undefined,
+  defaultLimit = DEFAULT_LIMIT,
+): { paging: Paging; invalid: PagingField[] } {
+  const invalid: PagingField[] = [];
   let page = 1;
-  let limit = DEFAULT_LIMIT;
+  let limit = defaultLimit;
   if (pageText !== undefined && pageText !== '') {
-    if (!/^\d{1,9}$/.test(pageText)) problems.push(t(request, 'invalidField', { field: 'page' }));
+    if (!/^\d{1,9}$/.test(pageText)) invalid.push('page');
     else page = Math.max(1, Number(pageText));
   }
   if (limitText !== undefined && limitText !== '') {
-    if (!/^\d{1,9}$/.test(limitText) || Number(limitText) === 0) {
-      problems.push(t(request, 'invalidField', { field: 'limit' }));
-    } else limit = Math.min(MAX_LIMIT, Number(limitText));
+    if (!/^\d{1,9}$/.test(limitText) || Number(limitText) === 0) invalid.push('limit');
+    else limit = Math.min(MAX_LIMIT, Number(limitText));
   }
-  if (problems.length > 0) throw validationFailure(problems);
-  return { page, limit, offset: (page - 1) * limit };
+  return { paging: { page, limit, offset: (page - 1) * limit }, invalid };
+}
+
+/** The paging of a request's query; every unusable field is listed in one validation failure. */
+export function readPaging(request: FastifyRequest): Paging {
+  const query = queryRecord(request);
+  const { paging, invalid } = pagingOf(queryText(query, 'page'), queryText(query, 'limit'));
+  if (invalid.length > 0) {
+    throw validationFailure(invalid.map((field) => t(request, 'invalidField', { field })));
+  }
+  return paging;
 }
 
 export function pageCount(total: number, limit: number): number {

@@ -1,10 +1,11 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { accountOf, fail, isIdentifier, signedIn, type Account } from '../booking/access';
-import { pageCount, queryValue, readPaging } from '../booking/paging';
+import { queryValue, readPaging } from '../booking/paging';
 import { localized, say } from '../booking/texts';
 import type { AppContext } from '../core/context';
 import { langOf } from '../core/i18n';
+import { bodyRecord, pageCount } from '../core/input';
 import { findAccount, type AccountRow } from '../core/serialize';
 import { readMultipart, saveUpload } from '../core/uploads';
 import { presenceRecord, sendMessageCount, sendNotificationsCount } from '../realtime/counts';
@@ -31,13 +32,6 @@ import {
 
 export const MAX_MESSAGE_LENGTH = 5000;
 const HISTORY_PAGE = 20;
-
-function body(request: FastifyRequest): Record<string, unknown> {
-  const value = request.body;
-  return value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-}
 
 /** The other party of a conversation: an existing account of the other kind, else a failure. */
 function partnerOf(
@@ -144,7 +138,7 @@ export const messagingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (a
 
   app.put('/chat/openActiveChatHead', { preHandler: signedIn('ANY', 'error') }, async (request) => {
     const account = accountOf(request);
-    const partner = partnerOf(request, ctx, account, body(request).friend, 'friend');
+    const partner = partnerOf(request, ctx, account, bodyRecord(request).friend, 'friend');
     setActiveChat(db, account.id, partner.id, new Date(ctx.now()).toISOString());
     // The partner's presence as it is now, for the header of the conversation being opened.
     const user = presenceRecord(ctx, partner.id);
@@ -165,7 +159,7 @@ export const messagingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (a
     });
 
     app.post('/dev/forceLogout', async (request) => {
-      const { id } = body(request);
+      const { id } = bodyRecord(request);
       if (!isIdentifier(id)) throw fail(request, 'error', 422, 'requiredField', { field: 'id' });
       if (!findAccount(db, id)) throw fail(request, 'error', 404, 'accountNotFound');
       const online = ctx.realtime.isOnline(id);
