@@ -19,7 +19,7 @@ import { setApiEndpointForTests } from './config';
 import { openSocket } from './realtime';
 import type { Customer, Salon } from './records';
 import { getUserType, isLoggedIn, LOGOUT_CLEAR_DELAY_MS, logout, setUserData } from './session';
-import { startRecordingServer, useNodeFetch, type RecordingServer } from './testing/recordingServer';
+import { recordingBackend } from './testing/recordingServer';
 
 jest.mock('../platform/storage', () => jest.requireActual('../platform/storage/fake'));
 jest.mock('../platform/secureStore', () => jest.requireActual('../platform/secureStore/fake'));
@@ -35,7 +35,7 @@ jest.mock('./realtime', () => ({
 const customer: Customer = { id: 'c1', type: 'CLIENT', name: 'Mona', phone: '01000000001' };
 const salon: Salon = { id: 's1', name: 'Rose', phone: '01000000002' };
 
-let server: RecordingServer;
+const server = recordingBackend();
 
 /** Lets background work that waits on nothing but promises run to its end. */
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -44,17 +44,6 @@ function storeSession(user: object | string, tokenText?: string) {
   fakeStorage.values.set('User', typeof user === 'string' ? user : JSON.stringify(user));
   if (tokenText !== undefined) fakeSecureStore.values.set('Token', tokenText);
 }
-
-beforeAll(async () => {
-  useNodeFetch();
-  server = await startRecordingServer('/VelmoraBackend');
-  setApiEndpointForTests(server.address);
-});
-
-afterAll(async () => {
-  setApiEndpointForTests(undefined);
-  await server.close();
-});
 
 beforeEach(() => {
   jest.useRealTimers();

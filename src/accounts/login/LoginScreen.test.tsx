@@ -8,11 +8,7 @@ import Toast from 'react-native-toast-message';
 
 import { setApiEndpointForTests } from '../../backend/config';
 import type { Customer, Salon } from '../../backend/records';
-import {
-  startRecordingServer,
-  useNodeFetch,
-  type RecordingServer,
-} from '../../backend/testing/recordingServer';
+import { recordingBackend, startRecordingServer } from '../../backend/testing/recordingServer';
 import { STATUSBAR } from '../../kit/theme';
 import { renderWithStore } from '../../kit/testing';
 import { ToastHost } from '../../kit';
@@ -71,21 +67,14 @@ const kinds = {
 } as const;
 type KindName = keyof typeof kinds;
 
-let server: RecordingServer;
+const server = recordingBackend();
 let closedAddress: string;
 
 beforeAll(async () => {
-  useNodeFetch();
-  server = await startRecordingServer('/VelmoraBackend');
   // An address that refuses connections: a server that was started and stopped again.
   const gone = await startRecordingServer('/VelmoraBackend');
   closedAddress = gone.address;
   await gone.close();
-});
-
-afterAll(async () => {
-  setApiEndpointForTests(undefined);
-  await server.close();
 });
 
 beforeEach(() => {

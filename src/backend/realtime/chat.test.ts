@@ -15,7 +15,7 @@ import {
 } from '../../shell/store';
 import { setApiEndpointForTests } from '../config';
 import type { ChatMessage, Customer, Salon } from '../records';
-import { startRecordingServer, useNodeFetch, type RecordingServer } from '../testing/recordingServer';
+import { recordingBackend } from '../testing/recordingServer';
 import {
   clearChat,
   getChatforContact,
@@ -49,17 +49,7 @@ function shownMessage(
   return { id, createdAt: '2026-06-01T09:00:00.000Z', sender, receiver: customer, ...fields };
 }
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  useNodeFetch();
-  server = await startRecordingServer('/VelmoraBackend');
-});
-
-afterAll(async () => {
-  setApiEndpointForTests(undefined);
-  await server.close();
-});
+const server = recordingBackend();
 
 beforeEach(() => {
   setApiEndpointForTests(server.address);
