@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyInstance, FastifyPluginAsync, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 
 import {
   bearerToken,
@@ -251,15 +251,9 @@ function registerSessionRoutes(app: FastifyInstance, ctx: AppContext, segment: S
 function registerProfileRoutes(app: FastifyInstance, ctx: AppContext, segment: Segment, kind: AccountKind) {
   const { db } = ctx;
 
-  const signedInEditor = requireAccount(kind);
-  const preHandler: preHandlerAsyncHookHandler = async function (request, reply) {
-    try {
-      await signedInEditor.call(this, request, reply);
-    } catch (error) {
-      throw asValidationFailure(error);
-    }
-  };
-  app.put(`/${segment}/updateProfile`, { preHandler }, async (request) => {
+  // The profile screen reads every failure of this endpoint, a lapsed session too, as a validation list.
+  const editor = { preHandler: requireAccount(kind, 'validation') };
+  app.put(`/${segment}/updateProfile`, editor, async (request) => {
     const account = currentAccount(request);
     const { fields, files } = await readMultipart(request).catch((error: unknown) => {
       throw asValidationFailure(error);

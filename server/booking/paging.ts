@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 
+import type { FailureForm } from '../core/errors';
 import { pagingOf, queryRecord, queryText, type Paging } from '../core/input';
-import { fail, type FailureForm } from './access';
+import { fail } from './access';
 
 export function queryValue(request: FastifyRequest, key: string): string | undefined {
   return queryText(queryRecord(request), key);

@@ -1,12 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { currentAccount, requireAccount } from '../core/auth';
 import type { AppContext } from '../core/context';
 import { newId } from '../core/ids';
 import { bodyRecord, pageCount } from '../core/input';
 import { findAccount } from '../core/serialize';
 import { notify } from '../messaging/notifications';
 import { sendPendingCount, sendReservationCounts } from '../realtime/counts';
-import { accountOf, fail, isIdentifier, signedIn, type Account } from './access';
+import { fail, isIdentifier, type Account } from './access';
 import { queryValue, readPaging } from './paging';
 import { readPeriod } from './period';
 import { isReservationAction, isReservationStatus, transition, type ReservationAction } from './states';
@@ -103,8 +104,8 @@ function isParty(account: Account, row: ReservationRow): boolean {
 export const bookingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app, { ctx }) => {
   const { db } = ctx;
 
-  app.post('/reservations/addReservation', { preHandler: signedIn('CLIENT', 'error') }, async (request) => {
-    const client = accountOf(request);
+  app.post('/reservations/addReservation', { preHandler: requireAccount('CLIENT') }, async (request) => {
+    const client = currentAccount(request);
     const fields = bodyRecord(request);
     if (!isIdentifier(fields.salon)) throw fail(request, 'error', 422, 'requiredField', { field: 'salon' });
     const salon = findAccount(db, fields.salon);
@@ -150,8 +151,8 @@ export const bookingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app
     return { message: say(request, 'reservationSent'), data: reservationRecord(db, row) };
   });
 
-  app.get('/reservations', { preHandler: signedIn('ANY', 'error') }, async (request) => {
-    const account = accountOf(request);
+  app.get('/reservations', { preHandler: requireAccount('ANY') }, async (request) => {
+    const account = currentAccount(request);
     const type = queryValue(request, 'type')?.trim();
     if (type && !isReservationStatus(type)) throw fail(request, 'error', 422, 'typeInvalid');
     const clientKey = queryValue(request, 'client')?.trim() || undefined;
@@ -177,9 +178,9 @@ export const bookingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app
 
   app.get<{ Params: { id: string } }>(
     '/reservations/:id',
-    { preHandler: signedIn('ANY', 'error') },
+    { preHandler: requireAccount('ANY') },
     async (request) => {
-      const account = accountOf(request);
+      const account = currentAccount(request);
       const row = isIdentifier(request.params.id) ? findReservation(db, request.params.id) : undefined;
       if (!row) throw fail(request, 'error', 404, 'reservationNotFound');
       if (!isParty(account, row)) throw fail(request, 'error', 403, 'reservationNotYours');
@@ -189,11 +190,11 @@ export const bookingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app
 
   app.put<{ Params: { action: string } }>(
     '/reservations/:action',
-    { preHandler: signedIn('SALON', 'error') },
+    { preHandler: requireAccount('SALON') },
     async (request) => {
       const action = request.params.action;
       if (!isReservationAction(action)) throw fail(request, 'error', 404, 'notFound');
-      const salon = accountOf(request);
+      const salon = currentAccount(request);
       const { reservationId } = bodyRecord(request);
       if (!isIdentifier(reservationId)) {
         throw fail(request, 'error', 422, 'requiredField', { field: 'reservationId' });
@@ -230,13 +231,13 @@ export const bookingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app
     },
   );
 
-  app.get('/statistics', { preHandler: signedIn('SALON', 'errors') }, async (request) => {
+  app.get('/statistics', { preHandler: requireAccount('SALON', 'errors') }, async (request) => {
     const result = readPeriod(queryValue(request, 'fromDate'), queryValue(request, 'toDate'));
     if (!result.ok) {
       throw result.field === 'period'
         ? fail(request, 'errors', 422, 'periodReversed')
         : fail(request, 'errors', 422, 'dateInvalid', { field: result.field });
     }
-    return salonStatistics(db, accountOf(request).id, result.period);
+    return salonStatistics(db, currentAccount(request).id, result.period);
   });
 };

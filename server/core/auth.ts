@@ -3,7 +3,7 @@ import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 
 import type { AccountKind, AppContext } from './context';
-import { errorFailure } from './errors';
+import { failure, type FailureForm } from './errors';
 import { t } from './i18n';
 
 declare module 'fastify' {
@@ -54,14 +54,17 @@ export function bearerToken(request: FastifyRequest): string | undefined {
 
 /**
  * A preHandler that lets the request through only with a valid bearer token of the given kind and
- * leaves the account on `request.account`.
+ * leaves the account on `request.account`; 401 and 403 come in the endpoint's own failure form.
  */
-export function requireAccount(kind: AccountKind | 'ANY'): preHandlerAsyncHookHandler {
+export function requireAccount(
+  kind: AccountKind | 'ANY',
+  form: FailureForm = 'error',
+): preHandlerAsyncHookHandler {
   return async function checkAccount(this: unknown, request: FastifyRequest, _reply: FastifyReply) {
     const token = bearerToken(request);
     const account = token ? accountForToken(request.server.ctx, token) : undefined;
-    if (!account) throw errorFailure(401, t(request, 'unauthorized'));
-    if (kind !== 'ANY' && account.kind !== kind) throw errorFailure(403, t(request, 'forbidden'));
+    if (!account) throw failure(form, 401, t(request, 'unauthorized'));
+    if (kind !== 'ANY' && account.kind !== kind) throw failure(form, 403, t(request, 'forbidden'));
     request.account = account;
   };
 }

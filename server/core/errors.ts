@@ -35,6 +35,26 @@ export function bareFailure(status: number, text: string): HttpFailure {
   return new HttpFailure(status, text);
 }
 
+/**
+ * How an endpoint's failures look. Each endpoint answers in the form its caller reads: a toast that
+ * shows `error`, one that shows `errors` as a text, one that shows the first `msg` of a list, or the
+ * bare text.
+ */
+export type FailureForm = 'error' | 'errors' | 'validation' | 'bare';
+
+export function failure(form: FailureForm, status: number, text: string): HttpFailure {
+  switch (form) {
+    case 'error':
+      return errorFailure(status, text);
+    case 'errors':
+      return errorsFailure(status, text);
+    case 'validation':
+      return new HttpFailure(status, { errors: [{ msg: text }] });
+    case 'bare':
+      return bareFailure(status, text);
+  }
+}
+
 export function sendFailure(reply: FastifyReply, failure: HttpFailure): FastifyReply {
   reply.code(failure.status);
   if (typeof failure.body === 'string') return reply.type('text/plain; charset=utf-8').send(failure.body);

@@ -1,8 +1,9 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
-import { accountOf, fail, isIdentifier, signedIn, type Account } from '../booking/access';
+import { fail, isIdentifier, type Account } from '../booking/access';
 import { queryValue, readPaging } from '../booking/paging';
 import { localized, say } from '../booking/texts';
+import { currentAccount, requireAccount } from '../core/auth';
 import type { AppContext } from '../core/context';
 import { langOf } from '../core/i18n';
 import { bodyRecord, pageCount } from '../core/input';
@@ -51,8 +52,8 @@ function partnerOf(
 export const messagingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app, { ctx }) => {
   const { db } = ctx;
 
-  app.get('/notif', { preHandler: signedIn('ANY', 'error') }, async (request) => {
-    const account = accountOf(request);
+  app.get('/notif', { preHandler: requireAccount('ANY') }, async (request) => {
+    const account = currentAccount(request);
     const paging = readPaging(request, 'error');
     const page = listNotifications(db, account.id, paging);
     if (page.markedSeen > 0) sendNotificationsCount(ctx, account.id);
@@ -63,9 +64,9 @@ export const messagingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (a
   // a notification that is gone or not the caller's is refused with a 422 whose message the user reads.
   app.delete<{ Params: { id: string } }>(
     '/notif/:id',
-    { preHandler: signedIn('ANY', 'validation') },
+    { preHandler: requireAccount('ANY', 'validation') },
     async (request) => {
-      const account = accountOf(request);
+      const account = currentAccount(request);
       const { id } = request.params;
       if (!isIdentifier(id)) throw fail(request, 'bare', 400, 'invalidField', { field: 'id' });
       const notification = findNotification(db, id);
@@ -78,8 +79,8 @@ export const messagingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (a
     },
   );
 
-  app.get('/chat/history', { preHandler: signedIn('ANY', 'error') }, async (request) => {
-    const account = accountOf(request);
+  app.get('/chat/history', { preHandler: requireAccount('ANY') }, async (request) => {
+    const account = currentAccount(request);
     const partner = partnerOf(request, ctx, account, queryValue(request, 'friend')?.trim(), 'friend');
     const paging = readPaging(request, 'error', HISTORY_PAGE);
     const parties = chatParties(account, partner);
@@ -88,8 +89,8 @@ export const messagingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (a
     return { data: page.records, pageCount: pageCount(page.total, paging.limit) };
   });
 
-  app.post('/chat', { preHandler: signedIn('ANY', 'error') }, async (request) => {
-    const sender = accountOf(request);
+  app.post('/chat', { preHandler: requireAccount('ANY') }, async (request) => {
+    const sender = currentAccount(request);
     const form = await readMultipart(request);
     const receiver = partnerOf(request, ctx, sender, form.fields.receiver?.trim(), 'receiver');
     const text = form.fields.text ?? '';
@@ -129,15 +130,15 @@ export const messagingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (a
     return { message: say(request, 'messageSent'), data: record };
   });
 
-  app.get('/chat/lastContacts', { preHandler: signedIn('ANY', 'error') }, async (request) => {
-    const account = accountOf(request);
+  app.get('/chat/lastContacts', { preHandler: requireAccount('ANY') }, async (request) => {
+    const account = currentAccount(request);
     const paging = readPaging(request, 'error');
     const page = contacts(db, account, paging);
     return { data: page.records, pageCount: pageCount(page.total, paging.limit) };
   });
 
-  app.put('/chat/openActiveChatHead', { preHandler: signedIn('ANY', 'error') }, async (request) => {
-    const account = accountOf(request);
+  app.put('/chat/openActiveChatHead', { preHandler: requireAccount('ANY') }, async (request) => {
+    const account = currentAccount(request);
     const partner = partnerOf(request, ctx, account, bodyRecord(request).friend, 'friend');
     setActiveChat(db, account.id, partner.id, new Date(ctx.now()).toISOString());
     // The partner's presence as it is now, for the header of the conversation being opened.
@@ -146,8 +147,8 @@ export const messagingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (a
     return { message: say(request, 'done') };
   });
 
-  app.put('/chat/closeActiveChatHead', { preHandler: signedIn('ANY', 'error') }, async (request) => {
-    clearActiveChat(db, accountOf(request).id);
+  app.put('/chat/closeActiveChatHead', { preHandler: requireAccount('ANY') }, async (request) => {
+    clearActiveChat(db, currentAccount(request).id);
     return { message: say(request, 'done') };
   });
 
