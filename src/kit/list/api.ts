@@ -66,29 +66,19 @@ export async function requestPage<Item>(
     headers,
     language: settings.lang,
   });
-  let failure: PageFailure;
-  if (result.ok) {
-    try {
-      const extract = settings.response ?? ((response: PageResponse) => response.data);
-      const page = extract({ status: result.status, data: result.body });
-      const received = page?.data;
-      if (!Array.isArray(received)) throw new Error('the answer holds no list of items');
-      const items = settings.transformData
-        ? received.map((item) => settings.transformData!(item))
-        : (received as Item[]);
-      return { ok: true, items: [...held, ...items], pageCount: pageCountOf(result.body) };
-    } catch (reason) {
-      failure = {
-        ok: false,
-        response: { status: result.status, body: result.body },
-        malformed: true,
-        reason,
-      };
-    }
-  } else {
-    failure = result;
+  if (!result.ok) return result;
+  try {
+    const extract = settings.response ?? ((response: PageResponse) => response.data);
+    const page = extract({ status: result.status, data: result.body });
+    const received = page?.data;
+    if (!Array.isArray(received)) throw new Error('the answer holds no list of items');
+    const items = settings.transformData
+      ? received.map((item) => settings.transformData!(item))
+      : (received as Item[]);
+    return { ok: true, items: [...held, ...items], pageCount: pageCountOf(result.body) };
+  } catch (reason) {
+    return { ok: false, response: { status: result.status, body: result.body }, malformed: true, reason };
   }
-  return failure;
 }
 
 /**
