@@ -640,7 +640,7 @@ describe('notification switch, location and customer look-up', () => {
     },
   );
 
-  it('lets a salon read a customer it deals with, and a customer only itself', async () => {
+  it('lets a salon read a customer it has a conversation or a reservation with, and a customer only itself', async () => {
     const salon = await addAccount(server.ctx, 'SALON');
     const customer = await addAccount(server.ctx, 'CLIENT');
     const other = await addAccount(server.ctx, 'CLIENT');
@@ -657,6 +657,17 @@ describe('notification switch, location and customer look-up', () => {
       type: 'CLIENT',
     });
     expect((await read(salon.token, other.id)).status).toBe(403);
+    const booked = await addAccount(server.ctx, 'SALON');
+    server.ctx.db
+      .prepare(
+        `INSERT INTO reservations (id, client_id, salon_id, status, reservation_date, reservation_time, services,
+                                   total_price, created_at, updated_at)
+         VALUES ('r-1', ?, ?, 'WAITING', '2026-01-02T10:00:00.000Z', 0, '[]', 0, '2026-01-01T00:00:00.000Z',
+                 '2026-01-01T00:00:00.000Z')`,
+      )
+      .run(other.id, booked.id);
+    expect((await read(booked.token, other.id)).status).toBe(200);
+    expect((await read(booked.token, customer.id)).status).toBe(403);
     expect((await read(customer.token, customer.id)).status).toBe(200);
     expect((await read(other.token, customer.id)).status).toBe(403);
     expect((await read(salon.token, salon.id)).status).toBe(404);

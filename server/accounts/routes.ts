@@ -76,21 +76,13 @@ function webAddress(value: unknown): string {
  * conversation between them. The tables belong to the booking and messaging modules.
  */
 function haveDealings(db: Database, salonId: string, clientId: string): boolean {
-  const tables = new Set(
-    (
-      db
-        .prepare(
-          "SELECT name FROM sqlite_master WHERE type = 'table' AND name IN ('reservations', 'conversations')",
-        )
-        .all() as { name: string }[]
-    ).map((table) => table.name),
-  );
-  return [...tables].some(
-    (table) =>
-      db
-        .prepare(`SELECT 1 FROM ${table} WHERE salon_id = ? AND client_id = ? LIMIT 1`)
-        .get(salonId, clientId) !== undefined,
-  );
+  const row = db
+    .prepare(
+      `SELECT EXISTS (SELECT 1 FROM reservations WHERE salon_id = ? AND client_id = ?)
+           OR EXISTS (SELECT 1 FROM conversations WHERE salon_id = ? AND client_id = ?) AS dealt`,
+    )
+    .get(salonId, clientId, salonId, clientId) as { dealt: number };
+  return row.dealt === 1;
 }
 
 export const accountsRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app, { ctx }) => {
