@@ -181,3 +181,15 @@ export function salonRecord(
 export function accountRecord(db: Database, row: AccountRow, options: { lang?: Lang } = {}) {
   return row.kind === 'CLIENT' ? customerRecord(row) : salonRecord(db, row, options);
 }
+
+export type CompanyRecord = { id: string; termsAndConditions: string };
+
+/** The operator's records with their terms in one language, the first one being the one in use. */
+export function companyRecords(db: Database, lang: Lang): CompanyRecord[] {
+  const rows = db.prepare('SELECT id, terms_ar, terms_en FROM companies ORDER BY id').all() as {
+    id: string;
+    terms_ar: string;
+    terms_en: string;
+  }[];
+  return rows.map((row) => ({ id: row.id, termsAndConditions: lang === 'en' ? row.terms_en : row.terms_ar }));
+}

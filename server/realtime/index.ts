@@ -3,7 +3,7 @@ import type { Namespace as SocketNamespace, Server, Socket } from 'socket.io';
 import { isIdentifier } from '../booking/access';
 import { accountForToken } from '../core/auth';
 import type { AccountKind, AppContext, Namespace, RealtimeHub } from '../core/context';
-import { findAccount, type AccountRow } from '../core/serialize';
+import { companyRecords, findAccount, type AccountRow } from '../core/serialize';
 import { chatParties, clearActiveChat, contactIds, findConversation, markSeen } from '../messaging/chat';
 import { presenceRecord, sendMessageCount, sendNotificationsCount, sendPendingCount } from './counts';
 
@@ -55,12 +55,6 @@ function partyBrief(row: AccountRow) {
     image: row.image,
     ...(row.kind === 'CLIENT' ? { type: 'CLIENT' as const } : {}),
   };
-}
-
-function companyRecord(ctx: AppContext, lang: 'ar' | 'en') {
-  const row = ctx.db.prepare('SELECT id, terms_ar, terms_en FROM companies ORDER BY rowid LIMIT 1').get() as
-    { id: string; terms_ar: string; terms_en: string } | undefined;
-  return row ? { id: row.id, termsAndConditions: lang === 'en' ? row.terms_en : row.terms_ar } : undefined;
 }
 
 function roomSize(namespace: SocketNamespace, accountId: string): number {
@@ -150,7 +144,7 @@ export function attachRealtime(io: Server, ctx: AppContext): void {
     guarded(ctx, 'connection', (socket: Socket) => {
       const account = socketAccount(socket);
       void socket.join(roomOf(account.id));
-      const company = companyRecord(ctx, account.lang);
+      const [company] = companyRecords(ctx.db, account.lang);
       if (company) socket.emit('Company', { company });
       sendPendingCount(ctx, account.id);
       sendNotificationsCount(ctx, account.id);

@@ -4,7 +4,7 @@ import type { AppContext } from '../core/context';
 import { bareFailure } from '../core/errors';
 import { langOf, t } from '../core/i18n';
 import { filledText, pageCount, queryRecord, queryText, readPaging } from '../core/input';
-import { findAccount, salonRecord } from '../core/serialize';
+import { companyRecords, findAccount, salonRecord } from '../core/serialize';
 
 type NamedRow = { id: string; name_ar: string; name_en: string };
 
@@ -71,18 +71,8 @@ export const referenceRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (a
   });
 
   app.get('/companies', async (request) => {
-    const lang = langOf(request);
-    const rows = db.prepare('SELECT id, terms_ar, terms_en FROM companies ORDER BY id').all() as {
-      id: string;
-      terms_ar: string;
-      terms_en: string;
-    }[];
-    if (rows.length === 0) throw bareFailure(404, t(request, 'noCompany'));
-    return {
-      data: rows.map((row) => ({
-        id: row.id,
-        termsAndConditions: lang === 'en' ? row.terms_en : row.terms_ar,
-      })),
-    };
+    const data = companyRecords(db, langOf(request));
+    if (data.length === 0) throw bareFailure(404, t(request, 'noCompany'));
+    return { data };
   });
 };
