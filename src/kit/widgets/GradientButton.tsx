@@ -1,31 +1,19 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
-import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { ButtonContent } from '../components/UButton';
+import { ButtonContent, type UButtonProps } from '../components/UButton';
 import type { GradientColours } from '../components/GradientView';
 import { useRtl } from '../hooks';
 import { splitStyleProps } from '../props';
-import { baseStyles, type LayoutProps } from '../styles';
+import { baseStyles } from '../styles';
 import { TEXT_BUTTON } from '../theme';
 
-export type GradientButtonProps = LayoutProps & {
-  title?: ReactNode;
-  leftItems?: ReactNode;
-  rightItems?: ReactNode;
-  color?: string;
-  /** Text size type of the title. */
-  type?: number;
+/** A button drawn on a gradient; it takes the plain button's props and the gradient's own. */
+export type GradientButtonProps = UButtonProps & {
   bold?: boolean;
   gColor?: GradientColours;
   /** Runs the gradient from the left edge to the right edge instead of top to bottom. */
   sideGradient?: boolean;
-  processing?: boolean;
-  noFeedback?: boolean;
-  onPress?: () => void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  accessibilityLabel?: string;
 };
 
 const DEFAULT_COLOURS: GradientColours = ['#FF3B30', '#FF8C48'];
