@@ -1,6 +1,7 @@
 import { io as connectSocket, type Socket } from 'socket.io-client';
 
 import type { RunningServer } from '../app';
+import { pictureBlob } from '../testing/harness';
 
 // Requests built the way the app builds them: the headers each call declares (A the bearer token, L the
 // language, J the JSON type), query values encoded, a JSON body labelled as JSON, a multipart body left to
@@ -85,11 +86,7 @@ export async function signIn(
 
 /** The smallest valid PNG, as the image picker hands a picture to a form. */
 export function picture(name = 'picked.png'): [Blob, string] {
-  const bytes = Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-    'base64',
-  );
-  return [new Blob([new Uint8Array(bytes)], { type: 'image/png' }), name];
+  return [pictureBlob(), name];
 }
 
 export function formOf(parts: [string, string | [Blob, string]][]): FormData {

@@ -9,12 +9,7 @@ import {
   type TestAccount,
   type TestServer,
 } from '../booking/testing/fixtures';
-
-// The smallest PNG there is: one transparent pixel.
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
+import { pictureBlob, tinyPng } from '../testing/harness';
 
 let server: TestServer;
 
@@ -27,8 +22,7 @@ afterAll(() => server.close());
 function message(fields: Record<string, string>, files: Buffer[] = []): FormData {
   const form = new FormData();
   for (const [key, value] of Object.entries(fields)) form.append(key, value);
-  for (const file of files)
-    form.append('file', new Blob([new Uint8Array(file)], { type: 'image/png' }), 'photo.png');
+  for (const file of files) form.append('file', pictureBlob(file), 'photo.png');
   return form;
 }
 
@@ -58,14 +52,14 @@ describe('sending a message', () => {
   });
 
   it('stores a picture that the REST address serves back', async () => {
-    const answer = await send(salon, { receiver: customer.id }, [png]);
+    const answer = await send(salon, { receiver: customer.id }, [tinyPng]);
     expect(answer.status).toBe(200);
     const { text, image } = answer.body.data.message;
     expect(text).toBe('');
     expect(image).toMatch(/^\/uploads\/[0-9a-f]+\.png$/);
     const served = await fetch(`${server.url}/VelmoraBackend${image}`);
     expect(served.status).toBe(200);
-    expect(Buffer.from(await served.arrayBuffer())).toEqual(png);
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(tinyPng);
   });
 
   it.each<[string, () => { from: TestAccount; fields: Record<string, string>; files?: Buffer[] }, number]>([
@@ -100,7 +94,11 @@ describe('sending a message', () => {
       }),
       422,
     ],
-    ['two pictures', () => ({ from: customer, fields: { receiver: salon.id }, files: [png, png] }), 422],
+    [
+      'two pictures',
+      () => ({ from: customer, fields: { receiver: salon.id }, files: [tinyPng, tinyPng] }),
+      422,
+    ],
   ])('refuses %s with a message under error and keeps nothing', async (_case, make, status) => {
     const { from, fields, files } = make();
     const before = tableContents(server.ctx, ['messages', 'conversations', 'pushes']);
