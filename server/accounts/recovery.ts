@@ -24,11 +24,11 @@ type RecoveryRow = {
 
 // Development builds have no SMS gateway: the latest code per phone is kept here so that the
 // development endpoint can hand it to a tester. Production never fills it.
-const developmentCodes = new WeakMap<AppContext, Map<string, { code: string; kind: AccountKind }>>();
+const developmentCodes = new WeakMap<AppContext, Map<string, string>>();
 
 export function latestRecoveryCode(ctx: AppContext, phone: string, kind?: AccountKind): string | undefined {
   // Without a kind the latest code for the phone, whichever kind asked for it.
-  return developmentCodes.get(ctx)?.get(`${kind ?? ''}:${phone}`)?.code;
+  return developmentCodes.get(ctx)?.get(`${kind ?? ''}:${phone}`);
 }
 
 function codeHash(accountId: string, code: string): string {
@@ -43,6 +43,16 @@ function readKind(value: unknown, problems: Problems): AccountKind | undefined {
 
 export const recoveryRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app, { ctx }) => {
   const { db } = ctx;
+
+  /** The account of a phone and its pending recovery code, when there are both. */
+  function recoveryOf(kind: AccountKind, phone: string) {
+    const account = findByPhone(db, kind, phone);
+    const row = account
+      ? (db.prepare('SELECT * FROM recovery_codes WHERE account_id = ?').get(account.id) as
+          RecoveryRow | undefined)
+      : undefined;
+    return { account, row };
+  }
 
   app.post('/user/forgetPassword', async (request) => {
     const body = bodyRecord(request);
@@ -63,8 +73,8 @@ export const recoveryRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (ap
     if (ctx.dev) {
       let codes = developmentCodes.get(ctx);
       if (!codes) developmentCodes.set(ctx, (codes = new Map()));
-      codes.set(`${kind}:${phone}`, { code, kind: kind as AccountKind });
-      codes.set(`:${phone}`, { code, kind: kind as AccountKind });
+      codes.set(`${kind}:${phone}`, code);
+      codes.set(`:${phone}`, code);
       // Stands in for the text message in development; production sends nothing to the log.
       request.log.info(`recovery code for ${kind} ${phone}: ${code}`);
     }
@@ -87,11 +97,7 @@ export const recoveryRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (ap
     else if (!/^\d{4}$/.test(code)) problems.add('codeWrong');
     problems.throwIfAny();
 
-    const account = findByPhone(db, kind as AccountKind, phone as string);
-    const row = account
-      ? (db.prepare('SELECT * FROM recovery_codes WHERE account_id = ?').get(account.id) as
-          RecoveryRow | undefined)
-      : undefined;
+    const { account, row } = recoveryOf(kind as AccountKind, phone as string);
     if (!account || !row) throw bareFailure(400, t(request, 'codeWrong'));
     if (row.expires_at <= ctx.now() || row.attempts >= RECOVERY_MAX_ATTEMPTS) {
       db.prepare('DELETE FROM recovery_codes WHERE account_id = ?').run(account.id);
@@ -117,11 +123,7 @@ export const recoveryRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (ap
     const [refusal] = problems.texts;
     if (refusal !== undefined) throw bareFailure(404, refusal);
 
-    const account = findByPhone(db, kind as AccountKind, phone as string);
-    const row = account
-      ? (db.prepare('SELECT * FROM recovery_codes WHERE account_id = ?').get(account.id) as
-          RecoveryRow | undefined)
-      : undefined;
+    const { account, row } = recoveryOf(kind as AccountKind, phone as string);
     // Only a code confirmed within its lifetime opens this step, and only once.
     if (!account || !row || row.confirmed !== 1 || row.expires_at <= ctx.now()) {
       throw bareFailure(404, t(request, 'codeNotConfirmed'));
