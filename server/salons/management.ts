@@ -100,8 +100,7 @@ export const salonManagementRoutes: FastifyPluginAsync<{ ctx: AppContext }> = as
       const service = record(item);
       const name = filledText(service?.serviceName);
       const price = priceValue(service?.servicePrice);
-      if (!name || name.length > MAX_TEXT)
-        throw errorFailure(422, t(request, 'invalidField', { field: 'serviceName' }));
+      if (!name || name.length > MAX_TEXT) throw invalid(request, 'serviceName');
       if (price === undefined || price < 0 || price > 1e9) throw invalid(request, 'servicePrice');
       return { name, price };
     });
