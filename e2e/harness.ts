@@ -112,5 +112,17 @@ export function appUnderTest() {
     open(options?: { lang?: StoredLanguage; path?: string }) {
       return openApp(this.browser, this.url, options);
     },
+    /** Opens the app, runs the steps on it, and closes its context whether or not they pass. */
+    async withPage(
+      options: { lang?: StoredLanguage; path?: string } | undefined,
+      steps: (opened: { context: BrowserContext; page: Page }) => Promise<void>,
+    ): Promise<void> {
+      const opened = await this.open(options);
+      try {
+        await steps(opened);
+      } finally {
+        await opened.context.close();
+      }
+    },
   };
 }

@@ -36,17 +36,14 @@ describe('the login screens', () => {
     ['salon', ARABIC, 'Velmora Login'],
     ['salon', ENGLISH, 'Velmora Login'],
   ])('draw the %s login in %j', async (kind, lang, englishCaption) => {
-    const { context, page } = await app.open({ lang });
-    try {
+    await app.withPage({ lang }, async ({ page }) => {
       await openLogin(page, kind);
       const captions = await page.getByText(englishCaption, { exact: true }).count();
       expect(captions).toBe(lang.lang === 'en' ? 1 : 0);
       await saveScreenshot(page, `login-${kind}-${lang.lang}`);
       await byTestId(page, 'login-google').scrollIntoViewIfNeeded();
       await saveScreenshot(page, `login-${kind}-${lang.lang}-rows`);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
@@ -70,22 +67,18 @@ function temporaryScreen(page: Page, name: string) {
 
 describe('phone login against the reference backend', () => {
   it('remembers the demo customer, who is still signed in after a reload', async () => {
-    const { context, page } = await app.open({ lang: ENGLISH });
-    try {
+    await app.withPage({ lang: ENGLISH }, async ({ page }) => {
       await openLogin(page, 'customer');
       await logIn(page, DEMO_CUSTOMER, DEMO_PASSWORD, true);
       await temporaryScreen(page, 'UserHome');
 
       await page.reload();
       await temporaryScreen(page, 'UserHome');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('does not remember the demo salon owner without remember-me: a reload shows the account-kind choice', async () => {
-    const { context, page } = await app.open({ lang: ENGLISH });
-    try {
+    await app.withPage({ lang: ENGLISH }, async ({ page }) => {
       await openLogin(page, 'salon');
       await logIn(page, DEMO_SALON, DEMO_PASSWORD, false);
       await temporaryScreen(page, 'Home');
@@ -93,16 +86,13 @@ describe('phone login against the reference backend', () => {
 
       await page.reload();
       await byTestId(page, 'select-type-salon-card').waitFor();
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it.each<[StoredLanguage]>([[ARABIC], [ENGLISH]])(
     "shows the server's message for a wrong password in %j and stays on the login",
     async (lang) => {
-      const { context, page } = await app.open({ lang });
-      try {
+      await app.withPage({ lang }, async ({ page }) => {
         await openLogin(page, 'customer');
         await byTestId(page, 'login-remember').click();
         // From the keyboard alone: the return key moves from the phone to the password, then submits.
@@ -115,17 +105,14 @@ describe('phone login against the reference backend', () => {
 
         expect(await byTestId(page, 'login-phone').inputValue()).toBe(DEMO_CUSTOMER);
         expect(await byTestId(page, loginScreen.customer).isVisible()).toBe(true);
-      } finally {
-        await context.close();
-      }
+      });
     },
   );
 });
 
 describe('social sign-in against the reference backend', () => {
   it("sends a salon owner's first sign-in on to the salon data, whose back button returns to the login", async () => {
-    const { context, page } = await app.open({ lang: ENGLISH });
-    try {
+    await app.withPage({ lang: ENGLISH }, async ({ page }) => {
       await openLogin(page, 'salon');
       // The browser build signs in through the backend's development sign-in, which asks for an e-mail.
       const email = `salon-${Date.now()}@velmora.test`;
@@ -139,33 +126,25 @@ describe('social sign-in against the reference backend', () => {
       await byTestId(page, 'temporary-FillData-back').click();
       await byTestId(page, loginScreen.salon).waitFor();
       await byTestId(page, 'login-facebook').waitFor();
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('signs a customer in with Google straight to the home', async () => {
-    const { context, page } = await app.open({ lang: ENGLISH });
-    try {
+    await app.withPage({ lang: ENGLISH }, async ({ page }) => {
       await openLogin(page, 'customer');
       page.once('dialog', (dialog) => void dialog.accept(`customer-${Date.now()}@velmora.test`));
       await byTestId(page, 'login-google').click();
       await temporaryScreen(page, 'UserHome');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('shows the generic message when the Google sign-in is dismissed', async () => {
-    const { context, page } = await app.open({ lang: ENGLISH });
-    try {
+    await app.withPage({ lang: ENGLISH }, async ({ page }) => {
       await openLogin(page, 'customer');
       page.once('dialog', (dialog) => void dialog.dismiss());
       await byTestId(page, 'login-google').click();
       await inView(page.getByText('Something went wrong', { exact: true }));
       expect(await byTestId(page, 'login-google').isVisible()).toBe(true);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

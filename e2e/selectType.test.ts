@@ -18,8 +18,7 @@ describe('first screen of a device with nobody signed in', () => {
     ['Arabic on a first start', 'right', undefined, 'ar'],
     ['English when stored', 'left', { lang: 'en' as const, rtl: false }, 'en'],
   ])('reads %s with the customer card on the %s', async (_case, customerSide, lang, name) => {
-    const { context, page } = await app.open({ lang });
-    try {
+    await app.withPage({ lang }, async ({ page }) => {
       await byTestId(page, 'select-type-customer-card').waitFor();
 
       // The app mirrors its own layout; the page itself never turns right to left.
@@ -36,17 +35,14 @@ describe('first screen of a device with nobody signed in', () => {
       const { customer, salon } = await cardCentres(page);
       expect(customerSide === 'right' ? customer > salon : customer < salon).toBe(true);
       await saveScreenshot(page, `select-type-${name}`);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it.each([
     ['customer', 'select-type-customer-card', 'login-user'],
     ['salon owner', 'select-type-salon-card', 'login-salon'],
   ])('opens the %s login from its card, once however often it is tapped', async (_kind, card, login) => {
-    const { context, page } = await app.open({ lang: { lang: 'en', rtl: false } });
-    try {
+    await app.withPage({ lang: { lang: 'en', rtl: false } }, async ({ page }) => {
       await byTestId(page, card).dblclick();
       await byTestId(page, login).waitFor();
 
@@ -54,9 +50,7 @@ describe('first screen of a device with nobody signed in', () => {
       await byTestId(page, 'app-header-back').click();
       await expectGone(page, login);
       await byTestId(page, 'select-type-customer-card').waitFor();
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
@@ -70,26 +64,26 @@ describe('connectivity', () => {
     ['en', 'Unable to connect to internet'],
     ['ar', 'خطأ!... لا يوجد اتصال بالانترنت'],
   ])('shows the no-network view while offline and the screen again once online (%s)', async (name, text) => {
-    const { context, page } = await app.open({ lang: { lang: name as 'ar' | 'en', rtl: name === 'ar' } });
-    try {
-      await byTestId(page, 'select-type-customer-card').click();
-      await byTestId(page, 'login-phone').waitFor();
+    await app.withPage(
+      { lang: { lang: name as 'ar' | 'en', rtl: name === 'ar' } },
+      async ({ context, page }) => {
+        await byTestId(page, 'select-type-customer-card').click();
+        await byTestId(page, 'login-phone').waitFor();
 
-      await context.setOffline(true);
-      await page.getByText(text, { exact: true }).first().waitFor();
-      await expectGone(page, 'login-phone');
-      // The picture was fetched while online; offline it can only come from the page's cache.
-      const picture = page.locator('[data-testid="no-network"] img[src*="no-wifi"]').first();
-      await expect(
-        picture.evaluate((node: HTMLImageElement) => node.decode().then(() => node.naturalWidth)),
-      ).resolves.toBeGreaterThan(0);
-      await saveScreenshot(page, `no-network-${name}`);
+        await context.setOffline(true);
+        await page.getByText(text, { exact: true }).first().waitFor();
+        await expectGone(page, 'login-phone');
+        // The picture was fetched while online; offline it can only come from the page's cache.
+        const picture = page.locator('[data-testid="no-network"] img[src*="no-wifi"]').first();
+        await expect(
+          picture.evaluate((node: HTMLImageElement) => node.decode().then(() => node.naturalWidth)),
+        ).resolves.toBeGreaterThan(0);
+        await saveScreenshot(page, `no-network-${name}`);
 
-      await context.setOffline(false);
-      await byTestId(page, 'login-phone').waitFor();
-    } finally {
-      await context.close();
-    }
+        await context.setOffline(false);
+        await byTestId(page, 'login-phone').waitFor();
+      },
+    );
   });
 });
 
