@@ -20,35 +20,46 @@ export type TestServer = RunningServer & {
   call(method: string, path: string, options?: RequestOptions): Promise<Answer>;
 };
 
+/**
+ * One request over real HTTP to the server at `baseUrl`; `path` is below `/VelmoraBackend` unless it
+ * is a map tile path. A body that is not JSON stays a text.
+ */
+export async function requestServer(
+  baseUrl: string,
+  method: string,
+  path: string,
+  { token, body, raw, form, lang, headers = {} }: RequestOptions = {},
+): Promise<Answer> {
+  const requestHeaders: Record<string, string> = { ...headers };
+  if (token) requestHeaders.authorization = `Bearer ${token}`;
+  if (lang) requestHeaders['accept-language'] = lang;
+  let payload: string | FormData | undefined;
+  if (form) payload = form;
+  else if (raw !== undefined) {
+    payload = raw;
+    requestHeaders['content-type'] ??= 'application/json';
+  } else if (body !== undefined) {
+    payload = JSON.stringify(body);
+    requestHeaders['content-type'] = 'application/json';
+  }
+  const url = path.startsWith('/maps/') ? `${baseUrl}${path}` : `${baseUrl}/VelmoraBackend${path}`;
+  const response = await fetch(url, { method, headers: requestHeaders, body: payload });
+  const text = await response.text();
+  let parsed: unknown = text;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    // A bare text answer stays a text.
+  }
+  return { status: response.status, body: parsed, text, headers: response.headers };
+}
+
 /** A server on a free port with an in-memory database; `call` takes paths below `/VelmoraBackend`. */
 export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
   const server = await createServer({ port: 0, ...options });
   return {
     ...server,
-    async call(method, path, { token, body, raw, form, lang, headers = {} } = {}) {
-      const requestHeaders: Record<string, string> = { ...headers };
-      if (token) requestHeaders.authorization = `Bearer ${token}`;
-      if (lang) requestHeaders['accept-language'] = lang;
-      let payload: string | FormData | undefined;
-      if (form) payload = form;
-      else if (raw !== undefined) {
-        payload = raw;
-        requestHeaders['content-type'] ??= 'application/json';
-      } else if (body !== undefined) {
-        payload = JSON.stringify(body);
-        requestHeaders['content-type'] = 'application/json';
-      }
-      const url = path.startsWith('/maps/') ? `${server.url}${path}` : `${server.url}/VelmoraBackend${path}`;
-      const response = await fetch(url, { method, headers: requestHeaders, body: payload });
-      const text = await response.text();
-      let parsed: unknown = text;
-      try {
-        parsed = JSON.parse(text);
-      } catch {
-        // A bare text answer stays a text.
-      }
-      return { status: response.status, body: parsed, text, headers: response.headers };
-    },
+    call: (method, path, requestOptions) => requestServer(server.url, method, path, requestOptions),
   };
 }
 

@@ -4,8 +4,7 @@ import { createServer, type RunningServer } from '../../app';
 import { issueToken } from '../../core/auth';
 import type { AccountKind, AppContext } from '../../core/context';
 import { newId } from '../../core/ids';
-
-export const API = '/VelmoraBackend';
+import { requestServer, type Answer } from '../../testing/harness';
 
 /** A clock the test moves by hand; it starts on a fixed day so dates read the same in every run. */
 export type Clock = { now: number };
@@ -72,34 +71,23 @@ export function addDevice(
     .run(token, accountId, platform, new Date(ctx.now()).toISOString());
 }
 
-export type Answer = { status: number; body: any };
-
 export type RequestOptions = {
   token?: string;
+  /** Sent as JSON; a text is sent as it stands, for malformed bodies. */
   body?: unknown;
   lang?: 'ar' | 'en';
   form?: FormData;
 };
 
-/** One request over real HTTP; the body is parsed as JSON when the answer says it is JSON. */
-export async function call(
+/** One request over real HTTP, in English unless the test asks for Arabic. */
+export function call(
   server: RunningServer,
   method: string,
   path: string,
-  options: RequestOptions = {},
+  { body, lang = 'en', ...options }: RequestOptions = {},
 ): Promise<Answer> {
-  const headers: Record<string, string> = { 'Accept-Language': options.lang ?? 'en' };
-  if (options.token) headers.Authorization = `Bearer ${options.token}`;
-  let payload: string | FormData | undefined;
-  if (options.form) payload = options.form;
-  else if (options.body !== undefined) {
-    headers['Content-Type'] = 'application/json';
-    payload = typeof options.body === 'string' ? options.body : JSON.stringify(options.body);
-  }
-  const response = await fetch(`${server.url}${API}${path}`, { method, headers, body: payload });
-  const text = await response.text();
-  const isJson = (response.headers.get('content-type') ?? '').includes('application/json');
-  return { status: response.status, body: isJson && text ? JSON.parse(text) : text };
+  const payload = typeof body === 'string' ? { raw: body } : { body };
+  return requestServer(server.url, method, path, { ...options, ...payload, lang });
 }
 
 /** Every row of the given tables, to show that a refused request changed nothing. */
