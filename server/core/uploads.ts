@@ -7,6 +7,7 @@ import type { FastifyRequest } from 'fastify';
 import type { AppContext } from './context';
 import { errorFailure, HttpFailure } from './errors';
 import { langOf, translate, type Lang } from './i18n';
+import { bodyRecord } from './input';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
@@ -62,12 +63,9 @@ export function saveUpload(ctx: AppContext, file: Pick<UploadedFile, 'buffer'>, 
 export async function readMultipart(request: FastifyRequest): Promise<MultipartForm> {
   const form: MultipartForm = { fields: {}, files: [] };
   if (!request.isMultipart()) {
-    const body = request.body;
-    if (body && typeof body === 'object' && !Array.isArray(body)) {
-      for (const [key, value] of Object.entries(body as Record<string, unknown>)) {
-        if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
-          form.fields[key] = String(value);
-        }
+    for (const [key, value] of Object.entries(bodyRecord(request))) {
+      if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
+        form.fields[key] = String(value);
       }
     }
     return form;
