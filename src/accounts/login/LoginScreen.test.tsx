@@ -39,11 +39,6 @@ jest.mock('../../backend/realtime', () => ({
   openSocket: () => () => undefined,
   closeSocket: () => () => undefined,
 }));
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => {},
-}));
 
 const customer: Customer = { id: 'c1', type: 'CLIENT', name: 'Mona', phone: '01000000001' };
 const salon: Salon = { id: 's1', name: 'Rose', phone: '01000000002', city: { id: 'city1', name: 'Cairo' } };

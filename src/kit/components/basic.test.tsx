@@ -12,13 +12,6 @@ import { UIcon } from './UIcon';
 import { UText } from './UText';
 import { UView } from './UView';
 
-// Icons draw nothing until their font is loaded; the shell loads them at start, here they count as loaded.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => {},
-}));
-
 const flat = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
 

@@ -7,12 +7,6 @@ import { renderWithStore } from '../testing';
 import { UImage } from './UImage';
 import { UText } from './UText';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => {},
-}));
-
 const remote = { uri: 'https://pictures.test/salon.png' };
 const builtIn = 7;
 

@@ -7,12 +7,6 @@ import { CheckBox } from './CheckBox';
 import { UInput, type UInputHandle } from './UInput';
 import { UText } from './UText';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => {},
-}));
-
 const flat = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
 

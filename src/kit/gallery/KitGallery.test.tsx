@@ -4,12 +4,6 @@ import { setLanguage } from '../../shell/lang';
 import { renderWithStore } from '../testing';
 import { KitGallery } from './KitGallery';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => {},
-}));
-
 describe('KitGallery', () => {
   it('switches the whole page between Arabic and English', async () => {
     setLanguage('ar');

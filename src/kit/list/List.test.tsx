@@ -20,12 +20,6 @@ import { Api, type ApiSettings } from './api';
 import { deleteById, updateById } from './items';
 import { List, type RowActions } from './List';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => {},
-}));
-
 type Salon = { id: number; name: string };
 
 const TOTAL = 25;

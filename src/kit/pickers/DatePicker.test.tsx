@@ -8,11 +8,6 @@ import { renderWithStore } from '../testing';
 import { DatePicker } from './DatePicker';
 
 jest.mock('../../platform/datePicker', () => jest.requireActual('../../platform/datePicker/fake'));
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => {},
-}));
 
 const face = () => <UText>pick</UText>;
 

@@ -14,11 +14,6 @@ import { ImagePicker, PICKER_OPEN_DELAY } from './ImagePicker';
 
 jest.mock('../../platform/imagePicker', () => jest.requireActual('../../platform/imagePicker/fake'));
 jest.mock('../toast', () => ({ showError: jest.fn() }));
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => {},
-}));
 
 const PHOTO = { uri: 'file:///photo.jpg', type: 'image/png', name: 'fileName' as const };
 

@@ -14,12 +14,6 @@ import { renderWithStore } from '../testing';
 import type { ApiSettings } from '../list/api';
 import { UPicker, type PickerEntry } from './UPicker';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => {},
-}));
-
 type City = { id: number; name: string };
 
 let server: RecordingServer;

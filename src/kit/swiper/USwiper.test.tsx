@@ -7,12 +7,6 @@ import { renderWithStore } from '../testing';
 import { slideAddress } from './slides';
 import { USwiper } from './USwiper';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => {},
-}));
-
 describe('slideAddress', () => {
   it.each([
     ['a plain relative path', '/uploads/a.png', `${API_ENDPOINT}/uploads/a.png`],

@@ -7,12 +7,6 @@ import { secondary } from '../theme';
 import { TabPage, Tabs } from './Tabs';
 import { pageAt, underlineOffset } from './underline';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => {},
-}));
-
 const W = 360;
 
 describe('underline position', () => {

@@ -9,12 +9,6 @@ import { TabPage, Tabs } from './Tabs';
 // The browser build draws the app in a phone-wide column of a wide window.
 jest.mock('../appWindow', () => jest.requireActual('../appWindow.web'));
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => {},
-}));
-
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 function setWindow(width: number, height: number) {

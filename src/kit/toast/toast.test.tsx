@@ -5,12 +5,6 @@ import { scaleSize } from '../scaling';
 import { renderWithStore } from '../testing';
 import { showError, showInfo, showSuccess, ToastHost } from './index';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => {},
-}));
-
 describe('toasts', () => {
   it.each([
     ['info', showInfo, '#5162bc'],

@@ -11,11 +11,6 @@ import { AppHeader } from './AppHeader';
 import { GpsPrompt } from './GpsPrompt';
 import { GradientButton } from './GradientButton';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => {},
-}));
 jest.mock('../../platform/openLink', () => jest.requireActual('../../platform/openLink/fake'));
 
 const flat = (element: { props: { style?: unknown } }) =>

@@ -1,0 +1,9 @@
+// Icons draw nothing until their font is loaded. The shell loads the fonts at start; under Jest every font
+// counts as loaded, so that a test sees the icons a user would.
+const actual = jest.requireActual<typeof import('expo-font')>('expo-font');
+
+module.exports = {
+  ...actual,
+  isLoaded: () => true,
+  loadAsync: async () => {},
+};
