@@ -31,7 +31,7 @@ const sourceEntries = [
   'babel.config.js',
   'metro.config.js',
 ];
-const ignored = /(\.test\.tsx?$)|(^|\/)(testing|__tests__)(\/|$)/;
+const ignored = /(\.test\.tsx?$)|(^|\/)(testing|__tests__|__mocks__)(\/|$)/;
 
 function newestChange(path, relative = '') {
   if (!existsSync(path)) return 0;
