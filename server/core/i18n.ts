@@ -85,11 +85,15 @@ export const messages = {
 
 export type MessageKey = keyof typeof messages;
 
-/** "ar" unless the request asks for English; the app always sends one of the two. */
+/** "ar" unless the text asks for English; the app always sends one of the two. */
+export function langNamed(value: string | undefined): Lang {
+  return value?.trim().toLowerCase().startsWith('en') ? 'en' : 'ar';
+}
+
+/** The language of a request's `Accept-Language`. */
 export function langOf(request: Pick<FastifyRequest, 'headers'>): Lang {
   const header = request.headers['accept-language'];
-  const value = (Array.isArray(header) ? header[0] : header) ?? '';
-  return value.trim().toLowerCase().startsWith('en') ? 'en' : 'ar';
+  return langNamed(Array.isArray(header) ? header[0] : header);
 }
 
 /** Puts the named values into a text's `{name}` places; a place without a value stays as it is. */

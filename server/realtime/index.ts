@@ -3,11 +3,12 @@ import type { Namespace as SocketNamespace, Server, Socket } from 'socket.io';
 import { isIdentifier } from '../booking/access';
 import { accountForToken } from '../core/auth';
 import type { AccountKind, AppContext, Namespace, RealtimeHub } from '../core/context';
+import { langNamed, type Lang } from '../core/i18n';
 import { companyRecords, findAccount, type AccountRow } from '../core/serialize';
 import { chatParties, clearActiveChat, contactIds, findConversation, markSeen } from '../messaging/chat';
 import { presenceRecord, sendMessageCount, sendNotificationsCount, sendPendingCount } from './counts';
 
-type SocketAccount = { id: string; kind: AccountKind; lang: 'ar' | 'en' };
+type SocketAccount = { id: string; kind: AccountKind; lang: Lang };
 
 function roomOf(accountId: string): string {
   return `account:${accountId}`;
@@ -27,10 +28,10 @@ function handshakeToken(socket: Socket): string | undefined {
   return match?.[1];
 }
 
-function handshakeLang(socket: Socket): 'ar' | 'en' {
-  const value =
-    firstText(socket.handshake.query.lang) ?? firstText(socket.handshake.headers['accept-language']);
-  return value?.trim().toLowerCase().startsWith('en') ? 'en' : 'ar';
+function handshakeLang(socket: Socket): Lang {
+  return langNamed(
+    firstText(socket.handshake.query.lang) ?? firstText(socket.handshake.headers['accept-language']),
+  );
 }
 
 /**

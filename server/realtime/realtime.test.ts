@@ -104,6 +104,17 @@ describe('counts and the company record', () => {
     expect(await utils.next('NotificationsCount')).toEqual({ count: 1 });
   });
 
+  it.each([
+    ['English when the handshake asks for it', { lang: 'en' }, 'The terms'],
+    ['English for an English-speaking browser', { lang: ' EN-GB ' }, 'The terms'],
+    ['Arabic when it asks for Arabic', { lang: 'ar' }, 'الشروط'],
+    ['Arabic when it names no language', {}, 'الشروط'],
+  ])('greet with the terms in %s', async (_case, query, terms) => {
+    const { socket, events } = await connect(server, '/utils', salon, salon.token, query);
+    sockets.push(socket);
+    expect(await events.next('Company')).toEqual({ company: { id: 'company', termsAndConditions: terms } });
+  });
+
   it('follow a booking and its answer on both sides', async () => {
     const { events: salonUtils } = await open('/utils', salon);
     const { events: customerUtils } = await open('/utils', customer);

@@ -108,9 +108,10 @@ export function connect(
   namespace: '/utils' | '/chat',
   account: Pick<TestAccount, 'id' | 'kind'>,
   token: string | undefined,
+  query: Record<string, string> = {},
 ): Promise<Connection> {
   const socket = connectSocket(`${server.url}${namespace}`, {
-    query: { id: account.id, type: account.kind },
+    query: { ...query, id: account.id, type: account.kind },
     auth: token === undefined ? {} : { token },
     transports: ['websocket'],
     reconnection: false,
