@@ -95,23 +95,9 @@ export const salonsRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app,
   });
 
   app.put('/salon/updateLocation', { preHandler: requireAccount('SALON') }, async (request) => {
-    const query = queryRecord(request);
-    const latitude = numberValue(queryText(query, 'lat'));
-    const longitude = numberValue(queryText(query, 'long'));
-    if (
-      latitude === undefined ||
-      longitude === undefined ||
-      !isCoordinate(latitude, longitude) ||
-      (latitude === 0 && longitude === 0)
-    ) {
-      throw errorFailure(422, t(request, 'latLongRequired'));
-    }
-    const row: AccountRow = updateAccount(
-      db,
-      currentAccount(request).id,
-      { latitude, longitude },
-      isoNow(ctx),
-    );
+    const position = queryPosition(request);
+    if (!position) throw errorFailure(422, t(request, 'latLongRequired'));
+    const row: AccountRow = updateAccount(db, currentAccount(request).id, position, isoNow(ctx));
     return { message: t(request, 'locationUpdated'), user: salonRecord(db, row) };
   });
 
