@@ -69,8 +69,8 @@ export const salonsRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app,
       const position = queryPosition(request) ?? storedPosition(ctx, request);
       const distance = position
         ? distanceKm(position.latitude, position.longitude, row.latitude, row.longitude)
-        : 0;
-      const data = salonRecord(db, row, { lang: langOf(request), distance: position ? distance : undefined });
+        : undefined;
+      const data = salonRecord(db, row, { lang: langOf(request), distance });
       return { data, distance: data.distance ?? 0 };
     },
   );
