@@ -38,6 +38,11 @@ function useLoop(period: number): Animated.Value {
   return progress;
 }
 
+// A filled round dot; every indicator is drawn from these.
+function dotStyle(size: number, color: string) {
+  return { width: size, height: size, borderRadius: size / 2, backgroundColor: color };
+}
+
 // One dot of a bouncing row: it grows from nothing at `phase` of the cycle to full size and back.
 function bounce(progress: Animated.Value, phase: number) {
   const inputRange = [0, phase, phase + 0.3, phase + 0.6, 1].filter(
@@ -67,15 +72,7 @@ function Circle({ diameter, color }: { diameter: number; color: string }) {
             transform: [{ rotate: `${(360 / CIRCLE_DOTS) * index}deg` }],
           }}
         >
-          <View
-            style={{
-              width: dot,
-              height: dot,
-              borderRadius: dot / 2,
-              backgroundColor: color,
-              opacity: 0.15 + (0.85 * index) / (CIRCLE_DOTS - 1),
-            }}
-          />
+          <View style={{ ...dotStyle(dot, color), opacity: 0.15 + (0.85 * index) / (CIRCLE_DOTS - 1) }} />
         </View>
       ))}
     </Animated.View>
@@ -98,13 +95,7 @@ function ThreeBounce({ diameter, color }: { diameter: number; color: string }) {
       {[0, 0.16, 0.32].map((phase) => (
         <Animated.View
           key={phase}
-          style={{
-            width: dot,
-            height: dot,
-            borderRadius: dot / 2,
-            backgroundColor: color,
-            transform: [{ scale: bounce(progress, phase) }],
-          }}
+          style={{ ...dotStyle(dot, color), transform: [{ scale: bounce(progress, phase) }] }}
         />
       ))}
     </View>
@@ -114,36 +105,14 @@ function ThreeBounce({ diameter, color }: { diameter: number; color: string }) {
 function Bounce({ diameter, color }: { diameter: number; color: string }) {
   const progress = useLoop(BOUNCE_PERIOD);
   const scale = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 0] });
-  return (
-    <Animated.View
-      style={{
-        width: diameter,
-        height: diameter,
-        borderRadius: diameter / 2,
-        backgroundColor: color,
-        opacity: 0.6,
-        transform: [{ scale }],
-      }}
-    />
-  );
+  return <Animated.View style={{ ...dotStyle(diameter, color), opacity: 0.6, transform: [{ scale }] }} />;
 }
 
 function Pulse({ diameter, color }: { diameter: number; color: string }) {
   const progress = useLoop(BOUNCE_PERIOD);
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1] });
   const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
-  return (
-    <Animated.View
-      style={{
-        width: diameter,
-        height: diameter,
-        borderRadius: diameter / 2,
-        backgroundColor: color,
-        opacity,
-        transform: [{ scale }],
-      }}
-    />
-  );
+  return <Animated.View style={{ ...dotStyle(diameter, color), opacity, transform: [{ scale }] }} />;
 }
 
 const STYLES = { Circle, ThreeBounce, Bounce, Pulse } as const;
