@@ -3,7 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { currentAccount, requireAccount } from '../core/auth';
 import type { AppContext } from '../core/context';
 import { newId } from '../core/ids';
-import { bodyRecord, pageCount } from '../core/input';
+import { bodyRecord, isIsoDateTime, pageCount } from '../core/input';
 import { findAccount } from '../core/serialize';
 import { notify } from '../messaging/notifications';
 import { sendPendingCount, sendReservationCounts } from '../realtime/counts';
@@ -30,10 +30,8 @@ const MAX_SERVICES = 50;
 export function readReservationDate(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined;
   const text = value.trim();
-  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})$/.test(text))
-    return undefined;
+  if (!isIsoDateTime(text)) return undefined;
   const time = Date.parse(text);
-  if (Number.isNaN(time)) return undefined;
   // Date.parse rolls "02-30" over into March; a date that does not exist is refused instead.
   const [year, month, day] = text.slice(0, 10).split('-').map(Number) as [number, number, number];
   const calendar = new Date(Date.UTC(year, month - 1, day));
