@@ -29,4 +29,3 @@ export {
   type UtilsEvent,
   type ChatEvent,
 } from './events';
-export { setSocketAddressForTests } from './channels';
