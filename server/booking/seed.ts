@@ -146,8 +146,8 @@ function plans(ids: SeedIds): Plan[] {
   ];
 }
 
-/** The seeded reservation of a label, for the messaging seed to write about. */
-export function seededReservationId(label: string): string {
+/** The identifier of a planned reservation, the same in every seeding run. */
+function seededReservationId(label: string): string {
   return seedId(`reservation:${label}`);
 }
 
