@@ -119,6 +119,14 @@ export function distanceKm(
   return 6371.0088 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
 }
 
+/** The salon's average rating to two decimals (0 while unrated) and how many customers rated it. */
+export function salonRating(db: Database, salonId: string): { rating: number; ratingCount: number } {
+  const { average, count } = db
+    .prepare('SELECT AVG(rate) AS average, COUNT(*) AS count FROM ratings WHERE salon_id = ?')
+    .get(salonId) as { average: number | null; count: number };
+  return { rating: average === null ? 0 : Math.round(average * 100) / 100, ratingCount: count };
+}
+
 /**
  * The full salon record: profile, city with its country, sliders, services, working periods,
  * branches, social links and the average rating. `distance` is added when the caller measured one.
@@ -145,9 +153,6 @@ export function salonRecord(
   const links = db
     .prepare('SELECT type, link FROM social_links WHERE salon_id = ? ORDER BY position')
     .all(row.id) as { type: string; link: string }[];
-  const rating = db
-    .prepare('SELECT AVG(rate) AS average, COUNT(*) AS count FROM ratings WHERE salon_id = ?')
-    .get(row.id) as { average: number | null; count: number };
   const { type: _type, ...profile } = customerRecord(row);
   const record: SalonRecord = {
     ...profile,
@@ -168,8 +173,7 @@ export function salonRecord(
       phones: JSON.parse(branch.phones),
     })),
     socialLinks: links,
-    rating: rating.average === null ? 0 : Math.round(rating.average * 100) / 100,
-    ratingCount: rating.count,
+    ...salonRating(db, row.id),
   };
   const city = cityRecord(db, row.city_id);
   if (city) record.city = city;

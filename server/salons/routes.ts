@@ -13,7 +13,7 @@ import {
   queryText,
   readPaging,
 } from '../core/input';
-import { distanceKm, findAccount, salonRecord, type AccountRow } from '../core/serialize';
+import { distanceKm, findAccount, salonRating, salonRecord, type AccountRow } from '../core/serialize';
 import { isoNow, updateAccount } from '../accounts/store';
 import { listSalons } from './list';
 import { salonManagementRoutes } from './management';
@@ -90,8 +90,7 @@ export const salonsRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app,
       `INSERT INTO ratings (salon_id, client_id, rate, updated_at) VALUES (?, ?, ?, ?)
        ON CONFLICT(salon_id, client_id) DO UPDATE SET rate = excluded.rate, updated_at = excluded.updated_at`,
     ).run(salon.id, currentAccount(request).id, rate, isoNow(ctx));
-    const record = salonRecord(db, salon);
-    return { message: t(request, 'ratedSuccess'), rating: record.rating };
+    return { message: t(request, 'ratedSuccess'), rating: salonRating(db, salon.id).rating };
   });
 
   app.put('/salon/updateLocation', { preHandler: requireAccount('SALON') }, async (request) => {
