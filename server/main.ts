@@ -11,7 +11,9 @@ async function main() {
     dbFile: join(dataDir, 'velmora.db'),
     dataDir,
     port,
-    host: process.env.HOST ?? '0.0.0.0',
+    // Only this machine by default: the development endpoints read recovery codes and force logouts, so the
+    // backend is opened to the network (HOST=0.0.0.0, for a phone on the same network) only when asked.
+    host: process.env.HOST ?? 'localhost',
     seed: true,
     webDir: resolve('dist'),
   });
