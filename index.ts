@@ -1,3 +1,3 @@
-import { startApp } from './src/shell';
+import { startApp } from './src/startup';
 
 startApp();

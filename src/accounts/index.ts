@@ -1,3 +1,3 @@
-// The accounts room: signing in and managing the account, for both kinds.
-export { Login, UserLogin } from './login/LoginScreen';
-export { requiredText, useAppForm } from './forms';
+// The accounts room: signing in and managing the account, for both kinds. Its screens are offered through
+// its screen table, which loads each one on demand.
+export { accountScreens } from './screens';

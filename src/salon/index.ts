@@ -1,3 +1,4 @@
 // The salon room: the salon owner's dashboard and the screens that keep the salon's profile, incoming
-// reservations and statistics. Its screens are registered in the shell's screen table as they are built.
-export {};
+// reservations and statistics. Its screens are offered through its screen table, which loads each one on
+// demand.
+export { salonScreens } from './screens';

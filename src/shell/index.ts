@@ -15,4 +15,3 @@ export {
 } from './store';
 export * from './wrappers';
 export { SelectType } from './selectType';
-export * from './startup';

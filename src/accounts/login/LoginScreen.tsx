@@ -214,11 +214,11 @@ const styles = StyleSheet.create({
 });
 
 /** The customer's login. */
-export function UserLogin(_props: ScreenProps) {
+export function UserLogin(_props: ScreenProps<'UserLogin'>) {
   return <LoginScreen kind={CUSTOMER_LOGIN} />;
 }
 
 /** The salon owner's login. */
-export function Login(_props: ScreenProps) {
+export function Login(_props: ScreenProps<'Login'>) {
   return <LoginScreen kind={SALON_LOGIN} />;
 }

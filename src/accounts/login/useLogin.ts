@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { z } from 'zod';
 
 import {
@@ -12,7 +12,7 @@ import {
 import { showError, STATUSBAR } from '../../kit';
 import { iosVersion, isIOS } from '../../platform/device';
 import { rootFor, strings, UNavigation, useAppDispatch, useAppSelector } from '../../shell';
-import { requiredText, useAppForm } from '../forms';
+import { requiredText, useAppForm, useOneAtATime } from '../../kit/forms';
 import { appleLogin, facebookLogin, googleLogin } from './social';
 import type { SocialProfile } from './socialProfiles';
 
@@ -52,20 +52,6 @@ const STATUS_BAR = { backgroundColor: STATUSBAR, style: 'light' } as const;
 /** Apple sign-in exists from iOS 13 on; decided once per screen. */
 function appleSignInAvailable(): boolean {
   return isIOS && Math.floor(iosVersion ?? 0) >= 13;
-}
-
-/** Runs one piece of work at a time: a call made while the last one still runs is dropped. */
-function useOneAtATime() {
-  const running = useRef(false);
-  return async (work: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await work();
-    } finally {
-      running.current = false;
-    }
-  };
 }
 
 export function useLogin(kind: LoginKind) {

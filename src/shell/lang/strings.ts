@@ -1,18 +1,30 @@
 import { ar, type MainKey } from './ar';
 import { commonAr, commonEn, type CommonKey } from './common';
 import { en } from './en';
+import { accountsTexts } from './rooms/accounts';
+import { customerTexts } from './rooms/customer';
+import { messagingTexts } from './rooms/messaging';
+import { salonTexts } from './rooms/salon';
+import { shellTexts } from './rooms/shell';
 import type { Language } from '../store';
 
 export type { Language };
 
-export type StringKey = MainKey | CommonKey;
+// Each room keeps the texts that only its screens use in a table of its own.
+const roomTexts = [shellTexts, customerTexts, salonTexts, accountsTexts, messagingTexts] as const;
+type RoomKey = keyof (typeof roomTexts)[number]['ar'];
+
+export type StringKey = MainKey | CommonKey | RoomKey;
 
 export type Strings = Readonly<Record<StringKey, string>>;
 
 // Arabic sits under English so that a key without English wording still shows a text rather than nothing.
+const roomsAr = Object.assign({}, ...roomTexts.map((texts) => texts.ar)) as Record<RoomKey, string>;
+const roomsEn = Object.assign({}, ...roomTexts.map((texts) => texts.en)) as Record<RoomKey, string>;
+
 const tables: Record<Language, Strings> = {
-  ar: { ...ar, ...commonAr },
-  en: { ...ar, ...en, ...commonEn },
+  ar: { ...ar, ...commonAr, ...roomsAr },
+  en: { ...ar, ...en, ...commonEn, ...roomsEn },
 };
 
 let current: Language = 'ar';

@@ -8,10 +8,18 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
-import { createElement, useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
+import {
+  createElement,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { registeredScreenNames, screenComponent } from './registry';
+import { preloadNextScreens, registeredScreenNames, screenComponent } from './registry';
 import { ScreenContext } from './ScreenContext';
 import { navigationRef, SIDE_MENU_WIDTH, STACK_HOLDER, UNavigation } from './service';
 
@@ -22,16 +30,23 @@ const Stack = createStackNavigator();
 const stackOptions = { headerShown: false } as const;
 
 function ScreenHost({ route }: StackScreenProps<ParamListBase>) {
-  const Component = screenComponent(route.name);
+  // Taken once: the stand-in of a screen whose code is still coming must not be swapped for the loaded
+  // component later, which would draw the screen anew and lose what it holds.
+  const [Component] = useState(() => screenComponent(route.name));
   const params = useMemo(() => (route.params ?? {}) as Record<string, unknown>, [route.params]);
   const context = useMemo(() => ({ componentId: route.name, params }), [route.name, params]);
   const focused = useIsFocused();
   const statusBar = useSyncExternalStore(UNavigation.subscribe, () => UNavigation.statusBarOf(route.name));
+  useEffect(() => {
+    if (focused) preloadNextScreens(route.name);
+  }, [focused, route.name]);
   return (
     <ScreenContext.Provider value={context}>
       {/* Phones draw edge to edge: the colour behind the status bar is the frame's own background. */}
       {focused && statusBar ? <StatusBar style={statusBar.style} /> : null}
-      {Component ? createElement(Component, { ...params, componentId: route.name }) : null}
+      <Suspense fallback={<View style={styles.loading} />}>
+        {Component ? createElement(Component, { ...params, componentId: route.name }) : null}
+      </Suspense>
     </ScreenContext.Provider>
   );
 }
@@ -49,11 +64,11 @@ function ScreenStack() {
 const NO_PARAMS: Record<string, unknown> = {};
 
 function SideMenuHost({ name }: { name: string }) {
-  const Component = screenComponent(name);
+  const [Component] = useState(() => screenComponent(name));
   if (!Component) return null;
   return (
     <ScreenContext.Provider value={{ componentId: name, params: NO_PARAMS }}>
-      {createElement(Component, { componentId: name })}
+      <Suspense fallback={null}>{createElement(Component, { componentId: name })}</Suspense>
     </ScreenContext.Provider>
   );
 }
@@ -136,4 +151,8 @@ export function NavigationHost() {
   );
 }
 
-const styles = StyleSheet.create({ window: { flex: 1, overflow: 'hidden' } });
+const styles = StyleSheet.create({
+  window: { flex: 1, overflow: 'hidden' },
+  // While a screen's code arrives, the page keeps the app's own background rather than flashing white.
+  loading: { flex: 1, backgroundColor: '#2D1B4E' },
+});

@@ -16,13 +16,21 @@ import { setLangAction, store } from '../store';
 import { NavigationHost } from './NavigationHost';
 import { registerScreen } from './registry';
 import { useScreen } from './ScreenContext';
-import { navigationRef, UNavigation, type RootDescription } from './service';
+import { navigationRef, UNavigation as AppNavigation, type StatusBarOptions } from './service';
 
 jest.mock('../../platform/backHandler', () => {
   const fake = jest.requireActual('../../platform/backHandler/fake');
   return { ...fake, subscribeBackPress: jest.fn(fake.subscribeBackPress) };
 });
 jest.mock('../../kit/toast', () => ({ showInfo: jest.fn() }));
+
+// The service is driven here with screens of these tests' own, outside the app's list of routes.
+type TestRoot = { name: string; sideMenu?: string; allow?: boolean; rtl?: boolean };
+type RootDescription = TestRoot;
+const UNavigation = AppNavigation as unknown as Omit<typeof AppNavigation, 'initialize' | 'push'> & {
+  initialize(root: TestRoot, statusBar?: StatusBarOptions, params?: object): void;
+  push(screen: string | { name: string; params?: object }, allow?: boolean): void;
+};
 
 const screenDrawn = jest.fn<void, [Record<string, unknown>]>();
 

@@ -1,10 +1,12 @@
-// Every screen change goes through `UNavigation`:
-//   UNavigation.initialize({ name: 'UserHome', sideMenu: 'UserSideMenu', allow: true, rtl }, statusBar?, params?)
-//   UNavigation.push('Notifications')  or  UNavigation.push({ name: 'SalonDetails', params: { id } })
+// Every screen change goes through `UNavigation`, with names and parameters checked against `RouteParams`:
+//   UNavigation.initialize(rootFor(signedIn, type, rtl), statusBar?, params?)
+//   UNavigation.push('Notifications')  or  UNavigation.push({ name: 'SalonDetails', params: { salonId } })
 //   UNavigation.pop(), UNavigation.popToRoot(), UNavigation.toggleDrawer(componentId, open)
 // A screen receives its parameters as props, next to `componentId` (its registered name):
-//   function SalonDetails({ componentId, id }: ScreenProps<{ id: string }>) { ... }
+//   function SalonDetails({ componentId, salonId }: ScreenProps<'SalonDetails'>) { ... }
 // and any component inside it can read the same through `useScreen()`.
+// Each room offers its screens in a `ScreenTable` (`load` brings the code on demand, `next` names what to
+// fetch in the background once the screen shows); the start-up registers every room's table.
 export {
   EXIT_WINDOW_MS,
   SIDE_MENU_WIDTH,
@@ -19,10 +21,21 @@ export {
 } from './service';
 export { NavigationHost } from './NavigationHost';
 export {
+  loadScreen,
+  preloadNextScreens,
   registeredScreenNames,
   registerScreen,
   screenComponent,
   type ScreenComponent,
-  type ScreenProps,
+  type ScreenEntry,
+  type ScreenTable,
 } from './registry';
+export {
+  SCREEN_NAMES,
+  type RouteParams,
+  type ScreenName,
+  type ScreenProps,
+  type ScreenRequest,
+} from './routes';
+export { CUSTOMER_TYPE, rootFor } from './roots';
 export { useScreen } from './ScreenContext';

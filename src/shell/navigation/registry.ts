@@ -1,23 +1,95 @@
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+
+import type { ScreenName, ScreenProps } from './routes';
+
+// Screens take their own parameter types, checked by the screen tables; the registry only passes them through.
+export type ScreenComponent = ComponentType<any>;
 
 /**
- * Every screen receives its component identifier (its registered name) and the parameters it was opened
- * with as props; `useScreen` gives the same inside its children.
+ * How a room offers one of its screens: `load` brings its code (a separate file of the web build, fetched
+ * when first needed) and `next` names the screens it opens, fetched in the background once it is shown so
+ * that a tap on them opens at once. Phones keep one bundle, where loading costs nothing.
  */
-export type ScreenProps<Params extends object = object> = Params & { componentId: string };
+export type ScreenEntry<Name extends ScreenName> = {
+  load: () => Promise<ComponentType<ScreenProps<Name>>>;
+  next?: readonly ScreenName[];
+};
 
-// Screens take their own parameter types; the registry only passes them through.
-export type ScreenComponent = ComponentType<ScreenProps<any>>;
+/** A room's screens, by name; the start-up merges every room's table into the registry. */
+export type ScreenTable = { [Name in ScreenName]?: ScreenEntry<Name> };
 
-const screens = new Map<string, ScreenComponent>();
+type Registered = {
+  load: () => Promise<ScreenComponent>;
+  next: readonly string[];
+  /** The component once its code is here, drawn without waiting. */
+  loaded?: ScreenComponent;
+  pending?: Promise<ScreenComponent>;
+  lazy: LazyExoticComponent<ScreenComponent>;
+};
 
-/** Binds a screen name to its component; registering a name again replaces its component. */
-export function registerScreen(name: string, component: ScreenComponent): void {
-  screens.set(name, component);
+const screens = new Map<string, Registered>();
+
+/**
+ * Binds a screen name to its component, or to an entry that loads it on demand; registering a name again
+ * replaces what it was bound to.
+ */
+export function registerScreen(
+  name: string,
+  screen: ScreenComponent | { load: () => Promise<ScreenComponent>; next?: readonly string[] },
+): void {
+  if (typeof screen === 'object' && 'load' in screen) {
+    const record: Registered = {
+      load: screen.load,
+      next: screen.next ?? [],
+      lazy: lazy(() => loadScreen(name).then((component) => ({ default: component }))),
+    };
+    screens.set(name, record);
+    return;
+  }
+  const component = screen as ScreenComponent;
+  screens.set(name, {
+    load: () => Promise.resolve(component),
+    next: [],
+    loaded: component,
+    lazy: lazy(() => Promise.resolve({ default: component })),
+  });
 }
 
+/** Brings the code of a screen once; a failed load is tried again by the next call. */
+export function loadScreen(name: string): Promise<ScreenComponent> {
+  const record = screens.get(name);
+  if (!record) return Promise.reject(new Error(`No screen is registered as ${name}`));
+  if (record.loaded) return Promise.resolve(record.loaded);
+  if (!record.pending) {
+    record.pending = record.load().then(
+      (component) => {
+        record.loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        record.pending = undefined;
+        throw error;
+      },
+    );
+  }
+  return record.pending;
+}
+
+/** Fetches, in the background, the code of the screens that `name` opens. */
+export function preloadNextScreens(name: string): void {
+  screens.get(name)?.next.forEach((next) => {
+    loadScreen(next).catch(() => undefined);
+  });
+}
+
+/**
+ * What to draw for a screen: its component when the code is here, otherwise a lazy stand-in that a
+ * `Suspense` boundary above it waits for.
+ */
 export function screenComponent(name: string): ScreenComponent | undefined {
-  return screens.get(name);
+  const record = screens.get(name);
+  if (!record) return undefined;
+  return record.loaded ?? record.lazy;
 }
 
 /** Registered names, in registration order. */

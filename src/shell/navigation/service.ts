@@ -10,10 +10,12 @@ import { showInfo } from '../../kit/toast';
 import { exitApplication, subscribeBackPress, type Unsubscribe } from '../../platform/backHandler';
 import { store } from '../store';
 
-export type RootDescription = { name: string; sideMenu?: string; allow?: boolean; rtl?: boolean };
+import type { RouteParams, ScreenName, ScreenRequest } from './routes';
+
+export type RootDescription = { name: ScreenName; sideMenu?: ScreenName; allow?: boolean; rtl?: boolean };
 export type StatusBarOptions = { backgroundColor: string; style: 'light' | 'dark' };
 export type ScreenParams = Record<string, unknown>;
-export type ScreenRecord = { name: string; params?: object };
+export type ScreenRecord = ScreenRequest;
 
 /** Which side menus may be opened on the top screen, and whether the menu is shown. */
 export type SideMenuState = { left: boolean; right: boolean; position: 'left' | 'right' };
@@ -71,7 +73,11 @@ class NavigationService {
   private pendingActions: NavigationAction[] = [];
   private readyRootKey = -1;
 
-  initialize(root: RootDescription, statusBar?: StatusBarOptions, params?: object): void {
+  initialize<Name extends ScreenName>(
+    root: RootDescription & { name: Name },
+    statusBar?: StatusBarOptions,
+    params?: RouteParams[Name],
+  ): void {
     this.currentStack = undefined;
     this.stackArray = [];
     this.stackArrayId = [];
@@ -105,8 +111,8 @@ class NavigationService {
     this.statusBarOption(this.defaultStatusBar, root.name);
   }
 
-  push(screen: string | ScreenRecord, allow = false): void {
-    const name = typeof screen === 'string' ? screen : screen.name;
+  push(screen: ScreenRequest, allow = false): void {
+    const name: ScreenName = typeof screen === 'string' ? screen : screen.name;
     const params = typeof screen === 'string' ? undefined : screen.params;
     if (name === this.currentStack) return;
 

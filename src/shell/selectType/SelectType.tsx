@@ -21,7 +21,7 @@ const CARD_WIDTH = 40;
 const PICTURE_WIDTH = 14;
 
 /** The first screen of a device on which nobody is signed in: customer or salon owner. */
-export function SelectType(_props: ScreenProps) {
+export function SelectType(_props: ScreenProps<'SelectType'>) {
   const openCustomerLogin = () => UNavigation.push('UserLogin');
   const openSalonLogin = () => UNavigation.push('Login');
 

@@ -5,19 +5,18 @@ import {
   iconBadgeResetCount,
   reportApplicationState,
   resetFakeApplicationState,
-} from '../../platform/appState/fake';
-import { registeredScreenNames, screenComponent } from '../navigation';
+} from '../platform/appState/fake';
+import { registeredScreenNames, SCREEN_NAMES, screenComponent } from '../shell/navigation';
 import { App } from './App';
-import { SCREEN_NAMES } from './screenNames';
 import { startApp } from './startApp';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
-jest.mock('../../platform/appState', () => jest.requireActual('../../platform/appState/fake'));
-jest.mock('../../platform/splash', () => jest.requireActual('../../platform/splash/fake'));
+jest.mock('../platform/appState', () => jest.requireActual('../platform/appState/fake'));
+jest.mock('../platform/splash', () => jest.requireActual('../platform/splash/fake'));
 jest.mock('./App', () => ({ App: () => null }));
 // The screens themselves need their native modules; registration only needs a component per name.
 jest.mock('./screens', () => ({
-  SCREENS: new Proxy({}, { get: (_table, name) => () => `screen ${String(name)}` }),
+  screenTable: () => new Proxy({}, { get: (_table, name) => () => `screen ${String(name)}` }),
 }));
 
 describe('startApp', () => {

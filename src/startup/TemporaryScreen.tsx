@@ -1,12 +1,12 @@
-import { UIcon, UText, UView } from '../../kit';
-import { UNavigation, type ScreenProps } from '../navigation';
-import { NetWrapper, Wrapper } from '../wrappers';
+import { UIcon, UText, UView } from '../kit';
+import { UNavigation } from '../shell/navigation';
+import { NetWrapper, Wrapper } from '../shell/wrappers';
 
 /**
  * Stands in for a screen that is not built yet: it shows the screen's name and a way back, inside the
  * network frame that most screens have.
  */
-export function TemporaryScreen({ componentId }: ScreenProps) {
+export function TemporaryScreen({ componentId }: { componentId: string }) {
   return (
     <Wrapper>
       <NetWrapper>

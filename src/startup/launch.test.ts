@@ -1,21 +1,21 @@
-import type { NetworkListener } from '../../platform/netinfo';
-import { fakeSecureStore } from '../../platform/secureStore/fake';
-import { fakeStorage } from '../../platform/storage/fake';
-import { UNavigation, type RootDescription } from '../navigation';
-import { createAppStore } from '../store';
+import type { NetworkListener } from '../platform/netinfo';
+import { fakeSecureStore } from '../platform/secureStore/fake';
+import { fakeStorage } from '../platform/storage/fake';
+import { UNavigation, type RootDescription } from '../shell/navigation';
+import { createAppStore } from '../shell/store';
 import { launch } from './launch';
 
-jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
-jest.mock('../../platform/secureStore', () => jest.requireActual('../../platform/secureStore/fake'));
-jest.mock('../../platform/pushToken', () => jest.requireActual('../../platform/pushToken/fake'));
-jest.mock('../../platform/device', () => jest.requireActual('../../platform/device/fake'));
-jest.mock('../../platform/backHandler', () => jest.requireActual('../../platform/backHandler/fake'));
-jest.mock('../../platform/netinfo', () => {
-  const fake = jest.requireActual('../../platform/netinfo/fake');
+jest.mock('../platform/storage', () => jest.requireActual('../platform/storage/fake'));
+jest.mock('../platform/secureStore', () => jest.requireActual('../platform/secureStore/fake'));
+jest.mock('../platform/pushToken', () => jest.requireActual('../platform/pushToken/fake'));
+jest.mock('../platform/device', () => jest.requireActual('../platform/device/fake'));
+jest.mock('../platform/backHandler', () => jest.requireActual('../platform/backHandler/fake'));
+jest.mock('../platform/netinfo', () => {
+  const fake = jest.requireActual('../platform/netinfo/fake');
   return { ...fake, subscribeNetworkState: jest.fn(fake.subscribeNetworkState) };
 });
 
-const { subscribeNetworkState, resetFakeNetwork } = jest.requireMock('../../platform/netinfo');
+const { subscribeNetworkState, resetFakeNetwork } = jest.requireMock('../platform/netinfo');
 
 const customer = { id: 'c1', name: 'Mona', phone: '01000000001', type: 'CLIENT' };
 const salonOwner = { id: 's1', name: 'Salon Rose', phone: '01000000002' };
@@ -44,7 +44,7 @@ async function runLaunch(stored: Stored) {
   });
   jest.mocked(subscribeNetworkState).mockImplementationOnce((listener: NetworkListener) => {
     events.push('connectivity watch');
-    return jest.requireActual('../../platform/netinfo/fake').subscribeNetworkState(listener);
+    return jest.requireActual('../platform/netinfo/fake').subscribeNetworkState(listener);
   });
   const roots: { root: RootDescription; lang: unknown; statusBar: unknown }[] = [];
   jest.spyOn(UNavigation, 'initialize').mockImplementation((root, statusBar) => {

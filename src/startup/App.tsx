@@ -5,11 +5,11 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { KitGallery, WINDOW } from '../../kit';
-import { fonts } from '../../kit/fonts';
-import { ToastHost } from '../../kit/toast';
-import { NavigationHost } from '../navigation';
-import { store } from '../store';
+import { KitGallery, WINDOW } from '../kit';
+import { fonts } from '../kit/fonts';
+import { ToastHost } from '../kit/toast';
+import { NavigationHost } from '../shell/navigation';
+import { store } from '../shell/store';
 import { kitGalleryRequested } from './kitGalleryRoute';
 import { launch } from './launch';
 import { OfflinePictures } from './OfflinePictures';

@@ -1,6 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { images } from '../../kit/images';
+import { images } from '../kit/images';
 
 /**
  * A browser fetches pictures from the server, which it cannot reach while offline. Drawing the no-network

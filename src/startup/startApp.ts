@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { resetIconBadge, subscribeApplicationState } from '../../platform/appState';
-import { keepSplashScreen } from '../../platform/splash';
+import { resetIconBadge, subscribeApplicationState } from '../platform/appState';
+import { keepSplashScreen } from '../platform/splash';
 import { App } from './App';
 import { switchOffPlatformMirroring } from './mirroring';
 import { registerScenes } from './registerScenes';

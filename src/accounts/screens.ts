@@ -1,0 +1,13 @@
+import type { ScreenTable } from '../shell/navigation';
+
+/** The accounts room's screens: signing in and, as they are built, sign-up, recovery and the profile. */
+export const accountScreens: ScreenTable = {
+  UserLogin: {
+    load: () => import('./login/LoginScreen').then((module) => module.UserLogin),
+    next: ['UserHome', 'UserForgetPassword', 'UserSignup'],
+  },
+  Login: {
+    load: () => import('./login/LoginScreen').then((module) => module.Login),
+    next: ['Home', 'ForgetPassword', 'Signup', 'FillData'],
+  },
+};

@@ -1,0 +1,8 @@
+import type { ScreenTable } from '../shell/navigation';
+
+/** The messaging room's screens. */
+export const messagingScreens: ScreenTable = {
+  // Conversations.
+
+  // Notifications.
+};

@@ -1,0 +1,7 @@
+import { defineTexts } from './define';
+
+/** Texts of the shell's own screens (side menus, the account-kind choice) that the main tables do not hold, mostly what a screen reader says. */
+export const shellTexts = defineTexts({
+  ar: {},
+  en: {},
+});

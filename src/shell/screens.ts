@@ -1,0 +1,9 @@
+import type { ScreenTable } from './navigation';
+
+/** The shell's own screens: the account-kind choice (and, as they are built, the two side menus). */
+export const shellScreens: ScreenTable = {
+  SelectType: {
+    load: () => import('./selectType/SelectType').then((module) => module.SelectType),
+    next: ['UserLogin', 'Login'],
+  },
+};

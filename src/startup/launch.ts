@@ -1,0 +1,24 @@
+import { getUserType, isLoggedIn } from '../backend';
+import { STATUSBAR } from '../kit/theme';
+import { getLang } from '../shell/lang';
+import { rootFor, UNavigation } from '../shell/navigation';
+import type { AppThunk } from '../shell/store';
+import { checkInternetConnection } from '../shell/wrappers/connectivity';
+
+/**
+ * Runs on every launch of the navigation layer, each step after the previous one: the language first, so
+ * that the first root already has its side menu on the side of the language.
+ */
+export function launch(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    await dispatch(getLang());
+    await dispatch(checkInternetConnection());
+    const signedIn = await dispatch(isLoggedIn());
+    const type = await dispatch(getUserType());
+    // Every screen draws its own header; the navigation host never shows a top bar.
+    UNavigation.initialize(rootFor(signedIn, type, getState().lang.rtl), {
+      backgroundColor: STATUSBAR,
+      style: 'light',
+    });
+  };
+}
