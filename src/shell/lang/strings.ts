@@ -4,6 +4,7 @@ import { en } from './en';
 import { accountsTexts } from './rooms/accounts';
 import { customerTexts } from './rooms/customer';
 import { messagingTexts } from './rooms/messaging';
+import { reservationsTexts } from './rooms/reservations';
 import { salonTexts } from './rooms/salon';
 import { shellTexts } from './rooms/shell';
 import type { Language } from '../store';
@@ -11,7 +12,14 @@ import type { Language } from '../store';
 export type { Language };
 
 // Each room keeps the texts that only its screens use in a table of its own.
-const roomTexts = [shellTexts, customerTexts, salonTexts, accountsTexts, messagingTexts] as const;
+const roomTexts = [
+  shellTexts,
+  customerTexts,
+  reservationsTexts,
+  salonTexts,
+  accountsTexts,
+  messagingTexts,
+] as const;
 type RoomKey = keyof (typeof roomTexts)[number]['ar'];
 
 export type StringKey = MainKey | CommonKey | RoomKey;
