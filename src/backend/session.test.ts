@@ -18,14 +18,18 @@ import { setFakePlatform } from '../platform/device/fake';
 import { setApiEndpointForTests } from './config';
 import { openSocket } from './realtime';
 import type { Customer, Salon } from './records';
-import { getUserType, isLoggedIn, LOGOUT_CLEAR_DELAY_MS, logout, setUserData } from './session';
+import { getUserType, isLoggedIn, setUserData } from './session';
+import { LOGOUT_CLEAR_DELAY_MS, logout } from './signOut';
 import { recordingBackend } from './testing/recordingServer';
 
 jest.mock('../platform/storage', () => jest.requireActual('../platform/storage/fake'));
 jest.mock('../platform/secureStore', () => jest.requireActual('../platform/secureStore/fake'));
 jest.mock('../platform/pushToken', () => jest.requireActual('../platform/pushToken/fake'));
 jest.mock('../platform/device', () => jest.requireActual('../platform/device/fake'));
-jest.mock('../shell/navigation', () => ({ UNavigation: { initialize: jest.fn() } }));
+jest.mock('../shell/navigation', () => ({
+  ...jest.requireActual('../shell/navigation/roots'),
+  UNavigation: { initialize: jest.fn() },
+}));
 jest.mock('../kit/theme', () => ({ STATUSBAR: '#9B29B1' }));
 jest.mock('./realtime', () => ({
   openSocket: jest.fn(() => () => undefined),

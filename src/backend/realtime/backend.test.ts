@@ -32,7 +32,10 @@ import { closeSocket, openSocket } from './connection';
 jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
 jest.mock('../../platform/secureStore', () => jest.requireActual('../../platform/secureStore/fake'));
 jest.mock('../../platform/pushToken', () => jest.requireActual('../../platform/pushToken/fake'));
-jest.mock('../../shell/navigation', () => ({ UNavigation: { initialize: jest.fn() } }));
+jest.mock('../../shell/navigation', () => ({
+  ...jest.requireActual('../../shell/navigation/roots'),
+  UNavigation: { initialize: jest.fn() },
+}));
 jest.mock('../../kit/toast', () => ({ showError: jest.fn() }));
 
 let server: TestServer;
