@@ -20,7 +20,9 @@ const roomTexts = [
   accountsTexts,
   messagingTexts,
 ] as const;
-type RoomKey = keyof (typeof roomTexts)[number]['ar'];
+// Every key of every room (`keyof` of the union alone would keep only the keys they all share).
+type KeysOf<Table> = Table extends unknown ? keyof Table : never;
+type RoomKey = KeysOf<(typeof roomTexts)[number]['ar']>;
 
 export type StringKey = MainKey | CommonKey | RoomKey;
 
