@@ -2,6 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { API_ENDPOINT } from '../../backend/config';
+import { setLanguage, strings } from '../../shell/lang';
+import { setLangAction } from '../../shell/store';
 import { UText } from '../components/UText';
 import { renderWithStore } from '../testing';
 import { slideAddress } from './slides';
@@ -73,6 +75,20 @@ describe('USwiper rotation', () => {
       act(() => jest.advanceTimersByTime(1000));
     }
     expect(changed).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws its record slides again in a new language', () => {
+    const { store } = renderWithStore(
+      <USwiper data={offers()} renderCustomView={() => <UText>{strings.enter}</UText>} />,
+      { lang: 'en' },
+    );
+    expect(screen.getAllByText('Enter').length).toBeGreaterThan(0);
+    act(() => {
+      setLanguage('ar');
+      store.dispatch(setLangAction('ar', true));
+    });
+    expect(screen.getAllByText('دخول').length).toBeGreaterThan(0);
+    expect(screen.queryByText('Enter')).toBeNull();
   });
 
   it('keeps its slides for equal entries and takes other ones', () => {
