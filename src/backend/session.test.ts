@@ -110,6 +110,20 @@ describe('restoring the session', () => {
     expect(server.requests).toEqual([]);
   });
 
+  it.each([
+    ['an empty token', '""'],
+    ['a token of spaces', '"  \\t "'],
+  ])('counts a stored user with %s as signed out', async (_name, tokenText) => {
+    storeSession(customer, tokenText);
+
+    await expect(store.dispatch(isLoggedIn())).resolves.toBe(false);
+
+    await settle();
+    expect(store.getState().auth).toEqual({ user: {}, token: undefined });
+    expect(openSocket).not.toHaveBeenCalled();
+    expect(server.requests).toEqual([]);
+  });
+
   it.each<[string, string | undefined]>([
     ['no stored token', undefined],
     ['a token that is not JSON text', 'secret-token'],

@@ -25,13 +25,14 @@ async function readStoredUser(): Promise<User | undefined> {
   }
 }
 
-/** The stored bearer token, or undefined when there is none or it cannot be read. */
+/** The stored bearer token, or undefined when there is none or it cannot be read; a blank token reads as ''. */
 async function readStoredToken(): Promise<string | undefined> {
   try {
     const text = await secureStore.getItem(TOKEN_KEY);
     if (!text) return undefined;
     const token: unknown = JSON.parse(text);
-    return typeof token === 'string' && token !== '' ? token : undefined;
+    if (typeof token !== 'string') return undefined;
+    return token.trim() === '' ? '' : token;
   } catch {
     return undefined;
   }
@@ -64,6 +65,8 @@ export const isLoggedIn =
     const user = await readStoredUser();
     if (!user) return false;
     const token = await readStoredToken();
+    // A blank token is no session: the backend would refuse every request of the account.
+    if (token === '') return false;
     nextSessionGeneration();
     dispatch(setUserDataAction(user, token));
     void registerDeviceToken(token, accountSegment(user));

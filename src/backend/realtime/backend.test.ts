@@ -29,6 +29,9 @@ import { setSocketAddressForTests } from './channels';
 import { getChatforContact, sendMessageToContact, setTyping, typingPayload, updateSeen } from './chat';
 import { closeSocket, openSocket } from './connection';
 
+// The channels talk to the reference backend through the real Socket.IO adapter.
+jest.unmock('../../platform/socket');
+
 jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
 jest.mock('../../platform/secureStore', () => jest.requireActual('../../platform/secureStore/fake'));
 jest.mock('../../platform/pushToken', () => jest.requireActual('../../platform/pushToken/fake'));
