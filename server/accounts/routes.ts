@@ -18,7 +18,10 @@ import {
   bodyRecord,
   filledText,
   isCoordinate,
+  isEmail,
   isPhone,
+  isReadableText,
+  MAX_NAME_LENGTH,
   numberValue,
   phoneText,
   queryRecord,
@@ -71,9 +74,18 @@ function webAddress(value: unknown): string {
   }
 }
 
+/** The provider's name when it is one to show, else the e-mail's name; never longer than a name may be. */
+function socialName(name: string | undefined, email: string | undefined): string {
+  const given = name?.slice(0, MAX_NAME_LENGTH);
+  if (given && isReadableText(given)) return given;
+  const fromEmail = email?.split('@')[0]?.slice(0, MAX_NAME_LENGTH);
+  return fromEmail && isReadableText(fromEmail) ? fromEmail : '';
+}
+
 /**
  * A salon sees a customer's contact data only once they deal with each other: a reservation or a
- * conversation between them. The tables belong to the booking and messaging modules.
+ * conversation between them (which only the customer can open, or a salon it booked with). The tables
+ * belong to the booking and messaging modules.
  */
 function haveDealings(db: Database, salonId: string, clientId: string): boolean {
   const row = db
@@ -130,7 +142,7 @@ function registerSessionRoutes(app: FastifyInstance, ctx: AppContext, segment: S
     const phone = phoneText(fields.phone);
     const email = formText(fields, 'email');
     if (!name) problems.add('nameRequired');
-    else if (name.length > 100) problems.add('invalidField', { field: 'name' });
+    else if (!isReadableText(name)) problems.add('invalidField', { field: 'name' });
     checkPhone(db, problems, kind, phone);
     checkEmail(problems, email);
     const cityId =
@@ -192,8 +204,8 @@ function registerSessionRoutes(app: FastifyInstance, ctx: AppContext, segment: S
         {
           kind,
           // Apple gives the name only at the first authorisation; the e-mail's name stands in for it.
-          name: (filledText(body.name) ?? email?.split('@')[0] ?? '').slice(0, 100),
-          email: email && email.length <= 254 ? email : '',
+          name: socialName(filledText(body.name), email),
+          email: email && isEmail(email) ? email : '',
           // A phone already used by another account of this kind stays with that account.
           phone: phone && isPhone(phone) && !findByPhone(db, kind, phone) ? phone : '',
           image: webAddress(body.image),
@@ -256,7 +268,7 @@ function registerProfileRoutes(app: FastifyInstance, ctx: AppContext, segment: S
     if ('name' in fields) {
       const name = formText(fields, 'name');
       if (!name) problems.add('nameRequired');
-      else if (name.length > 100) problems.add('invalidField', { field: 'name' });
+      else if (!isReadableText(name)) problems.add('invalidField', { field: 'name' });
       else changes.name = name;
     }
     if ('phone' in fields) {

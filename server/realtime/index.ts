@@ -5,7 +5,14 @@ import { accountForToken } from '../core/auth';
 import type { AccountKind, AppContext, Namespace, RealtimeHub } from '../core/context';
 import { langNamed, type Lang } from '../core/i18n';
 import { companyRecords, findAccount, type AccountRow } from '../core/serialize';
-import { chatParties, clearActiveChat, contactIds, findConversation, markSeen } from '../messaging/chat';
+import {
+  chatParties,
+  clearActiveChat,
+  contactIds,
+  findConversation,
+  markSeen,
+  mayWrite,
+} from '../messaging/chat';
 import { presenceRecord, sendMessageCount, sendNotificationsCount, sendPendingCount } from './counts';
 
 type SocketAccount = { id: string; kind: AccountKind; lang: Lang };
@@ -115,7 +122,7 @@ function chatPartner(ctx: AppContext, sender: SocketAccount, payload: unknown): 
   const { to, type } = payload as { to?: unknown; type?: unknown };
   if (!isIdentifier(to)) return undefined;
   const partner = findAccount(ctx.db, to);
-  if (!partner || !chatParties(sender, partner)) return undefined;
+  if (!partner || !mayWrite(ctx.db, sender, partner)) return undefined;
   if (type !== undefined && type !== partner.kind) return undefined;
   return partner;
 }
