@@ -28,6 +28,7 @@ import {
   queryText,
 } from '../core/input';
 import { accountRecord, customerRecord, findAccount, type AccountRow } from '../core/serialize';
+import { addressOf, attemptCounter, type AttemptCounter } from '../core/limits';
 import { readMultipart } from '../core/uploads';
 import { recoveryRoutes } from './recovery';
 import {
@@ -48,6 +49,7 @@ import {
   checkNewPassword,
   checkPhone,
   formText,
+  MAX_PASSWORD_LENGTH,
   Problems,
   storeFormPicture,
 } from './validation';
@@ -100,9 +102,25 @@ function haveDealings(db: Database, salonId: string, clientId: string): boolean 
 export const accountsRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app, { ctx }) => {
   const { db } = ctx;
 
+  const { limits } = app;
+  const counters: SessionCounters = {
+    loginsByAddress: attemptCounter(
+      app,
+      'login-address',
+      limits.loginFailuresPerAddress,
+      limits.loginWindowMs,
+    ),
+    loginsByAccount: attemptCounter(
+      app,
+      'login-account',
+      limits.loginFailuresPerAccount,
+      limits.loginWindowMs,
+    ),
+    signupsByAddress: attemptCounter(app, 'signup-address', limits.signupsPerAddress, limits.signupWindowMs),
+  };
   for (const segment of Object.keys(segmentKinds) as Segment[]) {
     const kind = segmentKinds[segment];
-    registerSessionRoutes(app, ctx, segment, kind);
+    registerSessionRoutes(app, ctx, segment, kind, counters);
     registerProfileRoutes(app, ctx, segment, kind);
   }
 
@@ -132,10 +150,28 @@ export const accountsRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (ap
   await app.register(recoveryRoutes, { ctx });
 };
 
-function registerSessionRoutes(app: FastifyInstance, ctx: AppContext, segment: Segment, kind: AccountKind) {
+type SessionCounters = {
+  loginsByAddress: AttemptCounter;
+  loginsByAccount: AttemptCounter;
+  signupsByAddress: AttemptCounter;
+};
+
+function registerSessionRoutes(
+  app: FastifyInstance,
+  ctx: AppContext,
+  segment: Segment,
+  kind: AccountKind,
+  counters: SessionCounters,
+) {
   const { db } = ctx;
 
   app.post(`/${segment}/signup`, async (request) => {
+    // Every attempt counts, made or refused: refused ones would otherwise tell which phones are taken.
+    const address = addressOf(request);
+    if (await counters.signupsByAddress.blocked(request, address)) {
+      throw errorFailure(429, t(request, 'tooManyAttempts'));
+    }
+    await counters.signupsByAddress.count(request, address);
     const { fields, files } = await readMultipart(request);
     const problems = new Problems(request);
     const name = formText(fields, 'name');
@@ -173,9 +209,24 @@ function registerSessionRoutes(app: FastifyInstance, ctx: AppContext, segment: S
     const password = typeof body.password === 'string' ? body.password : '';
     if (!phone) throw errorFailure(422, t(request, 'phoneRequired'));
     if (!password) throw errorFailure(422, t(request, 'passwordRequired'));
+    const address = addressOf(request);
+    const account = `${kind}:${phone}`;
+    if (
+      (await counters.loginsByAddress.blocked(request, address)) ||
+      (await counters.loginsByAccount.blocked(request, account))
+    ) {
+      throw errorFailure(429, t(request, 'tooManyAttempts'));
+    }
     const row = findByPhone(db, kind, phone);
-    // Same answer for an unknown phone and a wrong password, so the login does not reveal accounts.
-    if (!row || !(await verifyPassword(password, row.password_hash))) {
+    // Same answer for an unknown phone and a wrong password, so the login does not reveal accounts. No
+    // password is longer than a new one may be, so a huge one is not worth hashing.
+    if (
+      !row ||
+      password.length > MAX_PASSWORD_LENGTH ||
+      !(await verifyPassword(password, row.password_hash))
+    ) {
+      await counters.loginsByAddress.count(request, address);
+      await counters.loginsByAccount.count(request, account);
       throw errorFailure(401, t(request, 'wrongLogin'));
     }
     return session(db, row, issueToken(ctx, row.id));

@@ -118,7 +118,8 @@ export const bookingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app
     if (reservationTime < ctx.now() - BOOKING_CLOCK_SLACK_MS) {
       throw fail(request, 'error', 422, 'reservationDatePast');
     }
-    if (reservationTime > ctx.now() + BOOKING_HORIZON_MS) throw fail(request, 'error', 422, 'reservationDateFar');
+    if (reservationTime > ctx.now() + BOOKING_HORIZON_MS)
+      throw fail(request, 'error', 422, 'reservationDateFar');
     const hijri = readHijriDate(fields.hijriDate);
     if (!hijri.ok) throw fail(request, 'error', 422, 'hijriDateInvalid');
     const booked = fields.requiredServices;
