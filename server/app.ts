@@ -16,7 +16,7 @@ import { errorFailure, installErrorHandler, sendFailure } from './core/errors';
 import { installJsonParser, MAX_JSON_BYTES } from './core/json';
 import { defaultLimits, type Limits } from './core/limits';
 import { t } from './core/i18n';
-import { MAX_UPLOAD_BYTES } from './core/uploads';
+import { installUploadCleanup, MAX_UPLOAD_BYTES } from './core/uploads';
 import { migrations } from './db/migrations';
 import { devRoutes } from './dev/routes';
 import { mapsRoutes } from './maps/routes';
@@ -162,8 +162,9 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   // Only the routes that ask for it are limited, and they count failures rather than requests.
   await app.register(fastifyRateLimit, { global: false });
   await app.register(fastifyMultipart, {
-    limits: { fileSize: MAX_UPLOAD_BYTES, files: 20, fields: 50, fieldSize: 64 * 1024 },
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 20, fields: 50, fieldSize: 8 * 1024 },
   });
+  installUploadCleanup(app);
   await app.register(fastifyStatic, {
     root: uploadsDir,
     prefix: `${API_PREFIX}/uploads/`,
@@ -206,7 +207,12 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   );
   await app.register(mapsRoutes, { ctx });
 
-  const io = new SocketServer(app.server, { cors: { origin: '*' }, serveClient: false });
+  // Every event the app sends is a few hundred bytes; a megabyte of one would only be an attack.
+  const io = new SocketServer(app.server, {
+    cors: { origin: '*' },
+    serveClient: false,
+    maxHttpBufferSize: 64 * 1024,
+  });
   attachRealtime(io, ctx);
 
   let seedIds: SeedIds | undefined;

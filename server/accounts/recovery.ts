@@ -2,7 +2,7 @@ import { createHash, randomInt } from 'node:crypto';
 
 import type { FastifyPluginAsync } from 'fastify';
 
-import { hashPassword, issueToken } from '../core/auth';
+import { hashPassword, issueToken, revokeOtherTokens } from '../core/auth';
 import type { AccountKind, AppContext } from '../core/context';
 import { bareFailure, errorsFailure, validationFailure } from '../core/errors';
 import { addressOf, attemptCounter } from '../core/limits';
@@ -210,7 +210,7 @@ export const recoveryRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (ap
         .run(account.id);
       if (still.changes === 0) throw bareFailure(404, t(request, 'codeNotConfirmed'));
       // A forgotten password may have leaked: every earlier session ends.
-      db.prepare('DELETE FROM tokens WHERE account_id = ?').run(account.id);
+      revokeOtherTokens(ctx, account.id);
       return updateAccount(db, account.id, { passwordHash }, isoNow(ctx));
     })();
     return { message: t(request, 'passwordReset'), ...session(db, updated, issueToken(ctx, updated.id)) };

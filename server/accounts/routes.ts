@@ -5,9 +5,9 @@ import {
   bearerToken,
   currentAccount,
   hashPassword,
-  hashToken,
   issueToken,
   requireAccount,
+  revokeOtherTokens,
   revokeToken,
   verifyPassword,
 } from '../core/auth';
@@ -29,7 +29,7 @@ import {
 } from '../core/input';
 import { accountRecord, customerRecord, findAccount, type AccountRow } from '../core/serialize';
 import { addressOf, attemptCounter, type AttemptCounter } from '../core/limits';
-import { readMultipart } from '../core/uploads';
+import { readMultipart, releasePictures } from '../core/uploads';
 import { recoveryRoutes } from './recovery';
 import {
   findByPhone,
@@ -338,6 +338,7 @@ function registerProfileRoutes(app: FastifyInstance, ctx: AppContext, segment: S
     problems.throwIfAny();
     const picture = files.find((file) => file.fieldname === 'image');
     if (picture) changes.image = storeFormPicture(ctx, request, picture);
+    const previousImage = findAccount(db, account.id)?.image;
     const row = db.transaction(() => {
       if (changes.phone) {
         const holder = findByPhone(db, kind, changes.phone);
@@ -345,6 +346,7 @@ function registerProfileRoutes(app: FastifyInstance, ctx: AppContext, segment: S
       }
       return updateAccount(db, account.id, changes, isoNow(ctx));
     })();
+    if (changes.image !== undefined && previousImage) releasePictures(ctx, [previousImage]);
     return { message: t(request, 'profileUpdated'), ...session(db, row, bearerToken(request) as string) };
   });
 
@@ -367,10 +369,7 @@ function registerProfileRoutes(app: FastifyInstance, ctx: AppContext, segment: S
     db.transaction(() => {
       updateAccount(db, account.id, { passwordHash }, isoNow(ctx));
       // Whoever learnt the old password is signed out everywhere; this device keeps its session.
-      db.prepare('DELETE FROM tokens WHERE account_id = ? AND hash <> ?').run(
-        account.id,
-        hashToken(bearerToken(request) as string),
-      );
+      revokeOtherTokens(ctx, account.id, bearerToken(request) as string);
     })();
     return { message: t(request, 'passwordChanged') };
   });

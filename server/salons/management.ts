@@ -14,7 +14,7 @@ import {
   numberValue,
 } from '../core/input';
 import { salonRecord, type AccountRow } from '../core/serialize';
-import { pictureExtension, readMultipart, saveUpload } from '../core/uploads';
+import { pictureExtension, readMultipart, releasePictures, saveUpload } from '../core/uploads';
 import { isoNow, updateAccount } from '../accounts/store';
 
 const SOCIAL_TYPES = ['FACEBOOK', 'WHATSAPP', 'INSTAGRAM', 'TWITTER'] as const;
@@ -152,7 +152,7 @@ export const salonManagementRoutes: FastifyPluginAsync<{ ctx: AppContext }> = as
     if (!Array.isArray(kept) || kept.some((path) => typeof path !== 'string')) throw invalid(request, 'old');
     const pictures = files.filter((file) => file.fieldname === 'new' || file.fieldname === 'new[]');
     // Every picture is checked before any is stored, so a refused form leaves nothing behind.
-    if (pictures.some((file) => !pictureExtension(file.buffer)))
+    if (pictures.some((file) => !pictureExtension(file.head)))
       throw errorFailure(422, t(request, 'notPicture'));
     const current = new Set(
       (
@@ -167,6 +167,8 @@ export const salonManagementRoutes: FastifyPluginAsync<{ ctx: AppContext }> = as
       const insert = db.prepare('INSERT INTO salon_sliders (salon_id, image, position) VALUES (?, ?, ?)');
       [...oldPaths, ...newPaths].forEach((path, position) => insert.run(salonId, path, position));
     })();
+    // The pictures taken off the slider go, unless something else still shows them.
+    releasePictures(ctx, current);
     return touched(request, 'slidersUpdated', 'user');
   });
 
