@@ -264,7 +264,7 @@ describe('slow and heavy requests', () => {
     const writer = await addAccount(server.ctx, 'CLIENT');
     const { socket } = await socketOf(writer, '/chat');
     const answers = await Promise.all(
-      Array.from({ length: SOCKET_EVENTS_PER_SECOND * 3 }, () =>
+      Array.from({ length: SOCKET_EVENTS_PER_SECOND * 5 }, () =>
         socket.emitWithAck('Typing', { to: salon.id, type: 'SALON' }),
       ),
     );
