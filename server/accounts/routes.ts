@@ -99,6 +99,20 @@ function haveDealings(db: Database, salonId: string, clientId: string): boolean 
   return row.dealt === 1;
 }
 
+/** Runs a change that refers to a just stored picture; when the change fails the picture goes too. */
+function keepingPictureOnlyIfStored<Result>(
+  ctx: AppContext,
+  image: string | undefined,
+  change: () => Result,
+): Result {
+  try {
+    return change();
+  } catch (error) {
+    if (image) releasePictures(ctx, [image]);
+    throw error;
+  }
+}
+
 export const accountsRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app, { ctx }) => {
   const { db } = ctx;
 
@@ -191,15 +205,17 @@ function registerSessionRoutes(
     const picture = files.find((file) => file.fieldname === 'image');
     const image = picture ? storeFormPicture(ctx, request, picture) : '';
     const passwordHash = await hashPassword(fields.password as string);
-    const row = db.transaction(() => {
-      // The phone was free a moment ago; another sign-up may have taken it while the password hashed.
-      if (findByPhone(db, kind, phone as string)) throw validationFailure([t(request, 'phoneTaken')]);
-      return insertAccount(
-        db,
-        { kind, name: name as string, phone, email, image, passwordHash, cityId },
-        isoNow(ctx),
-      );
-    })();
+    const row = keepingPictureOnlyIfStored(ctx, image, () =>
+      db.transaction(() => {
+        // The phone was free a moment ago; another sign-up may have taken it while the password hashed.
+        if (findByPhone(db, kind, phone as string)) throw validationFailure([t(request, 'phoneTaken')]);
+        return insertAccount(
+          db,
+          { kind, name: name as string, phone, email, image, passwordHash, cityId },
+          isoNow(ctx),
+        );
+      })(),
+    );
     return { message: t(request, 'signupSuccess'), ...session(db, row, issueToken(ctx, row.id)) };
   });
 
@@ -339,13 +355,15 @@ function registerProfileRoutes(app: FastifyInstance, ctx: AppContext, segment: S
     const picture = files.find((file) => file.fieldname === 'image');
     if (picture) changes.image = storeFormPicture(ctx, request, picture);
     const previousImage = findAccount(db, account.id)?.image;
-    const row = db.transaction(() => {
-      if (changes.phone) {
-        const holder = findByPhone(db, kind, changes.phone);
-        if (holder && holder.id !== account.id) throw validationFailure([t(request, 'phoneTaken')]);
-      }
-      return updateAccount(db, account.id, changes, isoNow(ctx));
-    })();
+    const row = keepingPictureOnlyIfStored(ctx, changes.image, () =>
+      db.transaction(() => {
+        if (changes.phone) {
+          const holder = findByPhone(db, kind, changes.phone);
+          if (holder && holder.id !== account.id) throw validationFailure([t(request, 'phoneTaken')]);
+        }
+        return updateAccount(db, account.id, changes, isoNow(ctx));
+      })(),
+    );
     if (changes.image !== undefined && previousImage) releasePictures(ctx, [previousImage]);
     return { message: t(request, 'profileUpdated'), ...session(db, row, bearerToken(request) as string) };
   });
