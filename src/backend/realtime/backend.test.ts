@@ -6,6 +6,7 @@ import { io, type Socket } from 'socket.io-client';
 
 import {
   addDevice,
+  addPastReservation,
   addServices,
   call,
   createAccount,
@@ -119,6 +120,8 @@ describe('a conversation between the app and the reference backend', () => {
   beforeAll(async () => {
     customer = createAccount(server.ctx, 'CLIENT', 'Mona');
     salon = createAccount(server.ctx, 'SALON', 'Rose');
+    // A salon writes first only to a customer who booked with it.
+    addPastReservation(server.ctx, customer.id, salon.id);
     await sendAs(salon, customer, 'Welcome');
   });
 
