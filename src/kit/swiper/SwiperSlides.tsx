@@ -1,39 +1,16 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { UImage } from '../components/UImage';
 import { UView } from '../components/UView';
 import { responsiveHeight, responsiveWidth } from '../scaling';
-import { slideAddress, slideKey, type SlideEntry } from './slides';
-
-type ResizeMode = 'contain' | 'cover' | 'stretch' | 'center' | 'repeat';
-
-export type USwiperProps<Record = unknown> = {
-  /** Pictures, as paths on the REST service or records holding them. */
-  uris?: SlideEntry[];
-  /** Records drawn by `renderCustomView` instead of pictures. */
-  data?: Record[];
-  renderCustomView?: (record: Record, index: number) => ReactNode;
-  /** Width in % of the window width. */
-  width?: number;
-  /** Height in % of the window height. */
-  height?: number;
-  /** Picture width in % of the window width; `width` when not given. */
-  widthImage?: number;
-  mode?: ResizeMode;
-  /** First slide. */
-  index?: number;
-  autoplay?: boolean;
-  vertical?: boolean;
-  /** Called, without arguments, whenever the slide changes. */
-  onSlideChanged?: () => void;
-  testID?: string;
-};
+import { slideAddress, slideKey, type SlideEntry, type USwiperProps } from './slides';
 
 type Slide<Record> = { kind: 'picture'; entry: SlideEntry } | { kind: 'record'; record: Record };
 
-export function USwiper<Record = unknown>({
+/** The carousel inside USwiper's frame; it comes with Reanimated, so it is fetched when first drawn. */
+export function SwiperSlides<Record = unknown>({
   uris,
   data,
   renderCustomView,
@@ -45,8 +22,7 @@ export function USwiper<Record = unknown>({
   autoplay,
   vertical,
   onSlideChanged,
-  testID,
-}: USwiperProps<Record>) {
+}: Omit<USwiperProps<Record>, 'testID'>) {
   const slides: Slide<Record>[] = uris
     ? uris.map((entry) => ({ kind: 'picture', entry }))
     : data && renderCustomView
@@ -70,22 +46,19 @@ export function USwiper<Record = unknown>({
     );
   };
 
+  if (slides.length === 0) return null;
   return (
-    <UView stretch center height={height} testID={testID}>
-      {slides.length > 0 ? (
-        <Carousel
-          data={slides}
-          renderItem={renderSlide}
-          keyExtractor={(slide, position) =>
-            slide.kind === 'picture' ? slideKey(slide.entry, position) : String(position)
-          }
-          style={{ width: carouselWidth, height: carouselHeight }}
-          defaultIndex={Math.min(Math.max(index, 0), slides.length - 1)}
-          orientation={vertical ? 'vertical' : 'horizontal'}
-          autoplay={!!autoplay}
-          onSnapToItem={() => onSlideChanged?.()}
-        />
-      ) : null}
-    </UView>
+    <Carousel
+      data={slides}
+      renderItem={renderSlide}
+      keyExtractor={(slide, position) =>
+        slide.kind === 'picture' ? slideKey(slide.entry, position) : String(position)
+      }
+      style={{ width: carouselWidth, height: carouselHeight }}
+      defaultIndex={Math.min(Math.max(index, 0), slides.length - 1)}
+      orientation={vertical ? 'vertical' : 'horizontal'}
+      autoplay={!!autoplay}
+      onSnapToItem={() => onSlideChanged?.()}
+    />
   );
 }
