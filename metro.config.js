@@ -2,7 +2,9 @@
 // - zod's list of locales is cut down to English, the one the app's schemas fall back on;
 // - on the web, Gesture Handler's optional import of Reanimated finds nothing: the web gesture code
 //   never runs through Reanimated, and the only web user of Reanimated (the carousel) imports it
-//   itself, in the carousel's own chunk.
+//   itself, in the carousel's own chunk;
+// - react-hook-form is one copy: the zod resolver's CommonJS build would otherwise bring the library's
+//   CommonJS twin beside the ES module that the app imports (phones carried both).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -21,6 +23,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     inPackage(origin, 'react-native-gesture-handler')
   )
     return { type: 'empty' };
+  if (moduleName === 'react-hook-form')
+    return context.resolveRequest({ ...context, isESMImport: true }, moduleName, platform);
   return context.resolveRequest(context, moduleName, platform);
 };
 
