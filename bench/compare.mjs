@@ -15,7 +15,9 @@
 // performance.now() at that moment and reports it to the script through an exposed binding; a script counts
 // as fetched before the first screen when its request finished before that report arrived.
 //
-// Usage: npm run bench [-- --runs 5] [-- --no-android] [-- --keep DIR]
+// Usage: npm run bench [-- --runs 5] [-- --no-android] [-- --keep DIR | --reuse DIR]
+// (--keep leaves the exports in DIR; --reuse measures the exports already in DIR again, exporting only
+// what is missing there.)
 // Needs Chromium (CHROMIUM_PATH or chromium on PATH); without it the browser rows are skipped. Pages are
 // served from 127.0.0.1 on a free port, so several runs can share a machine.
 import { execFileSync, spawnSync } from 'node:child_process';
@@ -44,11 +46,12 @@ const apps = [
 const CPU_RATES = [1, 4];
 
 function parseOptions(args) {
-  const parsed = { runs: 5, android: true, keep: undefined };
+  const parsed = { runs: 5, android: true, keep: undefined, reuse: undefined };
   for (let at = 0; at < args.length; at++) {
     if (args[at] === '--runs') parsed.runs = Math.max(1, Number(args[++at]) || 5);
     else if (args[at] === '--no-android') parsed.android = false;
     else if (args[at] === '--keep') parsed.keep = resolve(args[++at]);
+    else if (args[at] === '--reuse') parsed.keep = parsed.reuse = resolve(args[++at]);
     else {
       console.error(`unknown option ${args[at]}`);
       process.exit(2);
@@ -65,6 +68,7 @@ function files(folder) {
 
 /** Runs `expo export`; the app's folder must come last on the command line. */
 function exportApp(app, platform, output) {
+  if (options.reuse && existsSync(join(output, 'metadata.json'))) return;
   const args = ['expo', 'export', '--platform', platform, '--output-dir', output];
   if (app.folder) args.push(app.folder);
   const started = performance.now();
@@ -166,31 +170,45 @@ async function coldLoad(browser, url, selector, rate) {
   return { time: shownAt, scripts: [...new Set(finishedScripts)] };
 }
 
-async function measureWeb(browser, app, folder) {
-  const { server, url } = await serve(folder);
-  const result = { times: {} };
-  try {
-    for (const rate of CPU_RATES) {
-      const times = [];
-      for (let run = 0; run < options.runs; run++) {
-        const load = await coldLoad(browser, url, app.firstScreen, rate);
-        times.push(load.time);
-        if (rate === 1 && run === 0) result.scripts = load.scripts;
-      }
-      result.times[rate] = median(times);
-    }
-  } finally {
-    server.close();
-  }
+/** The scripts' bytes, raw and gzipped, as the export holds them. */
+function scriptBytes(folder, paths) {
   let raw = 0;
   let gzipped = 0;
-  for (const path of result.scripts) {
+  for (const path of paths) {
     const content = readFileSync(join(folder, path));
     raw += content.length;
     gzipped += gzipSync(content, { level: 9 }).length;
   }
-  const onDisk = files(folder).filter((file) => file.endsWith('.js'));
-  return { ...result, raw, gzipped, chunksOnDisk: onDisk.length };
+  return { raw, gzipped };
+}
+
+/**
+ * Cold loads of both apps, taken in turns (floor, app, floor, app ...) so that a machine that slows down
+ * or speeds up during the run weighs on both alike.
+ */
+async function measureWeb(browser, folders) {
+  const served = await Promise.all(apps.map((app) => serve(folders[app.name])));
+  const measured = Object.fromEntries(apps.map((app) => [app.name, { times: {} }]));
+  try {
+    for (const rate of CPU_RATES) {
+      const times = Object.fromEntries(apps.map((app) => [app.name, []]));
+      for (let run = 0; run < options.runs; run++)
+        for (const [at, app] of apps.entries()) {
+          const load = await coldLoad(browser, served[at].url, app.firstScreen, rate);
+          times[app.name].push(load.time);
+          if (rate === 1 && run === 0) measured[app.name].scripts = load.scripts;
+        }
+      for (const app of apps) measured[app.name].times[rate] = median(times[app.name]);
+    }
+  } finally {
+    for (const { server } of served) server.close();
+  }
+  for (const app of apps) {
+    const folder = folders[app.name];
+    const chunksOnDisk = files(folder).filter((file) => file.endsWith('.js')).length;
+    Object.assign(measured[app.name], scriptBytes(folder, measured[app.name].scripts), { chunksOnDisk });
+  }
+  return measured;
 }
 
 function hermesBytes(folder) {
@@ -218,8 +236,9 @@ try {
     if (process.getuid?.() === 0) args.push('--no-sandbox');
     const browser = await playwright.launch({ executablePath, args });
     try {
-      for (const app of apps)
-        results[app.name].web = await measureWeb(browser, app, join(work, app.name, 'web'));
+      const folders = Object.fromEntries(apps.map((app) => [app.name, join(work, app.name, 'web')]));
+      const measured = await measureWeb(browser, folders);
+      for (const app of apps) results[app.name].web = measured[app.name];
     } finally {
       await browser.close();
     }
