@@ -1,62 +1,15 @@
-import {
-  AntDesign,
-  Entypo,
-  EvilIcons,
-  Feather,
-  FontAwesome,
-  FontAwesome5,
-  Fontisto,
-  Foundation,
-  Ionicons,
-  MaterialCommunityIcons,
-  MaterialIcons,
-  Octicons,
-  SimpleLineIcons,
-  Zocial,
-} from '@expo/vector-icons';
-import type { ComponentType, ReactNode } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import { createElement, type ReactNode } from 'react';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { useRtl } from '../hooks';
 import { glyphName } from './glyphs';
+import { useGlyphFamily } from './glyphFamilies';
+import { ICON_FAMILIES, type IconFamily } from './iconFamilies';
 import { splitStyleProps } from '../props';
 import { moderateScale } from '../scaling';
 import { baseStyles, textStyles, type LayoutProps, type TextProps } from '../styles';
 
-type GlyphProps = {
-  name: string;
-  size?: number;
-  color?: string;
-  style?: StyleProp<TextStyle>;
-  onPress?: () => void;
-  testID?: string;
-  accessibilityLabel?: string;
-  children?: ReactNode;
-};
-
-const FAMILY_COMPONENTS = {
-  AntDesign,
-  Entypo,
-  EvilIcons,
-  Feather,
-  FontAwesome,
-  FontAwesome5,
-  // The Pro glyphs this app uses are all in the free set.
-  FontAwesome5Pro: FontAwesome5,
-  Fontisto,
-  Foundation,
-  Ionicons,
-  MaterialCommunityIcons,
-  MaterialIcons,
-  Octicons,
-  SimpleLineIcons,
-  Zocial,
-};
-
-export type IconFamily = keyof typeof FAMILY_COMPONENTS;
-
-// The families type their `name` as their own glyph names; the kit looks the name up itself.
-const FAMILIES = FAMILY_COMPONENTS as unknown as Record<IconFamily, ComponentType<GlyphProps>>;
+export type { IconFamily } from './iconFamilies';
 
 export type UIconProps = LayoutProps &
   Omit<TextProps, 'type' | 'size'> & {
@@ -75,7 +28,7 @@ export type UIconProps = LayoutProps &
   };
 
 function familyName(type: string | undefined): IconFamily {
-  return type && Object.hasOwn(FAMILIES, type) ? (type as IconFamily) : 'FontAwesome5';
+  return ICON_FAMILIES.find((family) => family === type) ?? 'FontAwesome5';
 }
 
 export function UIcon(props: UIconProps) {
@@ -85,25 +38,36 @@ export function UIcon(props: UIconProps) {
   // The glyph family sets the font itself, so the kit's text font must not reach it.
   const { fontFamily: _font, ...text } = textStyles(styleProps, { rtl });
   const family = familyName(type);
-  const Glyph = FAMILIES[family];
+  const Glyph = useGlyphFamily(family);
   const color = typeof text.color === 'string' ? text.color : undefined;
   const glyphSize = moderateScale(4 * size);
-  return (
-    <Glyph
-      {...rest}
-      name={glyphName(family, name, (Glyph as { glyphMap?: Record<string, unknown> }).glyphMap)}
-      size={glyphSize}
-      color={color}
-      onPress={onPress ? () => onPress() : undefined}
-      style={[
-        baseStyles(styleProps, { rtl }),
-        text,
-        style,
-        { fontSize: glyphSize },
-        rtl && reverse ? { transform: [{ scaleX: -1 }] } : null,
-      ]}
-    >
-      {children}
-    </Glyph>
+  const press = onPress ? () => onPress() : undefined;
+  const glyphStyle = [
+    baseStyles(styleProps, { rtl }),
+    text,
+    style,
+    { fontSize: glyphSize },
+    rtl && reverse ? { transform: [{ scaleX: -1 }] } : null,
+  ];
+  // On the web a family's glyphs may still be on their way: a blank of the glyph's size keeps the layout,
+  // the label and the tap until they are in.
+  if (!Glyph)
+    return (
+      <Text {...rest} onPress={press} style={[glyphStyle, { width: glyphSize, height: glyphSize }]}>
+        {children}
+      </Text>
+    );
+  // The family's component is a fixed module-level value; it only arrives later on the web.
+  return createElement(
+    Glyph,
+    {
+      ...rest,
+      name: glyphName(family, name, Glyph.glyphMap),
+      size: glyphSize,
+      color,
+      onPress: press,
+      style: glyphStyle,
+    },
+    children,
   );
 }

@@ -1,13 +1,18 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
+import { Carousel } from 'react-native-reanimated-carousel';
 
 import { API_ENDPOINT } from '../../backend/config';
 import { setLanguage, strings } from '../../shell/lang';
 import { setLangAction } from '../../shell/store';
 import { UText } from '../components/UText';
+import { responsiveHeight } from '../scaling';
 import { renderWithStore } from '../testing';
 import { slideAddress } from './slides';
 import { USwiper } from './USwiper';
+
+// The carousel's code is required on first use; on a busy machine that takes more than a second.
+const LOADED = { timeout: 10_000 };
 
 describe('slideAddress', () => {
   it.each([
@@ -22,27 +27,35 @@ describe('slideAddress', () => {
 });
 
 describe('USwiper', () => {
-  it('draws one picture per entry from the base address', () => {
+  it('draws a frame of its size at once and the carousel in it once its code is in', async () => {
+    renderWithStore(<USwiper testID="slider" uris={['/a.png']} height={20} />);
+    expect(screen.getByTestId('slider')).toHaveStyle({ height: responsiveHeight(20) });
+    expect(screen.UNSAFE_queryByType(Carousel)).toBeNull();
+    await waitFor(() => within(screen.getByTestId('slider')).UNSAFE_getByType(Carousel), LOADED);
+  });
+
+  it('draws one picture per entry from the base address', async () => {
     renderWithStore(<USwiper uris={[{ id: 1, uri: '/a.png' }, '/b.png']} width={90} height={20} />);
-    const sources = screen
-      .UNSAFE_getAllByType(Image)
-      .map((image) => (image.props.source as { uri: string }).uri);
+    const sources = await waitFor(
+      () => screen.UNSAFE_getAllByType(Image).map((image) => (image.props.source as { uri: string }).uri),
+      LOADED,
+    );
     expect(sources).toEqual(expect.arrayContaining([`${API_ENDPOINT}/a.png`, `${API_ENDPOINT}/b.png`]));
   });
 
-  it('draws records through renderCustomView', () => {
+  it('draws records through renderCustomView', async () => {
     renderWithStore(
       <USwiper
         data={[{ title: 'Offer' }]}
         renderCustomView={(record: { title: string }) => <UText>{record.title}</UText>}
       />,
     );
-    expect(screen.getByText('Offer')).toBeTruthy();
+    expect(await screen.findByText('Offer', {}, LOADED)).toBeTruthy();
   });
 
-  it('does not advance on its own without autoplay', () => {
+  it('does not advance on its own without autoplay', async () => {
     renderWithStore(<USwiper testID="slider" uris={['/a.png', '/b.png']} />);
-    const carousel = screen.UNSAFE_getByProps({ orientation: 'horizontal' });
+    const carousel = await waitFor(() => screen.UNSAFE_getByProps({ orientation: 'horizontal' }), LOADED);
     expect(carousel.props.autoplay).toBe(false);
   });
 });
@@ -51,6 +64,12 @@ describe('USwiper rotation', () => {
   type Offer = { title: string };
   const offers = () => [{ title: 'Cut' }, { title: 'Dye' }, { title: 'Nails' }];
 
+  // The carousel's code is in once any carousel has been drawn; from then on it draws at once.
+  beforeAll(async () => {
+    const view = renderWithStore(<USwiper uris={['/a.png']} />);
+    await waitFor(() => screen.UNSAFE_getByType(Carousel), LOADED);
+    view.unmount();
+  });
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 

@@ -1,8 +1,34 @@
+import type { ReactNode } from 'react';
+
 import { pictureUrl } from '../../backend/pictures';
 
 /** A slide of the carousel: a picture path, or a record holding its path under `uri` or `image`. */
 export type SlideEntry =
   string | { id?: string | number; _id?: string | number; uri?: string; image?: string };
+
+type ResizeMode = 'contain' | 'cover' | 'stretch' | 'center' | 'repeat';
+
+export type USwiperProps<Record = unknown> = {
+  /** Pictures, as paths on the REST service or records holding them. */
+  uris?: SlideEntry[];
+  /** Records drawn by `renderCustomView` instead of pictures. */
+  data?: Record[];
+  renderCustomView?: (record: Record, index: number) => ReactNode;
+  /** Width in % of the window width. */
+  width?: number;
+  /** Height in % of the window height. */
+  height?: number;
+  /** Picture width in % of the window width; `width` when not given. */
+  widthImage?: number;
+  mode?: ResizeMode;
+  /** First slide. */
+  index?: number;
+  autoplay?: boolean;
+  vertical?: boolean;
+  /** Called, without arguments, whenever the slide changes. */
+  onSlideChanged?: () => void;
+  testID?: string;
+};
 
 /**
  * The address of a slide's picture: `uri` before `image` before the entry itself, on the REST service.

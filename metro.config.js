@@ -1,0 +1,31 @@
+// Metro, as Expo configures it, with two changes to what goes into the bundles (see the README):
+// - zod's list of locales is cut down to English, the one the app's schemas fall back on;
+// - on the web, Gesture Handler's optional import of Reanimated finds nothing: the web gesture code
+//   never runs through Reanimated, and the only web user of Reanimated (the carousel) imports it
+//   itself, in the carousel's own chunk;
+// - react-hook-form is one copy: the zod resolver's CommonJS build would otherwise bring the library's
+//   CommonJS twin beside the ES module that the app imports (phones carried both).
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const ZOD_LOCALES = path.join(__dirname, 'metro', 'zodLocales.js');
+const inPackage = (origin, name) => origin.includes(`${path.sep}node_modules${path.sep}${name}${path.sep}`);
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const origin = context.originModulePath;
+  if (inPackage(origin, 'zod') && /(^|\/)locales\/index\.c?js$/.test(moduleName))
+    return { type: 'sourceFile', filePath: ZOD_LOCALES };
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-reanimated' &&
+    inPackage(origin, 'react-native-gesture-handler')
+  )
+    return { type: 'empty' };
+  if (moduleName === 'react-hook-form')
+    return context.resolveRequest({ ...context, isESMImport: true }, moduleName, platform);
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;

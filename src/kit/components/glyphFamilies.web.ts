@@ -1,0 +1,62 @@
+import { useEffect, useSyncExternalStore } from 'react';
+
+import { ICON_FAMILIES, type GlyphComponent, type IconFamily } from './iconFamilies';
+
+// On the web each family's glyph table is a chunk of its own (together several hundred KB of JavaScript),
+// fetched when an icon of that family is first drawn or when `prefetchIconFamilies` asks for it.
+const LOADERS: Record<IconFamily, () => Promise<{ default: unknown }>> = {
+  AntDesign: () => import('@expo/vector-icons/AntDesign'),
+  Entypo: () => import('@expo/vector-icons/Entypo'),
+  EvilIcons: () => import('@expo/vector-icons/EvilIcons'),
+  Feather: () => import('@expo/vector-icons/Feather'),
+  FontAwesome: () => import('@expo/vector-icons/FontAwesome'),
+  FontAwesome5: () => import('@expo/vector-icons/FontAwesome5'),
+  FontAwesome5Pro: () => import('@expo/vector-icons/FontAwesome5'),
+  Fontisto: () => import('@expo/vector-icons/Fontisto'),
+  Foundation: () => import('@expo/vector-icons/Foundation'),
+  Ionicons: () => import('@expo/vector-icons/Ionicons'),
+  MaterialCommunityIcons: () => import('@expo/vector-icons/MaterialCommunityIcons'),
+  MaterialIcons: () => import('@expo/vector-icons/MaterialIcons'),
+  Octicons: () => import('@expo/vector-icons/Octicons'),
+  SimpleLineIcons: () => import('@expo/vector-icons/SimpleLineIcons'),
+  Zocial: () => import('@expo/vector-icons/Zocial'),
+};
+
+const loaded = new Map<IconFamily, GlyphComponent>();
+const loading = new Map<IconFamily, Promise<void>>();
+const listeners = new Set<() => void>();
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function load(family: IconFamily): Promise<void> {
+  let pending = loading.get(family);
+  if (!pending) {
+    pending = LOADERS[family]().then((module) => {
+      loaded.set(family, module.default as GlyphComponent);
+      listeners.forEach((listener) => listener());
+    });
+    // A fetch that failed (the network was down) is tried again by the next icon that needs the family.
+    pending.catch(() => loading.delete(family));
+    loading.set(family, pending);
+  }
+  return pending;
+}
+
+/** The family's component once its chunk is in; until then undefined, and the chunk is on its way. */
+export function useGlyphFamily(family: IconFamily): GlyphComponent | undefined {
+  const Glyph = useSyncExternalStore(subscribe, () => loaded.get(family));
+  useEffect(() => {
+    if (!Glyph) load(family).catch(() => undefined);
+  }, [family, Glyph]);
+  return Glyph;
+}
+
+/** Fetches the families in the background (for the screens that come after the first one). */
+export async function prefetchIconFamilies(families: readonly IconFamily[] = ICON_FAMILIES): Promise<void> {
+  await Promise.all(families.map((family) => load(family).catch(() => undefined)));
+}
