@@ -20,7 +20,9 @@ const roomTexts = [
   accountsTexts,
   messagingTexts,
 ] as const;
-type RoomKey = keyof (typeof roomTexts)[number]['ar'];
+// Distributed over the rooms: `keyof` of their union would keep only the keys that every room has.
+type KeysOfRoom<Texts> = Texts extends { ar: infer Table } ? keyof Table : never;
+type RoomKey = KeysOfRoom<(typeof roomTexts)[number]>;
 
 export type StringKey = MainKey | CommonKey | RoomKey;
 
