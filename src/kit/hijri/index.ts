@@ -11,3 +11,4 @@ export {
   type HijriDay,
 } from './hijri';
 export { HijriMonthPicker, hijriMonthName, type HijriMonthPickerProps } from './HijriMonthPicker';
+export { HijriDateTimePicker, type HijriChoice, type HijriDateTimePickerProps } from './HijriDateTimePicker';

@@ -25,6 +25,12 @@ export type USwiperProps<Record = unknown> = {
   /** First slide. */
   index?: number;
   autoplay?: boolean;
+  /** Milliseconds between slides while playing on its own. */
+  autoplayInterval?: number;
+  /** Plays from the last slide towards the first (a right-to-left reading order). */
+  autoplayBackward?: boolean;
+  /** Goes on from the last slide to the first; on by default. */
+  loop?: boolean;
   vertical?: boolean;
   /** Called, without arguments, whenever the slide changes. */
   onSlideChanged?: () => void;
@@ -43,6 +49,9 @@ export function USwiper<Record = unknown>({
   mode = 'contain',
   index = 0,
   autoplay,
+  autoplayInterval,
+  autoplayBackward,
+  loop,
   vertical,
   onSlideChanged,
   testID,
@@ -83,6 +92,9 @@ export function USwiper<Record = unknown>({
           defaultIndex={Math.min(Math.max(index, 0), slides.length - 1)}
           orientation={vertical ? 'vertical' : 'horizontal'}
           autoplay={!!autoplay}
+          autoplayInterval={autoplayInterval}
+          autoplayDirection={autoplayBackward ? 'backward' : undefined}
+          loop={loop}
           onSnapToItem={() => onSlideChanged?.()}
         />
       ) : null}
