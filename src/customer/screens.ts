@@ -3,6 +3,10 @@ import type { ScreenTable } from '../shell/navigation';
 /** The customer room's screens. */
 export const customerScreens: ScreenTable = {
   // Finding and booking.
+  NearestSalons: {
+    load: () => import('./nearestSalons/NearestSalonsScreen').then((module) => module.NearestSalonsScreen),
+    next: ['SalonDetails'],
+  },
   SalonDetails: {
     load: () => import('./salonDetails/SalonDetailsScreen').then((module) => module.SalonDetailsScreen),
     next: ['SalonLocation', 'Conversation'],
