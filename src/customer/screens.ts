@@ -16,5 +16,9 @@ export const customerScreens: ScreenTable = {
     next: ['SalonLocation', 'Conversation'],
   },
 
+  SalonLocation: {
+    load: () => import('./salonLocation/SalonLocationScreen').then((module) => module.SalonLocationScreen),
+  },
+
   // Reservations.
 };
