@@ -162,20 +162,45 @@ type FramingProps = Pick<MapViewProps, 'fitToMarkers' | 'region' | 'followRegion
 function Framing({ fitToMarkers, markers, insets, region, followRegion, initialRegion }: FramingProps) {
   const map = useMap();
   const pointsKey = markerPointsKey(markers);
+  const frame = useRef<() => void>(() => undefined);
   useEffect(() => {
-    if (!fitToMarkers || markers.length === 0) return;
-    const size = map.getSize();
-    // Insets meant for a tall phone screen must still leave room for the markers in a small browser map.
-    const clamp = (value: number, length: number) => Math.max(0, Math.min(value, length / 3));
-    const bounds = L.latLngBounds(markers.map((marker) => [marker.point.latitude, marker.point.longitude]));
-    map.fitBounds(bounds, {
-      paddingTopLeft: [clamp(insets.left, size.x), clamp(insets.top, size.y)],
-      paddingBottomRight: [clamp(insets.right, size.x), clamp(insets.bottom, size.y)],
-      maxZoom: 16,
-    });
+    frame.current = () => {
+      if (!fitToMarkers || markers.length === 0) return;
+      const size = map.getSize();
+      if (size.x === 0 || size.y === 0) return;
+      // Insets meant for a tall phone screen must still leave room for the markers in a small browser map.
+      const clamp = (value: number, length: number) => Math.max(0, Math.min(value, length / 3));
+      const bounds = L.latLngBounds(markers.map((marker) => [marker.point.latitude, marker.point.longitude]));
+      map.fitBounds(bounds, {
+        paddingTopLeft: [clamp(insets.left, size.x), clamp(insets.top, size.y)],
+        paddingBottomRight: [clamp(insets.right, size.x), clamp(insets.bottom, size.y)],
+        maxZoom: 16,
+      });
+    };
+  });
+  useEffect(() => {
+    // The container may have been laid out after the map was made; measure it again before framing.
+    map.invalidateSize();
+    frame.current();
     // Framed again only when the markers' points change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [map, fitToMarkers, pointsKey]);
+
+  // Leaflet measures its box only when the window changes; the screen's layout can change it on its own.
+  useEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return;
+    let last = '';
+    const observer = new ResizeObserver(([entry]) => {
+      const box = entry
+        ? `${Math.round(entry.contentRect.width)}x${Math.round(entry.contentRect.height)}`
+        : '';
+      if (box === last) return;
+      last = box;
+      map.invalidateSize();
+      frame.current();
+    });
+    observer.observe(map.getContainer());
+    return () => observer.disconnect();
+  }, [map]);
 
   const moveTo = region ?? (followRegion ? initialRegion : undefined);
   const moveKey = moveTo ? JSON.stringify(moveTo) : '';
