@@ -38,6 +38,12 @@ export const GOOGLE_PLACES_APIKEY = text(process.env.EXPO_PUBLIC_GOOGLE_PLACES_A
 export const GOOGLE_MAPS_HOST =
   withoutTrailingSlash(text(process.env.EXPO_PUBLIC_GOOGLE_MAPS_HOST)) || 'https://maps.googleapis.com';
 
+/**
+ * Tile address of the browser's map ("https://host/{z}/{x}/{y}.png"); phones draw the platform's map. Empty:
+ * the browser's map shows its markers on a plain ground.
+ */
+export const MAP_TILES_URL = text(process.env.EXPO_PUBLIC_MAP_TILES_URL);
+
 export type AdPlacement = 'banner' | 'interstitial';
 export type AdPlatform = 'android' | 'ios';
 
@@ -96,6 +102,11 @@ export const CONFIGURATION_VARIABLES: readonly ConfigurationVariable[] = [
     name: 'EXPO_PUBLIC_GOOGLE_MAPS_HOST',
     meaning: "host of Google's map web services",
     fallback: 'https://maps.googleapis.com',
+  },
+  {
+    name: 'EXPO_PUBLIC_MAP_TILES_URL',
+    meaning: "tile address of the browser's map (https://host/{z}/{x}/{y}.png)",
+    fallback: "empty: the browser's map shows its markers on a plain ground",
   },
   { name: 'EXPO_PUBLIC_AD_BANNER_ANDROID', meaning: 'banner ad unit, Android', fallback: 'empty (no ad)' },
   { name: 'EXPO_PUBLIC_AD_BANNER_IOS', meaning: 'banner ad unit, iOS', fallback: 'empty (no ad)' },

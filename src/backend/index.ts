@@ -18,6 +18,7 @@ export {
   API_SOKET,
   GOOGLE_PLACES_APIKEY,
   GOOGLE_MAPS_HOST,
+  MAP_TILES_URL,
   AD_UNITS,
   PUSH_SENDER_ID,
   FACEBOOK_APP_ID,
@@ -75,3 +76,25 @@ export {
   type SeenPayload,
 } from './realtime';
 export { loginWithPhone, loginWithSocialProfile, type PhoneCredentials } from './accounts';
+// Salons: lists, one salon's page, rating, the home's sliders and banners.
+export {
+  NEAREST_PAGE_LIMIT,
+  NEAREST_STRIP_LIMIT,
+  cityListSettings,
+  countryListSettings,
+  getBanners,
+  getSalon,
+  getSliders,
+  nearestSalonsPath,
+  nearestStripSettings,
+  rateSalon,
+  salonChooserSettings,
+  salonPageSettings,
+  searchSalonsPath,
+  type ListSettings,
+  type RatingAnswer,
+} from './salons';
+// The customer's position.
+export { updateLocation } from './location';
+// Reservations: booking.
+export { addReservation } from './reservations';

@@ -7,4 +7,5 @@ export const salonScreens: ScreenTable = {
   // Keeping the salon's profile.
 
   // The date test screen.
+  Test: { load: () => import('./test/TestScreen').then((module) => module.TestScreen) },
 };

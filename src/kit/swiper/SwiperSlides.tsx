@@ -30,6 +30,10 @@ type SlideCarouselProps = {
   defaultIndex: number;
   vertical?: boolean;
   autoplay?: boolean;
+  autoplayInterval?: number;
+  autoplayReverse?: boolean;
+  loop?: boolean;
+  itemSize?: number;
   onSnapToItem: () => void;
   /** Redraws the slides when the language changes. */
   lang: string;
@@ -47,6 +51,10 @@ const SlideCarousel = memo(function SlideCarousel(props: SlideCarouselProps) {
       defaultIndex={props.defaultIndex}
       orientation={props.vertical ? 'vertical' : 'horizontal'}
       autoplay={!!props.autoplay}
+      {...(props.autoplayInterval !== undefined ? { autoplayInterval: props.autoplayInterval } : null)}
+      {...(props.autoplayReverse ? { autoplayDirection: 'backward' as const } : null)}
+      {...(props.loop !== undefined ? { loop: props.loop } : null)}
+      {...(props.itemSize !== undefined ? { itemSize: props.itemSize } : null)}
       onSnapToItem={props.onSnapToItem}
     />
   );
@@ -63,7 +71,13 @@ export function SwiperSlides<Record = unknown>({
   mode = 'contain',
   index = 0,
   autoplay,
+  autoplayInterval,
+  autoplayReverse,
+  loop,
+  slideWidth,
   vertical,
+  slideBackgroundColor,
+  slideRadius,
   onSlideChanged,
 }: Omit<USwiperProps<Record>, 'testID'>) {
   const lang = useLanguage();
@@ -99,11 +113,14 @@ export function SwiperSlides<Record = unknown>({
             width={widthImage || width}
             height={height}
             resizeMode={mode}
+            br={slideRadius}
+            bgc={slideBackgroundColor}
+            errorBackgroundColor={slideBackgroundColor}
           />
         </UView>
       );
     },
-    [widthImage, width, height, mode],
+    [widthImage, width, height, mode, slideRadius, slideBackgroundColor],
   );
 
   if (slides.length === 0) return null;

@@ -24,7 +24,22 @@ export type USwiperProps<Record = unknown> = {
   /** First slide. */
   index?: number;
   autoplay?: boolean;
+  /** Time between two automatic steps, in milliseconds; the carousel's own pace when not given. */
+  autoplayInterval?: number;
+  /** Automatic play runs backwards (from the last slide towards the first). */
+  autoplayReverse?: boolean;
+  /** After the last slide comes the first again; on unless set to false. */
+  loop?: boolean;
+  /**
+   * Width of one slide in % of the window width, when it is narrower than the carousel: the next slide
+   * shows beside it.
+   */
+  slideWidth?: number;
   vertical?: boolean;
+  /** Drawn behind each picture, and alone where a picture cannot be shown. */
+  slideBackgroundColor?: string;
+  /** Corner radius of each picture. */
+  slideRadius?: number;
   /** Called, without arguments, whenever the slide changes. */
   onSlideChanged?: () => void;
   testID?: string;

@@ -1,0 +1,355 @@
+/**
+ * @jest-environment ./src/backend/testing/httpEnvironment.js
+ */
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import type { Customer, Salon } from '../../backend/records';
+import { recordingBackend } from '../../backend/testing/recordingServer';
+import { ToastHost } from '../../kit';
+import { renderWithStore } from '../../kit/testing';
+import { hijriToGregorian, toHijri } from '../../kit/hijri';
+import { resetFakeAds, shownAds } from '../../platform/ads/fake';
+import { setNextDateChoice } from '../../platform/datePicker/fake';
+import { dialledNumbers, resetFakeDialer } from '../../platform/dialer/fake';
+import { openedLinks, resetFakeLinks } from '../../platform/openLink/fake';
+import { UNavigation } from '../../shell/navigation';
+import { createAppStore, setUserDataAction, store as appStore, type Language } from '../../shell/store';
+import { SalonDetailsScreen } from './SalonDetailsScreen';
+
+jest.mock('../../platform/ads', () => jest.requireActual('../../platform/ads/fake'));
+jest.mock('../../platform/dialer', () => jest.requireActual('../../platform/dialer/fake'));
+jest.mock('../../platform/openLink', () => jest.requireActual('../../platform/openLink/fake'));
+jest.mock('../../platform/datePicker', () => jest.requireActual('../../platform/datePicker/fake'));
+jest.mock('../../backend/config', () => ({
+  ...jest.requireActual('../../backend/config'),
+  AD_UNITS: {
+    android: { banner: 'banner-android', interstitial: 'full-android' },
+    ios: { banner: 'banner-ios', interstitial: 'full-ios' },
+  },
+}));
+
+const customer: Customer = {
+  id: 'c1',
+  type: 'CLIENT',
+  name: 'Mona',
+  geometry: { type: 'Point', coordinates: [31.2357, 30.0444] },
+};
+
+const salon: Salon = {
+  id: 's1',
+  name: 'Rose',
+  rating: 3.5,
+  sliders: ['/uploads/one.png'],
+  services: [
+    { _id: 'cut', serviceName: 'Cut', servicePrice: 100 },
+    { _id: 'dye', serviceName: 'Dye', servicePrice: '250' },
+    // Another service of the same name, at another price.
+    { _id: 'cut-long', serviceName: 'Cut', servicePrice: 150 },
+  ],
+  workingPeriods: [
+    { day: 0, from: '2026-01-03T07:00:00.000Z', to: '2026-01-03T19:30:00.000Z' },
+    { day: 9, from: '2026-01-03T07:00:00.000Z', to: '2026-01-03T19:30:00.000Z' },
+  ],
+  socialLinks: [
+    { type: 'FACEBOOK', link: 'https://facebook.com/rose' },
+    { type: 'WHATSAPP', link: '+20 100&text=hi' },
+  ],
+  branches: [
+    { id: 'b1', address: 'Tahrir', phones: ['+20 100 000 0002'] },
+    { id: 'b2', address: 'Zamalek', phones: [] },
+  ],
+};
+
+const server = recordingBackend();
+
+beforeEach(() => {
+  server.reset();
+  server.answer('GET /salon/s1', { body: { data: salon, distance: 3.9 } });
+  resetFakeAds();
+  resetFakeDialer();
+  resetFakeLinks();
+  setNextDateChoice(undefined);
+  jest.spyOn(UNavigation, 'push').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  act(() => Toast.hide());
+  jest.restoreAllMocks();
+});
+
+/** On the app's store, whose session and language the requests read. */
+function renderDetails(lang: Language = 'en', store = appStore) {
+  store.dispatch(setUserDataAction(customer, 'session-token'));
+  renderWithStore(
+    <>
+      <SalonDetailsScreen componentId="SalonDetails" salonId="s1" />
+      <ToastHost />
+    </>,
+    { store, lang },
+  );
+  return store;
+}
+
+async function toast(kind: 'info' | 'success' | 'error'): Promise<string> {
+  const [title] = await screen.findAllByTestId(`toast-${kind}Text1`, { includeHiddenElements: true });
+  return String(title?.props.children);
+}
+
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
+
+function book() {
+  fireEvent.press(screen.getByTestId('salon-book'));
+  fireEvent.press(screen.getByTestId('confirm-yes'));
+}
+
+describe('the salon page', () => {
+  it.each<[Language, string, string, string]>([
+    ['en', 'Away 3 Km', 'Saturday', '07:00AM - 07:30PM'],
+    ['ar', 'يبعد 3 ك.م', 'السبت', '٠٧:٠٠ص - ٠٧:٣٠م'],
+  ])('in %s asks for the salon from the stored position and shows it', async (lang, distance, day, times) => {
+    renderDetails(lang);
+    const sent = await server.received('GET /salon/s1');
+    expect(sent.url).toBe('/salon/s1?lat=30.0444&long=31.2357');
+    expect(sent.headers.authorization).toBe('Bearer session-token');
+    expect(sent.headers['accept-language']).toBe(lang);
+
+    expect((await screen.findByTestId('salon-distance')).props.children).toBe(distance);
+    expect(screen.getByTestId('salon-rating').props.children).toBe('3.50');
+    fireEvent.press(screen.getByTestId('working-times-toggle'));
+    const first = within(screen.getByTestId('working-period-0'));
+    expect(first.getByText(day)).toBeTruthy();
+    expect(first.getByText(times)).toBeTruthy();
+    // A day number the week does not have shows its times without a name.
+    expect(within(screen.getByTestId('working-period-1')).getByText(times)).toBeTruthy();
+  });
+
+  it('shows the error of a salon that cannot be read, in place of the page', async () => {
+    server.answer('GET /salon/s1', { status: 404, body: { error: 'Salon not found' } });
+    renderDetails();
+    expect((await screen.findByTestId('salon-error')).props.children).toBe('Salon not found');
+  });
+
+  it('draws a salon without position, links, branches or distance', async () => {
+    server.answer('GET /salon/s1', { body: { data: { id: 's1', name: 'Bare' } } });
+    renderDetails();
+    await screen.findByTestId('salon-name');
+    expect(screen.queryByTestId('salon-distance')).toBeNull();
+    expect(screen.queryByTestId('social-links')).toBeNull();
+    fireEvent.press(screen.getByTestId('salon-call'));
+    expect(screen.getByText('No branches found')).toBeTruthy();
+  });
+});
+
+describe('services and their total', () => {
+  it('ticks and unticks by service, so two services of one name never swap, and adds up price texts', async () => {
+    renderDetails();
+    await screen.findByTestId('salon-page');
+    const total = () => screen.getByTestId('salon-total').props.children;
+    fireEvent.press(screen.getByTestId('service-0'));
+    fireEvent.press(screen.getByTestId('service-2'));
+    fireEvent.press(screen.getByTestId('service-1'));
+    expect(total()).toBe('500 $');
+    // Unticking the second "Cut" leaves the first one ticked.
+    fireEvent.press(screen.getByTestId('service-2'));
+    expect(total()).toBe('350 $');
+    expect(screen.getByTestId('service-0').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByTestId('service-2').props.accessibilityState).toEqual({ checked: false });
+    fireEvent.press(screen.getByTestId('service-0'));
+    fireEvent.press(screen.getByTestId('service-1'));
+    expect(total()).toBe('0 $');
+  });
+});
+
+describe('booking', () => {
+  it.each<[string, boolean, boolean, string]>([
+    ['no date, even with services', false, true, 'The date and time of the reservation must be specified'],
+    ['a date but no service', true, false, 'Services must be specified'],
+  ])(
+    'with %s is stopped with its message and sends nothing',
+    async (_case, withDate, withService, message) => {
+      renderDetails();
+      await screen.findByTestId('salon-page');
+      if (withService) fireEvent.press(screen.getByTestId('service-0'));
+      if (withDate) {
+        fireEvent.press(screen.getByTestId('gregorian-box'));
+        fireEvent.press(within(screen.getByTestId('date-chooser')).getByText('Confirm'));
+      }
+      book();
+      expect(await toast('info')).toBe(message);
+      await settle();
+      expect(server.requests.filter((sent) => sent.method === 'POST')).toEqual([]);
+    },
+  );
+
+  it('books the ticked services on the Gregorian date without a Hijri text and shows the answer', async () => {
+    server.answer('POST /reservations/addReservation', { body: { message: 'Reservation sent to Rose' } });
+    const chosen = new Date(Date.now() + 3 * 86_400_000);
+    setNextDateChoice(chosen);
+    renderDetails();
+    await screen.findByTestId('salon-page');
+    fireEvent.press(screen.getByTestId('service-1'));
+    fireEvent.press(screen.getByTestId('service-0'));
+    fireEvent.press(screen.getByTestId('gregorian-box'));
+    fireEvent.press(within(screen.getByTestId('date-chooser')).getByText('Confirm'));
+    book();
+
+    const sent = await server.received('POST /reservations/addReservation');
+    expect(JSON.parse(sent.body)).toEqual({
+      reservationDate: chosen.toISOString(),
+      requiredServices: [
+        { serviceName: 'Dye', servicePrice: 250 },
+        { serviceName: 'Cut', servicePrice: 100 },
+      ],
+      salon: 's1',
+    });
+    expect(sent.headers.authorization).toBe('Bearer session-token');
+    expect(sent.headers['accept-language']).toBe('en');
+    expect(await toast('success')).toBe('Reservation sent to Rose');
+  });
+
+  it("shows the server's refusal", async () => {
+    server.answer('POST /reservations/addReservation', { status: 422, body: { error: 'Date in the past' } });
+    renderDetails();
+    await screen.findByTestId('salon-page');
+    fireEvent.press(screen.getByTestId('service-0'));
+    fireEvent.press(screen.getByTestId('gregorian-box'));
+    fireEvent.press(within(screen.getByTestId('date-chooser')).getByText('Confirm'));
+    book();
+    expect(await toast('error')).toBe('Date in the past');
+    expect(screen.getByTestId('salon-book').props.accessibilityState).not.toEqual({ busy: true });
+  });
+
+  it('books a Hijri day with the chosen time and sends its Hijri text', async () => {
+    server.answer('POST /reservations/addReservation', { body: { message: 'ok' } });
+    renderDetails();
+    await screen.findByTestId('salon-page');
+    fireEvent.press(screen.getByTestId('service-0'));
+    // The Hijri box opens nothing while the Gregorian calendar is in use.
+    fireEvent.press(screen.getByTestId('hijri-box'));
+    expect(screen.queryByTestId('hijri-picker')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('calendar-hijri'));
+    fireEvent.press(screen.getByTestId('hijri-box'));
+    // Next month's 12th, at 16:45.
+    fireEvent.press(screen.getByTestId('hijri-picker-next'));
+    const today = toHijri(new Date());
+    const month =
+      today.month === 11 ? { year: today.year + 1, month: 0 } : { year: today.year, month: today.month + 1 };
+    fireEvent.press(screen.getByTestId('hijri-picker-day-12'));
+    const day = hijriToGregorian({ ...month, day: 12 });
+    const time = new Date(day.getTime());
+    time.setHours(16, 45);
+    setNextDateChoice(time);
+    fireEvent.press(within(screen.getByTestId('date-chooser')).getByText('Confirm'));
+    expect(screen.getByTestId('hijri-text').props.children).toBe(
+      `04:45PM - 12/${month.month + 1}/${month.year}`,
+    );
+    book();
+
+    const sent = JSON.parse((await server.received('POST /reservations/addReservation')).body);
+    expect(sent.hijriDate).toBe(`${month.year}-${month.month + 1}-12`);
+    expect(sent.reservationDate).toBe(time.toISOString());
+  });
+
+  it('a cancelled time step chooses nothing, and the Gregorian date is not sent as a Hijri one', async () => {
+    renderDetails();
+    await screen.findByTestId('salon-page');
+    fireEvent.press(screen.getByTestId('service-0'));
+    fireEvent.press(screen.getByTestId('gregorian-box'));
+    fireEvent.press(within(screen.getByTestId('date-chooser')).getByText('Confirm'));
+    fireEvent.press(screen.getByTestId('calendar-hijri'));
+    fireEvent.press(screen.getByTestId('hijri-box'));
+    fireEvent.press(screen.getByTestId('hijri-picker-next'));
+    fireEvent.press(screen.getByTestId('hijri-picker-day-12'));
+    fireEvent.press(within(screen.getByTestId('date-chooser')).getByText('Cancel'));
+    book();
+    expect(await toast('info')).toBe('The date and time of the reservation must be specified');
+    await settle();
+    expect(server.requests.filter((sent) => sent.method === 'POST')).toEqual([]);
+  });
+});
+
+describe('rating', () => {
+  it('asks for a star first, then sends the stars and shows the new average', async () => {
+    server.answer('PUT /salon/rate', { body: { message: 'Rated', rating: 4.25 } });
+    renderDetails();
+    await screen.findByTestId('salon-page');
+    fireEvent.press(screen.getByTestId('salon-rate'));
+    fireEvent.press(screen.getByTestId('rate-send'));
+    expect(await toast('info')).toBe('Should rate first');
+    expect(server.requests.filter((sent) => sent.method === 'PUT')).toEqual([]);
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Rating 4 of 5' }));
+    fireEvent.press(screen.getByTestId('rate-send'));
+    const sent = await server.received('PUT /salon/rate');
+    expect(JSON.parse(sent.body)).toEqual({ rate: 4, salon: 's1' });
+    expect(await toast('success')).toBe('Done Rate Salon');
+    expect(screen.getByTestId('salon-rating').props.children).toBe('4.25');
+    expect(screen.queryByTestId('rate-modal')).toBeNull();
+  });
+
+  it.each([
+    [422, { errors: [{ msg: 'Rate must be 1 to 5' }] }, 'Rate must be 1 to 5'],
+    [404, { errors: 'Salon not found' }, 'Salon not found'],
+    [500, { error: 'down' }, 'Something went wrong'],
+  ])('a refused rating (%d) shows its message', async (status, body, message) => {
+    server.answer('PUT /salon/rate', { status, body });
+    renderDetails();
+    await screen.findByTestId('salon-page');
+    fireEvent.press(screen.getByTestId('salon-rate'));
+    fireEvent.press(screen.getByTestId('star-rating-3'));
+    fireEvent.press(screen.getByTestId('rate-send'));
+    expect(await toast('error')).toBe(message);
+    expect(screen.getByTestId('rate-modal')).toBeTruthy();
+  });
+});
+
+describe('links, calls and the other screens', () => {
+  it('opens the social links through the safe opener, WhatsApp with the digits only', async () => {
+    renderDetails();
+    await screen.findByTestId('salon-page');
+    fireEvent.press(screen.getByTestId('social-facebook'));
+    fireEvent.press(screen.getByTestId('social-whatsapp'));
+    expect(openedLinks).toEqual(['https://facebook.com/rose', 'whatsapp://send?phone=20100']);
+  });
+
+  it("calls a branch's first number and draws a branch without phones", async () => {
+    renderDetails('ar');
+    await screen.findByTestId('salon-page');
+    fireEvent.press(screen.getByTestId('salon-call'));
+    expect(screen.getByText('لا يوجد رقم')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('branch-call-b1'));
+    expect(dialledNumbers).toEqual(['+201000000002']);
+  });
+
+  it('opens the map with the salon and its distance, and the chat with the salon', async () => {
+    renderDetails();
+    await screen.findByTestId('salon-page');
+    fireEvent.press(screen.getByTestId('salon-location'));
+    fireEvent.press(screen.getByTestId('salon-chat'));
+    expect(UNavigation.push).toHaveBeenNthCalledWith(1, {
+      name: 'SalonLocation',
+      params: { salon: expect.objectContaining({ id: 's1' }), distance: 3.9 },
+    });
+    expect(UNavigation.push).toHaveBeenNthCalledWith(2, {
+      name: 'Conversation',
+      params: { friend: expect.objectContaining({ id: 's1', name: 'Rose' }) },
+    });
+  });
+});
+
+describe('interstitial pacing', () => {
+  it('shows the interstitial at the 1st and the 5th opening of one run', async () => {
+    const store = createAppStore();
+    const shownAfter: number[] = [];
+    for (let opening = 1; opening <= 6; opening += 1) {
+      const view = renderWithStore(<SalonDetailsScreen componentId="SalonDetails" salonId="s1" />, { store });
+      await waitFor(() => expect(store.getState().adv.count).toBe(opening % 4));
+      shownAfter.push(shownAds.length);
+      view.unmount();
+    }
+    expect(shownAfter).toEqual([1, 1, 1, 1, 2, 2]);
+    expect(shownAds[0]).toEqual({ kind: 'interstitial', unitId: 'full-android' });
+  });
+});

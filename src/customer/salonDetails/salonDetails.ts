@@ -1,0 +1,120 @@
+import type { Booking, Service, SocialLink, WorkingPeriod } from '../../backend';
+import { dayjs, formatTime, strings, type StringKey } from '../../shell';
+import type { ImageName } from '../../kit/images';
+
+// Pure parts of the salon page: the service choice and its total, the working times, the social links and
+// the checks and body of a booking.
+
+/** Day 0 is Saturday, as the backend counts. */
+const DAY_KEYS: readonly StringKey[] = [
+  'saturday',
+  'sunday',
+  'monday',
+  'tuesday',
+  'wednesday',
+  'thursday',
+  'friday',
+];
+
+/** The name of a working period's day; a number outside 0 to 6 has no name. */
+export function dayName(day: number): string {
+  const key = DAY_KEYS[day];
+  return key ? strings[key] : '';
+}
+
+/** "09:00ص - 10:00م": opening and closing time, each with its time marker. */
+export function workingTimesText(period: WorkingPeriod): string {
+  return `${formatTime(period.from)} - ${formatTime(period.to)}`;
+}
+
+/** Each service's key for ticking: its `_id`, or its place in the list for a service stored without one. */
+export function serviceKey(service: Service, index: number): string {
+  return service._id ?? `#${index}`;
+}
+
+/** A price as a number; a price text that is no number counts as 0 rather than spoiling the total. */
+export function priceOf(service: Pick<Service, 'servicePrice'>): number {
+  const value =
+    typeof service.servicePrice === 'number' ? service.servicePrice : Number(service.servicePrice);
+  return Number.isFinite(value) ? value : 0;
+}
+
+/** Ticks a service that is not ticked and unticks one that is; ticked keys stay in ticking order. */
+export function toggleService(ticked: readonly string[], key: string): string[] {
+  return ticked.includes(key) ? ticked.filter((item) => item !== key) : [...ticked, key];
+}
+
+/** The ticked services in ticking order, as the booking sends them. */
+export function requiredServices(services: readonly Service[], ticked: readonly string[]) {
+  const byKey = new Map(services.map((service, index) => [serviceKey(service, index), service]));
+  return ticked.flatMap((key) => {
+    const service = byKey.get(key);
+    return service ? [{ serviceName: service.serviceName, servicePrice: priceOf(service) }] : [];
+  });
+}
+
+export function totalPrice(chosen: readonly { servicePrice: number }[]): number {
+  return chosen.reduce((sum, service) => sum + service.servicePrice, 0);
+}
+
+/** The face of the Gregorian box: "04:30PM - 24/12/2026". */
+export function gregorianBoxText(date: Date): string {
+  return dayjs(date).format('hh:mmA - DD/MM/YYYY');
+}
+
+/** The face of the Hijri box: the time, then the Hijri day when one has been chosen. */
+export function hijriBoxText(time: Date, shownDay: string): string {
+  return `${dayjs(time).format('hh:mmA')} - ${shownDay}`;
+}
+
+export type DateChoice = { date: Date; hijriDate?: string };
+
+/**
+ * What stops a booking, in the order the customer is told: no date in the calendar in use, then no service.
+ */
+export function bookingProblem(choice: DateChoice | undefined, chosenCount: number): string | undefined {
+  if (!choice) return strings.selectDateTime;
+  if (chosenCount === 0) return strings.selectServices;
+  return undefined;
+}
+
+export function bookingBody(
+  salonId: string,
+  choice: DateChoice,
+  services: Booking['requiredServices'],
+): Booking {
+  const body: Booking = {
+    reservationDate: choice.date.toISOString(),
+    requiredServices: services,
+    salon: salonId,
+  };
+  if (choice.hijriDate) body.hijriDate = choice.hijriDate;
+  return body;
+}
+
+export type SocialButton = { picture: ImageName; address: string; label: string };
+
+/**
+ * The social link buttons, in list order. A WhatsApp link opens a chat with its number, written with digits
+ * only, so that nothing else in the link reaches the address.
+ */
+export function socialButtons(links: readonly SocialLink[]): SocialButton[] {
+  return links.flatMap((link): SocialButton[] => {
+    switch (link.type) {
+      case 'FACEBOOK':
+        return [{ picture: 'facebook', address: link.link, label: 'Facebook' }];
+      case 'TWITTER':
+        return [{ picture: 'twitter', address: link.link, label: 'Twitter' }];
+      case 'INSTAGRAM':
+        return [{ picture: 'instagram', address: link.link, label: 'Instagram' }];
+      case 'WHATSAPP': {
+        const digits = link.link.replace(/\D/g, '');
+        return digits
+          ? [{ picture: 'whatsapp', address: `whatsapp://send?phone=${digits}`, label: 'WhatsApp' }]
+          : [];
+      }
+      default:
+        return [];
+    }
+  });
+}

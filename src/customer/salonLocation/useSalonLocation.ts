@@ -1,0 +1,66 @@
+import { useEffect, useState } from 'react';
+
+import { isSignedIn, MAP_TILES_URL, pictureUrl, type Salon } from '../../backend';
+import { distanceText, showError, WINDOW } from '../../kit';
+import { locateWithRetries, locationService } from '../../platform/location';
+import type { MapMarker, MapPoint } from '../../platform/map/types';
+import { openLink } from '../../platform/openLink';
+import { strings, useAppSelector } from '../../shell';
+import { directionsLink, mapRegion, salonPoint } from './salonLocation';
+
+const SALON_COLOUR = '#FA7573';
+const CUSTOMER_COLOUR = '#9B29B1';
+// Where the map opens when the salon has no place yet: the customer's fix moves it there.
+const NO_PLACE = { latitude: 24, longitude: 45 };
+
+export function useSalonLocation(salon: Salon, distance: number | undefined) {
+  const user = useAppSelector((state) => state.auth.user);
+  const [fix, setFix] = useState<MapPoint | undefined>();
+  const [gpsPrompt, setGpsPrompt] = useState(false);
+
+  useEffect(() => {
+    let gone = false;
+    void locateWithRetries(locationService, { cancelled: () => gone }).then((outcome) => {
+      if (gone) return;
+      if (outcome.kind === 'position') setFix(outcome.point);
+      if (outcome.kind === 'refused') setGpsPrompt(true);
+    });
+    return () => {
+      gone = true;
+    };
+  }, []);
+
+  const place = salonPoint(salon);
+  const markers: MapMarker[] = [];
+  if (place) {
+    markers.push({
+      id: 'salon',
+      point: place,
+      title: distanceText(distance) || salon.name,
+      image: pictureUrl(salon.image),
+      colour: SALON_COLOUR,
+    });
+  }
+  if (fix) {
+    markers.push({
+      id: 'customer',
+      point: fix,
+      title: isSignedIn(user) ? user.name : strings.yourLocation,
+      image: isSignedIn(user) ? pictureUrl(user.image) : undefined,
+      colour: CUSTOMER_COLOUR,
+    });
+  }
+
+  return {
+    initialRegion: mapRegion(place ?? fix ?? NO_PLACE, WINDOW),
+    markers,
+    tileUrl: MAP_TILES_URL,
+    gpsPrompt,
+    closeGpsPrompt: () => setGpsPrompt(false),
+    canGetDirections: !!place,
+    openDirections: async () => {
+      if (!place) return;
+      if (!(await openLink(directionsLink(place)))) showError(strings.error);
+    },
+  };
+}

@@ -1,0 +1,224 @@
+/**
+ * @jest-environment ./src/backend/testing/httpEnvironment.js
+ */
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { Customer } from '../../backend/records';
+import { recordingBackend } from '../../backend/testing/recordingServer';
+import { renderWithStore } from '../../kit/testing';
+import { fakeLocation, resetFakeLocation } from '../../platform/location/fake';
+import { openedLinks, resetFakeLinks } from '../../platform/openLink/fake';
+import { UNavigation } from '../../shell/navigation';
+import { setUserDataAction, store, type Language } from '../../shell/store';
+import { UserHomeScreen } from './UserHomeScreen';
+
+jest.mock('../../platform/location', () => jest.requireActual('../../platform/location/fake'));
+jest.mock('../../platform/openLink', () => jest.requireActual('../../platform/openLink/fake'));
+jest.mock('../../platform/ads', () => jest.requireActual('../../platform/ads/fake'));
+
+const customer: Customer = {
+  id: 'c1',
+  type: 'CLIENT',
+  name: 'Mona',
+  geometry: { type: 'Point', coordinates: [39.17, 21.54] },
+};
+const query = (url: string) => new URLSearchParams(url.split('?')[1]);
+
+const server = recordingBackend();
+
+beforeEach(() => {
+  server.reset();
+  resetFakeLocation();
+  resetFakeLinks();
+  server.answer('GET /slider', {
+    body: {
+      sliders: [
+        { image: '/s1.png', link: 'https://offer.example/a', salon: { id: 's9', name: 'Nine' } },
+        { image: '/s2.png', salon: { id: 's2', name: 'Two' } },
+      ],
+    },
+  });
+  server.answer('GET /banner', { body: { banners: [{ image: '/b1.png' }] } });
+  server.answer('PUT /user/updateLocation', (request) => ({
+    body: {
+      user: {
+        ...customer,
+        geometry: {
+          coordinates: [Number(query(request.url).get('long')), Number(query(request.url).get('lat'))],
+        },
+      },
+    },
+  }));
+  server.answer('GET /salon', {
+    body: { data: [{ id: 's1', name: 'Rose', distance: 0.25 }], pageCount: 1 },
+  });
+  store.dispatch(setUserDataAction(customer, 'session-token'));
+  jest.spyOn(UNavigation, 'push').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function renderHome(lang: Language = 'en') {
+  renderWithStore(<UserHomeScreen componentId="UserHome" />, { store, lang });
+}
+
+describe('position and the nearest strip', () => {
+  it.each<[Language, string]>([
+    ['en', 'Rose, Away 250 m'],
+    ['ar', 'Rose, يبعد 250 م'],
+  ])('in %s reports the fix and lists the nearest salons from it', async (lang, card) => {
+    renderHome(lang);
+    const report = await server.received('PUT /user/updateLocation');
+    expect(report.url).toBe('/user/updateLocation?lat=30.0444&long=31.2357');
+    expect(report.headers.authorization).toBe('Bearer session-token');
+    const strip = await server.received('GET /salon');
+    expect(Object.fromEntries(query(strip.url))).toEqual({
+      lat: '30.0444',
+      long: '31.2357',
+      page: '0',
+      limit: '6',
+    });
+    expect(strip.headers.authorization).toBe('Bearer session-token');
+    expect(strip.headers['accept-language']).toBe(lang);
+    fireEvent.press(await screen.findByRole('button', { name: card }));
+    expect(UNavigation.push).toHaveBeenCalledWith({ name: 'SalonDetails', params: { salonId: 's1' } });
+    // The record of the answer replaces the signed-in one; the token stays.
+    await waitFor(() =>
+      expect(store.getState().auth.user).toMatchObject({ geometry: { coordinates: [31.2357, 30.0444] } }),
+    );
+    expect(store.getState().auth.token).toBe('session-token');
+  });
+
+  it('a permission refused twice is not asked a third time: the prompt shows and the strip uses the stored position', async () => {
+    fakeLocation.permissions = ['denied'];
+    renderHome();
+    expect(await screen.findByTestId('gps-prompt')).toBeTruthy();
+    expect(fakeLocation.permissionRequests).toBe(2);
+    expect(fakeLocation.fixRequests).toBe(0);
+    const strip = await server.received('GET /salon');
+    expect(query(strip.url).get('lat')).toBe('21.54');
+    expect(query(strip.url).get('long')).toBe('39.17');
+    expect(server.requests.some((sent) => sent.url.startsWith('/user/updateLocation'))).toBe(false);
+  });
+});
+
+describe('search and view all', () => {
+  it('an empty search opens nothing, from the keyboard and from the icon', async () => {
+    renderHome();
+    fireEvent(screen.getByTestId('home-search'), 'submitEditing');
+    fireEvent.changeText(screen.getByTestId('home-search'), '   ');
+    fireEvent.press(screen.getByTestId('home-search-button'));
+    expect(UNavigation.push).not.toHaveBeenCalled();
+  });
+
+  it('a search with spaces and "&" travels as one name value', async () => {
+    renderHome();
+    await screen.findByRole('button', { name: /^Rose/ });
+    fireEvent.changeText(screen.getByTestId('home-search'), 'Rose & Co = best');
+    fireEvent.press(screen.getByTestId('home-search-button'));
+    expect(UNavigation.push).toHaveBeenCalledWith({
+      name: 'NearestSalons',
+      params: {
+        url: '/salon?lat=30.0444&long=31.2357&experimentalMerge=true&name=Rose%20%26%20Co%20%3D%20best',
+        title: 'Rose & Co = best',
+      },
+    });
+  });
+
+  it('view all opens the full nearest list', async () => {
+    renderHome('ar');
+    await screen.findByRole('button', { name: /^Rose/ });
+    fireEvent.press(screen.getByTestId('home-view-all'));
+    expect(UNavigation.push).toHaveBeenCalledWith({
+      name: 'NearestSalons',
+      params: {
+        url: '/salon?lat=30.0444&long=31.2357&experimentalMerge=true&nearest=true',
+        title: 'أقرب الصالونات',
+      },
+    });
+  });
+});
+
+describe('slides', () => {
+  it.each<[string, object, () => void]>([
+    [
+      'a slide with a link and a salon opens the link',
+      { image: '/s1.png', link: 'https://offer.example/a', salon: { id: 's9', name: 'Nine' } },
+      () => expect(openedLinks).toEqual(['https://offer.example/a']),
+    ],
+    [
+      'a slide with only a salon opens the salon',
+      { image: '/s2.png', salon: { id: 's2', name: 'Two' } },
+      () =>
+        expect(UNavigation.push).toHaveBeenCalledWith({ name: 'SalonDetails', params: { salonId: 's2' } }),
+    ],
+  ])('%s', async (_case, slide, check) => {
+    server.answer('GET /slider', { body: { sliders: [slide] } });
+    renderHome();
+    const [first] = await screen.findAllByRole(/link|button/, { name: /Nine|Two/ });
+    fireEvent.press(first!);
+    check();
+  });
+});
+
+describe('choosers', () => {
+  it('each chooser keeps its own choice, a new country empties the city, and the salons go by both', async () => {
+    server.answer('GET /country', {
+      body: {
+        data: [
+          { id: 'eg', name: 'Egypt' },
+          { id: 'sa', name: 'Saudi Arabia' },
+        ],
+        pageCount: 1,
+      },
+    });
+    server.answer('GET /city', { body: { data: [{ id: 'cai', name: 'Cairo' }], pageCount: 1 } });
+    renderHome();
+    await server.received('GET /salon');
+
+    fireEvent.press(screen.getByTestId('chooser-country'));
+    fireEvent.press(await screen.findByRole('radio', { name: 'Egypt' }));
+    fireEvent.press(screen.getByTestId('choice-confirm'));
+    expect(screen.getByTestId('chooser-country').props.accessibilityLabel).toBe('Egypt');
+
+    fireEvent.press(screen.getByTestId('chooser-city'));
+    fireEvent.press(await screen.findByRole('radio', { name: 'Cairo' }));
+    fireEvent.press(screen.getByTestId('choice-confirm'));
+    const cities = server.requests.find((sent) => sent.url.startsWith('/city'));
+    expect(query(cities!.url).get('country')).toBe('eg');
+    expect(screen.getByTestId('chooser-city').props.accessibilityLabel).toBe('Cairo');
+
+    server.reset();
+    server.answer('GET /salon', { body: { data: [{ id: 's5', name: 'Five' }], pageCount: 1 } });
+    fireEvent.press(screen.getByTestId('chooser-salons'));
+    const salons = await server.received('GET /salon');
+    expect(query(salons.url).get('city')).toBe('cai');
+    expect(query(salons.url).get('country')).toBe('eg');
+    expect(salons.headers.authorization).toBeUndefined();
+    fireEvent.press(await screen.findByRole('button', { name: 'Five' }));
+    expect(UNavigation.push).toHaveBeenLastCalledWith({ name: 'SalonDetails', params: { salonId: 's5' } });
+
+    server.answer('GET /country', {
+      body: {
+        data: [
+          { id: 'eg', name: 'Egypt' },
+          { id: 'sa', name: 'Saudi Arabia' },
+        ],
+        pageCount: 1,
+      },
+    });
+    fireEvent.press(screen.getByTestId('chooser-country'));
+    fireEvent.press(await screen.findByRole('radio', { name: 'Saudi Arabia' }));
+    fireEvent.press(screen.getByTestId('choice-confirm'));
+    expect(screen.getByTestId('chooser-city').props.accessibilityLabel).toBe('City');
+  });
+
+  it('closing without confirm changes nothing', async () => {
+    server.answer('GET /country', { body: { data: [{ id: 'eg', name: 'Egypt' }], pageCount: 1 } });
+    renderHome();
+    fireEvent.press(screen.getByTestId('chooser-country'));
+    fireEvent.press(await screen.findByRole('radio', { name: 'Egypt' }));
+    fireEvent.press(screen.getByTestId('choice-close'));
+    expect(screen.getByTestId('chooser-country').props.accessibilityLabel).toBe('Country');
+  });
+});

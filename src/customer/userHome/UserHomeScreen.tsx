@@ -1,0 +1,249 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { AD_UNITS, pictureUrl, type Salon, type Slider } from '../../backend';
+import {
+  AppHeader,
+  GpsPrompt,
+  GradientView,
+  List,
+  SalonCard,
+  UIcon,
+  UImage,
+  UIndicator,
+  UInput,
+  USwiper,
+  UText,
+  UView,
+  primarys,
+  secondarys,
+} from '../../kit';
+import { images } from '../../kit/images';
+import { BannerAd } from '../../platform/ads';
+import { NetWrapper, strings, Wrapper, type ScreenProps } from '../../shell';
+import { ChoiceModal } from './ChoiceModal';
+import { nameText, type ChoiceKind } from './userHome';
+import { SLIDE_INTERVAL_MS, useUserHome, type UserHomeModel } from './useUserHome';
+
+const CHOOSER_GROUND = '#F2F2F2';
+const FAILED_SLIDE = '#F5F5F5';
+
+function ChooserRow({
+  model,
+  kind,
+  icon,
+  text,
+}: {
+  model: UserHomeModel;
+  kind: ChoiceKind;
+  icon: { type: string; name: string };
+  text: string;
+}) {
+  return (
+    <UView
+      row
+      spaceBetween
+      centerY
+      stretch
+      mh={5}
+      mv={2}
+      p={4}
+      br={5}
+      bgc={CHOOSER_GROUND}
+      onPress={() => model.openChooser(kind)}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      testID={`chooser-${kind}`}
+    >
+      <UView row centerY flex>
+        <UIcon type={icon.type} name={icon.name} size={6} color={secondarys} mh={2} />
+        <UText numberOfLines={1} color={primarys}>
+          {text}
+        </UText>
+      </UView>
+      <UIcon type="AntDesign" name="down" size={5} color={primarys} />
+    </UView>
+  );
+}
+
+function Slide({ slide, onPress }: { slide: Slider; onPress: () => void }) {
+  const picture = pictureUrl(slide.image);
+  const tappable = !!(slide.link || slide.salon);
+  return (
+    <UView
+      flex
+      center
+      onPress={tappable ? onPress : undefined}
+      accessibilityRole={slide.link ? 'link' : tappable ? 'button' : 'image'}
+      accessibilityLabel={slide.salon?.name ?? strings.openSalon}
+    >
+      {picture ? (
+        <UImage
+          source={picture}
+          width={80}
+          height={22}
+          br={10}
+          resizeMode="cover"
+          errorBackgroundColor={FAILED_SLIDE}
+        />
+      ) : null}
+    </UView>
+  );
+}
+
+export function UserHomeScreen({ componentId }: ScreenProps<'UserHome'>) {
+  const model = useUserHome();
+  const { country, city } = model.filters;
+  return (
+    <Wrapper bgImage home>
+      <NetWrapper>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.page}
+          testID="user-home"
+        >
+          <AppHeader
+            title={strings.home}
+            showMenu
+            hideBack
+            componentId={componentId}
+            height={10}
+            renderRightItems={
+              model.userPicture ? (
+                <UView
+                  onPress={model.openProfile}
+                  accessibilityRole="button"
+                  accessibilityLabel={strings.editProfile}
+                  testID="home-profile"
+                >
+                  <UImage source={model.userPicture} circleRadius={11} bw={1} bc="white" resizeMode="cover" />
+                </UView>
+              ) : null
+            }
+          />
+          <UView stretch mh={5} mv={3} br={8} bgc="white">
+            <UInput
+              placeholder={strings.homeSearch}
+              placeholderTextColor="#A1A1A1"
+              color="black"
+              value={model.salonName}
+              onChangeText={model.setSalonName}
+              onSubmitEditing={model.search}
+              blurOnSubmit
+              rightIcon={
+                <UView
+                  onPress={model.search}
+                  accessibilityRole="button"
+                  accessibilityLabel={strings.searchSalons}
+                  testID="home-search-button"
+                >
+                  <UIcon type="Feather" name="search" size={6} color={secondarys} />
+                </UView>
+              }
+              stretch
+              testID="home-search"
+            />
+          </UView>
+
+          {model.loadingSlider ? (
+            <UView height={22} center>
+              <UIndicator />
+            </UView>
+          ) : model.sliders.length > 0 ? (
+            <USwiper
+              data={model.sliders}
+              renderCustomView={(slide) => <Slide slide={slide} onPress={() => model.openSlide(slide)} />}
+              autoplay
+              autoplayInterval={SLIDE_INTERVAL_MS}
+              autoplayReverse={model.playBackward}
+              loop
+              height={22}
+              testID="home-slider"
+            />
+          ) : null}
+
+          <UView row spaceBetween centerY stretch mh={5} mt={4} mb={2}>
+            <UView row centerY>
+              <UImage source={images.pin} width={5} height={3} resizeMode="contain" />
+              <UText bold color={primarys} mh={2}>
+                {strings.NearbySalons}
+              </UText>
+            </UView>
+            <GradientView
+              br={15}
+              ph={4}
+              pv={1}
+              onPress={model.viewAll}
+              accessibilityLabel={strings.viewAll}
+              testID="home-view-all"
+            >
+              <UText color="white" size={3.5}>
+                {strings.viewAll}
+              </UText>
+            </GradientView>
+          </UView>
+          <UView stretch height={27}>
+            {model.stripSettings ? (
+              <List<Salon>
+                Api={model.stripSettings}
+                horizontal
+                stopEndReached
+                showsHorizontalScrollIndicator={false}
+                noResultLabel={strings.noFoundSalon}
+                renderItem={(salon) => (
+                  <UView mh={2}>
+                    <SalonCard data={salon} onPress={model.openSalon} />
+                  </UView>
+                )}
+                testID="home-strip"
+              />
+            ) : (
+              <UView flex center testID="home-strip-waiting">
+                <UIndicator size={10} />
+              </UView>
+            )}
+          </UView>
+
+          {model.banners.length > 0 ? (
+            <UView stretch mv={3}>
+              <USwiper uris={model.banners} autoplay mode="stretch" height={18} testID="home-banners" />
+            </UView>
+          ) : null}
+          <BannerAd units={AD_UNITS} />
+
+          <ChooserRow
+            model={model}
+            kind="country"
+            icon={{ type: 'Entypo', name: 'location-pin' }}
+            text={country ? nameText(country.name, model.lang) : strings.country}
+          />
+          <ChooserRow
+            model={model}
+            kind="city"
+            icon={{ type: 'Entypo', name: 'location-pin' }}
+            text={city ? nameText(city.name, model.lang) : strings.city}
+          />
+          <ChooserRow
+            model={model}
+            kind="salons"
+            icon={{ type: 'Entypo', name: 'scissors' }}
+            text={strings.salons}
+          />
+        </ScrollView>
+        <ChoiceModal
+          choice={model.choice}
+          settings={model.chooserSettings}
+          lang={model.lang}
+          onCountry={model.chooseCountry}
+          onCity={model.chooseCity}
+          onSalon={model.chooseSalon}
+          onClose={model.closeChooser}
+        />
+        <GpsPrompt visible={model.gpsPrompt} changeState={model.closeGpsPrompt} />
+      </NetWrapper>
+    </Wrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingBottom: 24 },
+});
