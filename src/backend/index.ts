@@ -86,3 +86,13 @@ export {
   type SeenPayload,
 } from './realtime';
 export { loginWithPhone, loginWithSocialProfile, type PhoneCredentials } from './accounts';
+// Reservations: the lists by state, one reservation, and the salon owner's answers.
+export {
+  reservationListSettings,
+  getReservation,
+  reservationAction,
+  type ReservationListType,
+  type ReservationParty,
+  type ReservationAction,
+  type ReservationListSettings,
+} from './reservations';
