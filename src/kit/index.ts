@@ -30,3 +30,4 @@ export * from './pickers';
 export * from './tabs';
 export * from './swiper';
 export { UTooltip, type UTooltipProps } from './widgets/UTooltip';
+export { useOneAtATime } from './oneAtATime';
