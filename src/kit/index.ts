@@ -30,4 +30,5 @@ export * from './pickers';
 export * from './tabs';
 export * from './swiper';
 export { UTooltip, type UTooltipProps } from './widgets/UTooltip';
-export { useOneAtATime } from './oneAtATime';
+export { useOneAtATime, useRunningTask } from './oneAtATime';
+export * from './widgets/reservation';

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 /**
  * Runs one piece of work at a time: a call made while the last one still runs is dropped, so a second tap
@@ -15,4 +15,33 @@ export function useOneAtATime() {
       running.current = false;
     }
   }, []);
+}
+
+/**
+ * Work that shows while it runs (a spinner on its button) and ignores another start until it ends:
+ * `const [running, run] = useRunningTask(); run(async () => ...)`.
+ */
+export function useRunningTask(): [boolean, (work: () => Promise<void>) => Promise<void>] {
+  const [running, setRunning] = useState(false);
+  const oneAtATime = useOneAtATime();
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const run = useCallback(
+    (work: () => Promise<void>) =>
+      oneAtATime(async () => {
+        setRunning(true);
+        try {
+          await work();
+        } finally {
+          if (mounted.current) setRunning(false);
+        }
+      }),
+    [oneAtATime],
+  );
+  return [running, run];
 }
