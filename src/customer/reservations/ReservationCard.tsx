@@ -1,14 +1,5 @@
 import type { Reservation } from '../../backend';
-import {
-  RESERVATION_BOX,
-  RESERVATION_RULE,
-  ReservationHeadline,
-  secondarys,
-  ServiceNames,
-  TotalBlock,
-  UText,
-  UView,
-} from '../../kit';
+import { RESERVATION_BOX, ReservationSummary, secondarys, UText, UView } from '../../kit';
 import { strings } from '../../shell';
 import { ActionBar } from './ActionBar';
 import { useFinishedReservationCard, useReservationCard } from './useReservationCard';
@@ -18,19 +9,15 @@ export function ReservationCard({ data }: { data: Reservation }) {
   const card = useReservationCard(data);
   return (
     <UView stretch mh={5} mv={3} p={5} br={8} bgc="white" elevation={5} testID={`reservation-${data.id}`}>
-      <UView
-        stretch
+      <ReservationSummary
+        name={card.name}
+        timeLine={card.timeLine}
+        day={card.day}
+        names={card.names}
+        total={data.totalPrice}
         onPress={card.open}
-        accessibilityRole="button"
-        accessibilityLabel={`${strings.openReservation}: ${card.name}`}
-      >
-        <ReservationHeadline name={card.name} timeLine={card.timeLine} day={card.day} />
-        <UView stretch height={0.2} bgc={RESERVATION_RULE} mv={3} />
-        <UView row stretch spaceBetween>
-          <ServiceNames names={card.names} />
-          <TotalBlock total={data.totalPrice} />
-        </UView>
-      </UView>
+        label={`${strings.openReservation}: ${card.name}`}
+      />
       <ActionBar
         countdown={card.countdown}
         customer={card.customer}
@@ -59,12 +46,14 @@ export function FinishedReservationCard({ data }: { data: Reservation }) {
       accessibilityLabel={`${strings.openReservation}: ${card.name}`}
       testID={`reservation-${data.id}`}
     >
-      <ReservationHeadline name={card.name} timeLine={card.timeLine} day={card.day} muted />
-      <UView stretch height={0.2} bgc={RESERVATION_RULE} mv={3} />
-      <UView row stretch spaceBetween>
-        <ServiceNames names={card.names} />
-        <TotalBlock total={data.totalPrice} muted />
-      </UView>
+      <ReservationSummary
+        name={card.name}
+        timeLine={card.timeLine}
+        day={card.day}
+        names={card.names}
+        total={data.totalPrice}
+        muted
+      />
       <UView stretch center height={6} br={5} mt={4} bgc={RESERVATION_BOX}>
         <UText type={2} color={secondarys}>
           {strings.finish}

@@ -7,10 +7,10 @@ import {
   RESERVATION_BOX,
   RESERVATION_RULE,
   ReservationHeadline,
+  ReservationLoadView,
   secondarys,
   ServicePriceRows,
   TotalBar,
-  UIndicator,
   UText,
   UView,
 } from '../../kit';
@@ -83,32 +83,18 @@ function ReservationPage({ reservation, countdown, finishing, onFinish }: PagePr
 /** One reservation in full, for either kind; the salon owner finishes a due one here. */
 export function ReservationDetails({ id }: ScreenProps<'ReservationDetails'>) {
   const details = useReservationDetails(id);
-  const { loaded } = details;
-  let body;
-  if (loaded.state === 'loading') {
-    body = (
-      <UView flex stretch center>
-        <UIndicator size={10} />
-      </UView>
-    );
-  } else if (loaded.state === 'failed') {
-    body = (
-      <UView flex stretch center ph={6}>
-        <UText type={3} centerText color="white" testID="reservation-details-error">
-          {loaded.error}
-        </UText>
-      </UView>
-    );
-  } else {
-    body = (
-      <ReservationPage
-        reservation={loaded.reservation}
-        countdown={details.countdown}
-        finishing={details.finishing}
-        onFinish={() => void details.finish()}
-      />
-    );
-  }
+  const body = (
+    <ReservationLoadView loaded={details.loaded} errorTestID="reservation-details-error">
+      {(reservation) => (
+        <ReservationPage
+          reservation={reservation}
+          countdown={details.countdown}
+          finishing={details.finishing}
+          onFinish={() => void details.finish()}
+        />
+      )}
+    </ReservationLoadView>
+  );
   return (
     <Wrapper bgImage>
       <AppHeader title={strings.orderDetails} />

@@ -1,32 +1,11 @@
-import { useEffect, useState } from 'react';
-
-import { errorOrGeneric, getReservation, type Reservation } from '../../backend';
+import { useLoadedReservation } from '../../kit';
 import { UNavigation } from '../../shell';
 import { useCountdown } from './useCountdown';
 import { useFinish } from './useFinish';
 
-type Loaded =
-  { state: 'loading' } | { state: 'failed'; error: string } | { state: 'loaded'; reservation: Reservation };
-
 /** Loads one reservation once; its countdown runs unless it was refused; finishing goes back. */
 export function useReservationDetails(id: string) {
-  const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
-
-  useEffect(() => {
-    let current = true;
-    void getReservation(id).then((result) => {
-      if (!current) return;
-      setLoaded(
-        result.ok
-          ? { state: 'loaded', reservation: result.body }
-          : { state: 'failed', error: errorOrGeneric(result) },
-      );
-    });
-    return () => {
-      current = false;
-    };
-  }, [id]);
-
+  const loaded = useLoadedReservation(id);
   const reservation = loaded.state === 'loaded' ? loaded.reservation : undefined;
   const countdown = useCountdown(
     reservation?.id ?? id,

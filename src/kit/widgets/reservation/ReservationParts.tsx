@@ -1,11 +1,15 @@
-import type { RequiredService } from '../../../backend/records';
+import type { ReactNode } from 'react';
+
+import type { RequiredService, Reservation } from '../../../backend/records';
 import { strings } from '../../../shell/lang';
 import { GradientView } from '../../components/GradientView';
+import { UIndicator } from '../../components/UIndicator';
 import { UIcon } from '../../components/UIcon';
 import { UText } from '../../components/UText';
 import { UView } from '../../components/UView';
 import { secondarys } from '../../theme';
 import { priceText } from './reservationTexts';
+import type { LoadedReservation } from './useLoadedReservation';
 
 export const RESERVATION_GREY = '#A1A1A1';
 export const RESERVATION_TIME = '#FA7573';
@@ -127,4 +131,60 @@ export function TotalBar({ total, muted }: { total: number | undefined; muted?: 
       {content}
     </GradientView>
   );
+}
+
+export type ReservationSummaryProps = ReservationHeadlineProps & {
+  names: readonly string[];
+  total: number | undefined;
+  /** Opens the reservation; the summary is then one button named by `label`. */
+  onPress?: () => void;
+  label?: string;
+};
+
+/** The part of a reservation card above its bar: headline, rule, service names and total. */
+export function ReservationSummary({ names, total, onPress, label, ...headline }: ReservationSummaryProps) {
+  return (
+    <UView
+      stretch
+      onPress={onPress}
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={label}
+    >
+      <ReservationHeadline {...headline} />
+      <UView stretch height={0.2} bgc={RESERVATION_RULE} mv={3} />
+      <UView row stretch spaceBetween>
+        <ServiceNames names={names} />
+        <TotalBlock total={total} muted={headline.muted} />
+      </UView>
+    </UView>
+  );
+}
+
+/** A centred spinner while a reservation loads, the failure's text if it cannot be read, else the page. */
+export function ReservationLoadView({
+  loaded,
+  errorTestID,
+  children,
+}: {
+  loaded: LoadedReservation;
+  errorTestID: string;
+  children: (reservation: Reservation) => ReactNode;
+}) {
+  if (loaded.state === 'loading') {
+    return (
+      <UView flex stretch center>
+        <UIndicator size={10} />
+      </UView>
+    );
+  }
+  if (loaded.state === 'failed') {
+    return (
+      <UView flex stretch center ph={6}>
+        <UText type={3} centerText color="white" testID={errorTestID}>
+          {loaded.error}
+        </UText>
+      </UView>
+    );
+  }
+  return <>{children(loaded.reservation)}</>;
 }

@@ -13,9 +13,13 @@ export {
   RESERVATION_RULE,
   RESERVATION_TIME,
   ReservationHeadline,
+  ReservationLoadView,
+  ReservationSummary,
   ServiceNames,
   ServicePriceRows,
   TotalBar,
   TotalBlock,
   type ReservationHeadlineProps,
+  type ReservationSummaryProps,
 } from './ReservationParts';
+export { useLoadedReservation, type LoadedReservation } from './useLoadedReservation';

@@ -24,6 +24,7 @@ export const reservationsTexts = defineTexts({
     countdownLabel: 'الوقت المتبقي على الموعد',
     waitingForTime: 'جاري حساب الوقت المتبقي',
     countdownDay: 'يوم',
+    reservationAnswered: 'تم الرد على هذا الحجز بالفعل',
   },
   en: {
     openSideMenu: 'Open the menu',
@@ -44,5 +45,6 @@ export const reservationsTexts = defineTexts({
     countdownLabel: 'Time left until the appointment',
     waitingForTime: 'Working out the time left',
     countdownDay: 'يوم',
+    reservationAnswered: 'This reservation has already been answered',
   },
 });
