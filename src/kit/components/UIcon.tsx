@@ -95,6 +95,9 @@ export function UIcon(props: UIconProps) {
       size={glyphSize}
       color={color}
       onPress={onPress ? () => onPress() : undefined}
+      // A glyph that can be pressed is a button, named by its label (the glyph types leave the role out,
+      // the text underneath takes it).
+      {...(onPress ? { accessibilityRole: 'button' as const } : null)}
       style={[
         baseStyles(styleProps, { rtl }),
         text,

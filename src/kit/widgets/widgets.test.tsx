@@ -155,12 +155,13 @@ describe('UTooltip', () => {
   });
 });
 
-describe('the header menu button', () => {
+describe('the header buttons', () => {
   it.each([
-    [true, 'فتح القائمة'],
-    [false, 'Open the menu'],
-  ])('is a button named in the current language (rtl %s)', (rtl, label) => {
+    [true, 'فتح القائمة', 'رجوع'],
+    [false, 'Open the menu', 'Go back'],
+  ])('are buttons named in the current language (rtl %s)', (rtl, menu, back) => {
     renderWithStore(<AppHeader showMenu componentId="Home" />, { rtl });
-    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    expect(screen.getByRole('button', { name: menu })).toBeTruthy();
+    expect(screen.getByRole('button', { name: back })).toBeTruthy();
   });
 });

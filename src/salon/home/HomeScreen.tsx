@@ -50,7 +50,7 @@ function AlertsButton({ badge, onPress }: AlertsButtonProps) {
 export function Home({ componentId }: ScreenProps<'Home'>) {
   const home = useHome();
   return (
-    <Wrapper home>
+    <Wrapper bgImage home>
       <AppHeader
         title={strings.home}
         showMenu
@@ -75,7 +75,7 @@ export function Home({ componentId }: ScreenProps<'Home'>) {
               testID="home-slider"
             />
           </UView>
-          <UView row stretch centerY mh={5} mv={5}>
+          <UView row stretch mh={5} mv={5}>
             <UView flex bgc="white" br={5} elevation={5} pv={4} ph={5}>
               <UText type={2} bold color={secondarys} numberOfLines={1} testID="home-name">
                 {home.name}
@@ -105,7 +105,7 @@ export function Home({ componentId }: ScreenProps<'Home'>) {
           </UView>
           <UView stretch height={0.2} bgc={DIVIDER} mh={5} />
           {DASHBOARD_ENTRIES.map((entry) => (
-            <UView key={entry.screen} row stretch centerY mh={5} mv={3}>
+            <UView key={entry.screen} row stretch mh={5} mv={3}>
               <UView square={12} br={5} bgc={secondarys} center>
                 <UIcon type={entry.icon.type} name={entry.icon.name} size={6} color="white" />
               </UView>
@@ -113,7 +113,6 @@ export function Home({ componentId }: ScreenProps<'Home'>) {
                 flex
                 row
                 spaceBetween
-                centerY
                 ml={4}
                 pv={4}
                 ph={5}
@@ -125,7 +124,7 @@ export function Home({ componentId }: ScreenProps<'Home'>) {
                 accessibilityLabel={strings[entry.label]}
                 testID={`home-${entry.screen}`}
               >
-                <UText type={2} color={secondarys}>
+                <UText flex type={2} color={secondarys}>
                   {strings[entry.label]}
                 </UText>
                 <UIcon type="AntDesign" name="right" size={5} color={secondarys} reverse />

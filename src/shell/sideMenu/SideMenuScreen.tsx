@@ -1,7 +1,7 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { ImageBackground, ScrollView, StyleSheet } from 'react-native';
 
 import { images } from '../../kit/images';
-import { secondarys, UIcon, UImage, UText, UView } from '../../kit';
+import { responsiveHeight, secondarys, UIcon, UImage, UText, UView } from '../../kit';
 import { strings } from '../lang';
 import type { ScreenProps } from '../navigation';
 import { CUSTOMER_MENU, SALON_MENU, type SideMenuKind } from './sideMenu';
@@ -25,7 +25,7 @@ export function SideMenuScreen({ kind }: { kind: SideMenuKind }) {
           accessibilityLabel={strings.closeSideMenu}
         />
       ) : null}
-      <UImage source={images.bgSide} resizeMode="stretch" height={28} stretch>
+      <ImageBackground source={images.bgSide} resizeMode="stretch" style={styles.band}>
         <UView flex stretch center>
           <UView height={7} />
           {menu.picture ? (
@@ -45,7 +45,7 @@ export function SideMenuScreen({ kind }: { kind: SideMenuKind }) {
             {menu.name}
           </UText>
         </UView>
-      </UImage>
+      </ImageBackground>
       <ScrollView style={styles.entries}>
         <UView stretch height={0.2} bgc={DIVIDER} />
         {menu.entries.map(({ entry, title, badge, onPress }) => (
@@ -53,7 +53,6 @@ export function SideMenuScreen({ kind }: { kind: SideMenuKind }) {
             key={entry.title}
             row
             stretch
-            centerY
             pv={5}
             onPress={onPress}
             accessibilityRole="button"
@@ -63,7 +62,7 @@ export function SideMenuScreen({ kind }: { kind: SideMenuKind }) {
             <UView width={10} center>
               <UIcon type={entry.icon.type} name={entry.icon.name} size={7} color={secondarys} />
             </UView>
-            <UView flex row centerY spaceBetween>
+            <UView flex row spaceBetween>
               <UText type={2} color={secondarys}>
                 {title}
               </UText>
@@ -83,6 +82,8 @@ export function SideMenuScreen({ kind }: { kind: SideMenuKind }) {
 }
 
 const styles = StyleSheet.create({
+  // The band is as wide as the menu; the picture never reaches past it.
+  band: { height: responsiveHeight(28), width: '100%', overflow: 'hidden' },
   entries: { flex: 1, backgroundColor: 'white' },
 });
 

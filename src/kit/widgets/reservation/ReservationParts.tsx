@@ -31,12 +31,12 @@ export type ReservationHeadlineProps = {
 /** The top row of a reservation: name, calendar and time at the start, the day at the end. */
 export function ReservationHeadline({ name, timeLine, day, muted }: ReservationHeadlineProps) {
   return (
-    <UView row stretch spaceBetween centerY>
+    <UView row stretch spaceBetween>
       <UView flex>
         <UText type={2} bold color={muted ? RESERVATION_GREY : secondarys} numberOfLines={1}>
           {name}
         </UText>
-        <UView row centerY mt={2}>
+        <UView row mt={2}>
           <UIcon
             type="AntDesign"
             name="calendar"
@@ -123,11 +123,11 @@ export function TotalBar({ total, muted }: { total: number | undefined; muted?: 
     </>
   );
   return muted ? (
-    <UView row stretch spaceBetween centerY br={5} p={5} mv={5} bgc={RESERVATION_BOX}>
+    <UView row stretch spaceBetween br={5} p={5} mv={5} bgc={RESERVATION_BOX}>
       {content}
     </UView>
   ) : (
-    <GradientView row stretch spaceBetween centerY br={5} p={5} mv={5} gColor={TOTAL_GRADIENT}>
+    <GradientView row stretch spaceBetween br={5} p={5} mv={5} gColor={TOTAL_GRADIENT}>
       {content}
     </GradientView>
   );

@@ -7,6 +7,7 @@ import { defineTexts } from './define';
 export const reservationsTexts = defineTexts({
   ar: {
     openSideMenu: 'فتح القائمة',
+    goBack: 'رجوع',
     closeSideMenu: 'إغلاق القائمة',
     closeTooltip: 'إغلاق التلميح',
     userPicture: 'صورة الحساب',
@@ -28,6 +29,7 @@ export const reservationsTexts = defineTexts({
   },
   en: {
     openSideMenu: 'Open the menu',
+    goBack: 'Go back',
     closeSideMenu: 'Close the menu',
     closeTooltip: 'Close the hint',
     userPicture: 'Account picture',
