@@ -37,6 +37,10 @@ export type USwiperProps<Record = unknown> = {
    */
   slideWidth?: number;
   vertical?: boolean;
+  /** Drawn behind each picture, and alone where a picture cannot be shown. */
+  slideBackgroundColor?: string;
+  /** Corner radius of each picture. */
+  slideRadius?: number;
   /** Called, without arguments, whenever the slide changes. */
   onSlideChanged?: () => void;
   testID?: string;
@@ -59,6 +63,8 @@ export function USwiper<Record = unknown>({
   loop,
   slideWidth,
   vertical,
+  slideBackgroundColor,
+  slideRadius,
   onSlideChanged,
   testID,
 }: USwiperProps<Record>) {
@@ -80,6 +86,9 @@ export function USwiper<Record = unknown>({
           width={widthImage || width}
           height={height}
           resizeMode={mode}
+          br={slideRadius}
+          bgc={slideBackgroundColor}
+          errorBackgroundColor={slideBackgroundColor}
         />
       </UView>
     );

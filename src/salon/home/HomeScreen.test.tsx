@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Salon } from '../../backend';
 import { renderWithStore } from '../../kit/testing';
@@ -85,6 +86,18 @@ describe('the dashboard', () => {
     expect(UNavigation.push).toHaveBeenCalledWith('Alerts');
     act(() => store.dispatch(pendingCountAction(0)));
     expect(screen.queryByTestId('home-alerts-badge')).toBeNull();
+  });
+});
+
+describe('the badge corner', () => {
+  it.each<[Language, string]>([
+    ['ar', 'flex-end'],
+    ['en', 'flex-start'],
+  ])('in %s sits on the lower corner where reading starts', async (lang, alignSelf) => {
+    store.dispatch(pendingCountAction(2));
+    await renderHome(placed, lang);
+    const badge = screen.getByTestId('home-alerts-badge');
+    expect(StyleSheet.flatten(badge.props.style)).toMatchObject({ alignSelf });
   });
 });
 

@@ -16,6 +16,7 @@ import { CAROUSEL_STEP_MS, DASHBOARD_ENTRIES, useHome } from './useHome';
 
 const ALERTS_GRADIENT = ['#9B29B1', '#F2337B'] as const;
 const DIVIDER = '#F1F1F1';
+const SLIDE_BACKGROUND = '#F5F5F5';
 
 type AlertsButtonProps = { badge: string | undefined; onPress: () => void };
 
@@ -72,6 +73,8 @@ export function Home({ componentId }: ScreenProps<'Home'>) {
               autoplayInterval={CAROUSEL_STEP_MS}
               autoplayReverse={home.carouselReverse}
               loop
+              slideBackgroundColor={SLIDE_BACKGROUND}
+              slideRadius={3}
               testID="home-slider"
             />
           </UView>
