@@ -81,7 +81,8 @@ describe('phone login against the reference backend', () => {
     await app.withPage({ lang: ENGLISH }, async ({ page }) => {
       await openLogin(page, 'salon');
       await logIn(page, DEMO_SALON, DEMO_PASSWORD, false);
-      await temporaryScreen(page, 'Home');
+      // The salon dashboard.
+      await byTestId(page, 'home').waitFor();
       expect(await page.evaluate(() => window.localStorage.getItem('User'))).toBeNull();
 
       await page.reload();

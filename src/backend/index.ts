@@ -98,3 +98,13 @@ export {
 export { updateLocation } from './location';
 // Reservations: booking.
 export { addReservation } from './reservations';
+// Reservations: the lists by state, one reservation, and the salon owner's answers.
+export {
+  reservationListSettings,
+  getReservation,
+  reservationAction,
+  type ReservationListType,
+  type ReservationParty,
+  type ReservationAction,
+  type ReservationListSettings,
+} from './reservations';

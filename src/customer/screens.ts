@@ -21,4 +21,11 @@ export const customerScreens: ScreenTable = {
   },
 
   // Reservations.
+  MyReservation: {
+    load: () => import('./reservations/MyReservationScreen').then((module) => module.MyReservation),
+    next: ['ReservationDetails'],
+  },
+  ReservationDetails: {
+    load: () => import('./reservations/ReservationDetailsScreen').then((module) => module.ReservationDetails),
+  },
 };

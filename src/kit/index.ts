@@ -35,3 +35,6 @@ export { SalonCard, type SalonCardData, type SalonCardProps } from './widgets/Sa
 export { distanceText } from './widgets/distance';
 export { StarRating, starLabel, type StarRatingProps } from './widgets/StarRating';
 export * from './hijri';
+export { UTooltip, type UTooltipProps } from './widgets/UTooltip';
+export { useOneAtATime, useRunningTask } from './oneAtATime';
+export * from './widgets/reservation';

@@ -2,7 +2,10 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
+import { KitNavigationContext, type KitNavigation } from './navigation';
+
 import { setDateLocale, setLanguage } from '../shell/lang';
+import { UNavigation } from '../shell/navigation/service';
 import {
   createAppStore,
   setLangAction,
@@ -21,6 +24,12 @@ export type RenderWithStoreOptions = RenderOptions & {
   store?: AppStore;
 };
 
+// The header's buttons reach the navigation service as they do under the navigation host.
+const kitNavigation: KitNavigation = {
+  openMenu: (componentId) => UNavigation.toggleDrawer(componentId, true),
+  goBack: () => UNavigation.pop(),
+};
+
 /**
  * Renders a component inside a fresh application store set to the given language and connectivity, with the
  * texts and date locale of that language in force.
@@ -37,7 +46,11 @@ export function renderWithStore(ui: ReactElement, options: RenderWithStoreOption
     ...renderOptions,
     // A wrapper, unlike an element around `ui`, stays in place when the test calls `rerender`.
     wrapper: ({ children }) => (
-      <Provider store={store}>{Wrapper ? <Wrapper>{children}</Wrapper> : children}</Provider>
+      <Provider store={store}>
+        <KitNavigationContext.Provider value={kitNavigation}>
+          {Wrapper ? <Wrapper>{children}</Wrapper> : children}
+        </KitNavigationContext.Provider>
+      </Provider>
     ),
   });
   return { ...view, store };

@@ -53,7 +53,12 @@ export function UIcon(props: UIconProps) {
   // the label and the tap until they are in.
   if (!Glyph)
     return (
-      <Text {...rest} onPress={press} style={[glyphStyle, { width: glyphSize, height: glyphSize }]}>
+      <Text
+        {...rest}
+        onPress={press}
+        {...(onPress ? { accessibilityRole: 'button' as const } : null)}
+        style={[glyphStyle, { width: glyphSize, height: glyphSize }]}
+      >
         {children}
       </Text>
     );
@@ -66,6 +71,9 @@ export function UIcon(props: UIconProps) {
       size: glyphSize,
       color,
       onPress: press,
+      // A glyph that can be pressed is a button, named by its label (the glyph types leave the role out,
+      // the text underneath takes it).
+      ...(onPress ? { accessibilityRole: 'button' as const } : null),
       style: glyphStyle,
     },
     children,

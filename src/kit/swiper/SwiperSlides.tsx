@@ -133,6 +133,10 @@ export function SwiperSlides<Record = unknown>({
       defaultIndex={Math.min(Math.max(index, 0), slides.length - 1)}
       vertical={vertical}
       autoplay={autoplay}
+      autoplayInterval={autoplayInterval}
+      autoplayReverse={autoplayReverse}
+      loop={loop}
+      itemSize={slideWidth !== undefined && !vertical ? responsiveWidth(slideWidth) : undefined}
       onSnapToItem={onSnapToItem}
       lang={lang}
     />

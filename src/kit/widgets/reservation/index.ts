@@ -1,0 +1,25 @@
+export {
+  CURRENT_CARD_NAMES,
+  SHORT_CARD_NAMES,
+  listedServiceNames,
+  priceText,
+  reservationDay,
+  reservationTimeLine,
+  type ServiceNamesRule,
+} from './reservationTexts';
+export {
+  RESERVATION_BOX,
+  RESERVATION_GREY,
+  RESERVATION_RULE,
+  RESERVATION_TIME,
+  ReservationHeadline,
+  ReservationLoadView,
+  ReservationSummary,
+  ServiceNames,
+  ServicePriceRows,
+  TotalBar,
+  TotalBlock,
+  type ReservationHeadlineProps,
+  type ReservationSummaryProps,
+} from './ReservationParts';
+export { useLoadedReservation, type LoadedReservation } from './useLoadedReservation';
