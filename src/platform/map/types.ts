@@ -15,19 +15,36 @@ export type MapMarker = {
   title: string;
   /** A picture address drawn in the marker, when it has one. */
   image?: string;
+  /** Colour of the marker's pin and of its title's ground; the platform's own pin colour otherwise. */
+  colour?: string;
 };
+
+/** Room kept free of markers at each edge when the map frames them, in points. */
+export type MapInsets = { top: number; right: number; bottom: number; left: number };
 
 export type MapViewProps = {
   /** Where the map opens; later changes move it only when `followRegion` is set. */
   initialRegion: MapRegion;
+  /** Moves the map whenever it changes. */
   region?: MapRegion;
+  followRegion?: boolean;
   markers: readonly MapMarker[];
   /** Frames every marker once the map is laid out, and again when the set of marker points changes. */
   fitToMarkers?: boolean;
+  /** Room kept free at the edges when framing the markers. */
+  fitInsets?: MapInsets;
   /** A press held about half a second (on the web also a right click) at a point of the map. */
   onLongPress?: (point: MapPoint) => void;
   onPress?: (point: MapPoint) => void;
   onReady?: () => void;
+  /**
+   * Address of the map pictures for the browser's map ("https://host/{z}/{x}/{y}.png"); phones draw the
+   * platform's own map and ignore it. Without it, or with no tiles reachable, the map still draws its markers
+   * on a plain ground and takes presses.
+   */
+  tileUrl?: string;
+  /** Credit line that the tile source asks for. */
+  tileAttribution?: string;
   /** What a screen reader says for the map itself. */
   accessibilityLabel: string;
   style?: StyleProp<ViewStyle>;
