@@ -29,3 +29,9 @@ export * from './toast';
 export * from './pickers';
 export * from './tabs';
 export * from './swiper';
+export {
+  CountryChooser,
+  loadCountries,
+  type CountryChooserProps,
+  type CountryEntry,
+} from './widgets/CountryChooser';

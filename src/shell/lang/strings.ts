@@ -20,7 +20,9 @@ const roomTexts = [
   accountsTexts,
   messagingTexts,
 ] as const;
-type RoomKey = keyof (typeof roomTexts)[number]['ar'];
+// Distributed over the rooms, so that a key of any one room counts (not only the keys all rooms share).
+type KeysOfRoom<Room> = Room extends { ar: infer Texts } ? keyof Texts : never;
+type RoomKey = KeysOfRoom<(typeof roomTexts)[number]>;
 
 export type StringKey = MainKey | CommonKey | RoomKey;
 
