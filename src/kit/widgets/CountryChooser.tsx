@@ -2,14 +2,15 @@ import { lazy, Suspense } from 'react';
 
 import { UIndicator } from '../components/UIndicator';
 import type { CountryChooserProps } from './CountryList';
+import { loadCountryList } from './loadCountries';
 
 export type { CountryChooserProps } from './CountryList';
 export type { CountryEntry } from './countries';
 
-// The country names and calling codes are a chunk of their own, fetched when a chooser first shows, so
-// that screens without one never load them.
+export { loadCountries } from './loadCountries';
+
 const CountryChooserView = lazy(() =>
-  import('./CountryList').then((module) => ({ default: module.CountryChooserView })),
+  loadCountryList().then((module) => ({ default: module.CountryChooserView })),
 );
 
 /** A flag that opens the list of countries with their calling codes (see `CountryChooserView`). */
@@ -19,9 +20,4 @@ export function CountryChooser(props: CountryChooserProps) {
       <CountryChooserView {...props} />
     </Suspense>
   );
-}
-
-/** The country data (names in Arabic and English, calling codes), loaded on first use. */
-export function loadCountries() {
-  return import('./countries');
 }
