@@ -58,6 +58,7 @@ export function BranchesScreen(_props: ScreenProps<'Branches'>) {
         <GradientButton
           title={strings.addBranch}
           bold
+          color="white"
           stretch
           mh={8}
           mv={6}

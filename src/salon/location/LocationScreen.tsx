@@ -29,6 +29,7 @@ export function LocationScreen(_props: ScreenProps<'Location'>) {
                 type={3}
                 color="black"
                 centerText
+                stretch
                 mb={3}
                 onPress={model.clearAddress}
                 accessibilityRole="button"
@@ -49,6 +50,7 @@ export function LocationScreen(_props: ScreenProps<'Location'>) {
             <GradientButton
               title={strings.submit}
               bold
+              color="white"
               stretch
               mt={4}
               br={5}

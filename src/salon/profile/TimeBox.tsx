@@ -22,7 +22,7 @@ export function TimeBox({
   testID,
 }: TimeBoxProps) {
   return (
-    <UView flex={1}>
+    <UView stretch>
       <DatePicker
         time
         value={value}

@@ -15,6 +15,7 @@ export function SaveButton({
     <GradientButton
       title={title}
       bold
+      color="white"
       stretch
       mh={8}
       mv={6}
@@ -38,6 +39,7 @@ export function GreyInput(props: UInputProps) {
       bgc="#F5F5F5"
       bc="#F5F5F5"
       br={5}
+      stretch
       blurOnSubmit
       accessibilityLabel={props.placeholder}
       {...props}

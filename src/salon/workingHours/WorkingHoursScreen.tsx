@@ -38,7 +38,7 @@ export function WorkingHoursScreen(_props: ScreenProps<'WorkingHours'>) {
                   testID={`period-${index}-day`}
                 />
               </UView>
-              <UView flex={1} mh={2}>
+              <UView flex={1} mh={2} stretch>
                 <TimeBox
                   text={row.from ? formatWorkingTime(row.from) : strings.from}
                   value={row.from ? choiceOfWorkingTime(row.from) : undefined}
@@ -53,7 +53,7 @@ export function WorkingHoursScreen(_props: ScreenProps<'WorkingHours'>) {
                 <UView circleRadius={1} bgc={secondarys} mb={1} />
                 <UView circleRadius={1} bgc={secondarys} />
               </UView>
-              <UView flex={1} mh={2}>
+              <UView flex={1} mh={2} stretch>
                 <TimeBox
                   text={row.to ? formatWorkingTime(row.to) : strings.to}
                   value={row.to ? choiceOfWorkingTime(row.to) : undefined}
