@@ -9,6 +9,9 @@ import { UView } from '../components/UView';
 import { appWindowSize } from '../appWindow';
 import { countryOf, filteredCountries, flagOf, type CountryEntry } from './countries';
 
+// The data goes with the list, in the one chunk that `loadCountries` opens.
+export * from './countries';
+
 export type CountryChooserProps = {
   /** Two-letter code of the country whose flag is shown. */
   country: string;

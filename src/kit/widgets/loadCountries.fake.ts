@@ -1,9 +1,7 @@
-// For tests, whose environment runs no dynamic import: the same modules, loaded with plain requires.
+// For tests, whose environment runs no dynamic import: the same module, loaded with a plain require.
 
 export function loadCountries() {
-  return Promise.resolve(jest.requireActual<typeof import('./countries')>('./countries'));
-}
-
-export function loadCountryList() {
   return Promise.resolve(jest.requireActual<typeof import('./CountryList')>('./CountryList'));
 }
+
+export const loadCountryList = loadCountries;
