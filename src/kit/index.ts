@@ -31,6 +31,7 @@ export * from './tabs';
 export * from './swiper';
 export {
   CountryChooser,
+  callingCodeText,
   loadCountries,
   type CountryChooserProps,
   type CountryEntry,

@@ -6,6 +6,7 @@ import { loadCountryList } from './loadCountries';
 
 export type { CountryChooserProps } from './CountryList';
 export type { CountryEntry } from './countries';
+export { callingCodeText } from './callingCode';
 
 export { loadCountries } from './loadCountries';
 

@@ -7,6 +7,7 @@ import { UInput } from '../components/UInput';
 import { UText } from '../components/UText';
 import { UView } from '../components/UView';
 import { appWindowSize } from '../appWindow';
+import { callingCodeText } from './callingCode';
 import { countryOf, filteredCountries, flagOf, type CountryEntry } from './countries';
 
 // The data goes with the list, in the one chunk that `loadCountries` opens.
@@ -115,7 +116,7 @@ export function CountryChooserView({
                   {item.nameAr}
                 </UText>
                 <UText type={3} color="#A1A1A1">
-                  {`+${item.callingCode}`}
+                  {callingCodeText(item.callingCode)}
                 </UText>
               </UView>
             )}

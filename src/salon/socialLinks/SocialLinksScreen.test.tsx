@@ -45,7 +45,7 @@ describe('social links editor', () => {
   it('a salon without links starts on Egypt and sends the number after "20"; the first save has its own text', async () => {
     server.answer('PUT /salon/updateSocialLinks', { body: { message: 'Links updated', user: fresh } });
     await show(fresh);
-    expect(screen.getByTestId('social-calling-code').props.children).toBe('+20');
+    expect(screen.getByTestId('social-calling-code').props.children).toBe('\u200e+20');
     type('social-WHATSAPP', '1001234567');
     fireEvent.press(screen.getByTestId('social-save'));
 
@@ -75,7 +75,7 @@ describe('social links editor', () => {
   it('keeps the stored calling code, drops an emptied field and survives a network drop', async () => {
     server.answer('PUT /salon/updateSocialLinks', { body: { message: 'Links updated', user: linked } });
     await show(linked);
-    expect(screen.getByTestId('social-calling-code').props.children).toBe('+966');
+    expect(screen.getByTestId('social-calling-code').props.children).toBe('\u200e+966');
     type('social-FACEBOOK', '');
     type('social-INSTAGRAM', 'instagram.com/rose');
     dropAndRestoreNetwork();
@@ -98,6 +98,6 @@ describe('social links editor', () => {
     fireEvent.changeText(screen.getByTestId('country-chooser-filter'), 'Egy');
     expect(screen.getByText('مصر')).toBeTruthy();
     fireEvent.press(screen.getByTestId('country-chooser-EG'));
-    expect(screen.getByTestId('social-calling-code').props.children).toBe('+20');
+    expect(screen.getByTestId('social-calling-code').props.children).toBe('\u200e+20');
   });
 });

@@ -1,6 +1,6 @@
 import { ScrollView } from 'react-native';
 
-import { AppHeader, CountryChooser, UImage, UIndicator, UText, UView } from '../../kit';
+import { AppHeader, callingCodeText, CountryChooser, UImage, UIndicator, UText, UView } from '../../kit';
 import { images } from '../../kit/images';
 import { isIOS } from '../../platform/device';
 import { NetWrapper, strings, Wrapper, type ScreenProps, type StringKey } from '../../shell';
@@ -38,7 +38,7 @@ export function SocialLinksScreen(_props: ScreenProps<'SocialLinks'>) {
                       type === 'WHATSAPP' ? (
                         <UView row centerY>
                           <UText type={3} color="#A1A1A1" testID="social-calling-code">
-                            {`+${model.callingCode}`}
+                            {callingCodeText(model.callingCode)}
                           </UText>
                           <CountryChooser
                             country={model.country}
