@@ -24,14 +24,16 @@ export type { SeedIds } from './ids';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** Opening times in the salon's local time, stored in UTC on a fixed Saturday as the app sends them. */
-function workingPeriods(random: Random, utcOffset: number) {
+/**
+ * Opening times as the app writes them: the salon's wall-clock time as the UTC hours of a fixed Saturday,
+ * so that they read the same on every phone whatever its time zone.
+ */
+function workingPeriods(random: Random) {
   const opening = random.pick([9, 10, 11]);
   const closing = random.pick([21, 22, 23]);
-  const at = (day: number, hour: number) =>
-    new Date(Date.UTC(2025, 0, 4 + day, hour - utcOffset, 0)).toISOString();
-  const periods = [0, 1, 2, 3, 4, 5].map((day) => ({ day, from: at(day, opening), to: at(day, closing) }));
-  if (random.next() < 0.6) periods.push({ day: 6, from: at(6, 14), to: at(6, 23) });
+  const at = (hour: number) => new Date(Date.UTC(2025, 0, 4, hour, 0)).toISOString();
+  const periods = [0, 1, 2, 3, 4, 5].map((day) => ({ day, from: at(opening), to: at(closing) }));
+  if (random.next() < 0.6) periods.push({ day: 6, from: at(14), to: at(23) });
   return periods;
 }
 
@@ -67,7 +69,7 @@ function insertSalonParts(
       position,
     );
   });
-  workingPeriods(random, country.utcOffset).forEach((period, position) =>
+  workingPeriods(random).forEach((period, position) =>
     db
       .prepare(
         'INSERT INTO working_periods (salon_id, day, from_time, to_time, position) VALUES (?, ?, ?, ?, ?)',

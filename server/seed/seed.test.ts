@@ -32,6 +32,12 @@ describe('demonstration seed', () => {
     expect(salon.city.name.en).toBe('Cairo');
     expect(salon.services.length).toBeGreaterThanOrEqual(4);
     expect(salon.workingPeriods.length).toBeGreaterThanOrEqual(6);
+    // Working times are the salon's wall clock, written as the UTC hours of a fixed Saturday.
+    for (const period of salon.workingPeriods as { from: string; to: string }[]) {
+      expect(new Date(period.from).getUTCHours()).toBeGreaterThanOrEqual(9);
+      expect(new Date(period.to).getUTCHours()).toBeLessThanOrEqual(23);
+      expect(period.from.slice(0, 10)).toBe('2025-01-04');
+    }
     expect(salon.sliders.length).toBeGreaterThanOrEqual(2);
     expect(salon.socialLinks.length).toBeGreaterThanOrEqual(1);
     const [longitude, latitude] = salon.geometry.coordinates;

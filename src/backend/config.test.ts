@@ -20,7 +20,8 @@ describe('build configuration', () => {
     expect([config.API_ENDPOINT, config.API_SOKET, config.GOOGLE_MAPS_HOST]).toEqual([
       'http://localhost:8080/VelmoraBackend',
       'http://localhost:8080',
-      'https://maps.googleapis.com',
+      // The reference backend's stand-ins for the map web services, never the real ones without a key.
+      'http://localhost:8080',
     ]);
     expect([config.GOOGLE_PLACES_APIKEY, config.AD_UNITS.ios.interstitial, config.FACEBOOK_APP_ID]).toEqual([
       '',
@@ -42,6 +43,8 @@ describe('build configuration', () => {
       'ca-app-pub-1/2',
     ]);
     expect(config.DEV_SIGN_IN).toBe(false);
+    // A real backend goes with Google's own map web services, unless the build names another host.
+    expect(config.GOOGLE_MAPS_HOST).toBe('https://maps.googleapis.com');
   });
 
   it.each<[string, Record<string, string>, boolean]>([

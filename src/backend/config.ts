@@ -34,9 +34,13 @@ export const API_SOKET = configuredSocket || localOrigin();
 /** Key for Google's Places autocomplete and Geocoding web services. */
 export const GOOGLE_PLACES_APIKEY = text(process.env.EXPO_PUBLIC_GOOGLE_PLACES_APIKEY);
 
-/** Host of Google's map web services; a test build can point it at a local stand-in. */
+/**
+ * Host of Google's map web services. A build that talks to the reference backend (no REST address given)
+ * uses the backend's stand-ins on the same origin, so that it never reaches the real services without a key.
+ */
 export const GOOGLE_MAPS_HOST =
-  withoutTrailingSlash(text(process.env.EXPO_PUBLIC_GOOGLE_MAPS_HOST)) || 'https://maps.googleapis.com';
+  withoutTrailingSlash(text(process.env.EXPO_PUBLIC_GOOGLE_MAPS_HOST)) ||
+  (configuredEndpoint ? 'https://maps.googleapis.com' : localOrigin());
 
 /**
  * Tile address of the browser's map ("https://host/{z}/{x}/{y}.png"); phones draw the platform's map. Empty:
@@ -101,7 +105,8 @@ export const CONFIGURATION_VARIABLES: readonly ConfigurationVariable[] = [
   {
     name: 'EXPO_PUBLIC_GOOGLE_MAPS_HOST',
     meaning: "host of Google's map web services",
-    fallback: 'https://maps.googleapis.com',
+    fallback:
+      "https://maps.googleapis.com when EXPO_PUBLIC_API_ENDPOINT is set, otherwise the reference backend's stand-ins (same origin as the REST fallback)",
   },
   {
     name: 'EXPO_PUBLIC_MAP_TILES_URL',
@@ -166,4 +171,15 @@ export function currentApiEndpoint(): string {
 
 export function setApiEndpointForTests(address: string | undefined): void {
   endpointForTests = address === undefined ? undefined : withoutTrailingSlash(address);
+}
+
+let mapsHostForTests: string | undefined;
+
+/** The host that map web-service requests use; tests point it at a server of their own. */
+export function currentMapsHost(): string {
+  return mapsHostForTests ?? GOOGLE_MAPS_HOST;
+}
+
+export function setMapsHostForTests(address: string | undefined): void {
+  mapsHostForTests = address === undefined ? undefined : withoutTrailingSlash(address);
 }

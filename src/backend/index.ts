@@ -95,7 +95,7 @@ export {
   type RatingAnswer,
 } from './salons';
 // The customer's position.
-export { updateLocation } from './location';
+export { updateCustomerLocation } from './location';
 // Reservations: booking.
 export { addReservation } from './reservations';
 // Reservations: the lists by state, one reservation, and the salon owner's answers.
@@ -108,3 +108,29 @@ export {
   type ReservationAction,
   type ReservationListSettings,
 } from './reservations';
+// The salon owner's profile editors: working periods, services, slider, branches, social links, location.
+export {
+  updateWorkingPeriods,
+  updateServices,
+  updateSlider,
+  addBranch,
+  changeBranch,
+  deleteBranch,
+  updateSocialLinks,
+  updateSalonLocation,
+  type ServiceEntry,
+  type BranchEntry,
+} from './salonProfile';
+// Working times: wall-clock times of the salon, the same on every phone whatever its time zone.
+export {
+  workingTimeText,
+  wallClockOf,
+  workingTimeOfChoice,
+  choiceOfWorkingTime,
+  formatWorkingTime,
+  type WallClock,
+} from './workingTime';
+// The salon's statistics: reservation count and takings for a period.
+export { getStatistics, longDateText, type StatisticsPeriod } from './statistics';
+// Google's place search and geocoding (the reference backend's stand-ins without a configured host).
+export { searchPlaces, pointOfPlace, addressOfPoint, type Prediction, type PlacePoint } from './places';

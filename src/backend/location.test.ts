@@ -3,7 +3,7 @@
  */
 import { setLangAction, setUserDataAction, store } from '../shell/store';
 import { recordingBackend } from './testing/recordingServer';
-import { updateLocation } from './location';
+import { updateCustomerLocation } from './location';
 
 const server = recordingBackend();
 const customer = { id: 'c1', type: 'CLIENT', name: 'Mona' } as const;
@@ -21,7 +21,7 @@ describe('position report', () => {
     server.answer('PUT /user/updateLocation', {
       body: { user: { ...customer, geometry: { coordinates: [31, 30] } } },
     });
-    const result = await updateLocation(CAIRO);
+    const result = await updateCustomerLocation(CAIRO);
     expect(result.ok && result.body.user.geometry?.coordinates).toEqual([31, 30]);
     const [sent] = server.requests;
     expect(sent?.url).toBe('/user/updateLocation?lat=30.0444&long=31.2357');

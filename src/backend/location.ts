@@ -9,7 +9,7 @@ import { request, type RequestResult } from './request';
 const LocationAnswerSchema = z.object({ message: z.string().optional(), user: CustomerSchema });
 
 /** Reports the customer's position; the answer is the updated customer record. */
-export function updateLocation(position: MapPoint): Promise<RequestResult<{ user: Customer }>> {
+export function updateCustomerLocation(position: MapPoint): Promise<RequestResult<{ user: Customer }>> {
   return request({
     method: 'PUT',
     path: '/user/updateLocation',

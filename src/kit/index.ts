@@ -38,3 +38,10 @@ export * from './hijri';
 export { UTooltip, type UTooltipProps } from './widgets/UTooltip';
 export { useOneAtATime, useRunningTask } from './oneAtATime';
 export * from './widgets/reservation';
+export {
+  CountryChooser,
+  callingCodeText,
+  loadCountries,
+  type CountryChooserProps,
+  type CountryEntry,
+} from './widgets/CountryChooser';

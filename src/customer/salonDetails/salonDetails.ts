@@ -1,5 +1,11 @@
-import type { Booking, Service, SocialLink, WorkingPeriod } from '../../backend';
-import { dayjs, formatTime, strings, type StringKey } from '../../shell';
+import {
+  formatWorkingTime,
+  type Booking,
+  type Service,
+  type SocialLink,
+  type WorkingPeriod,
+} from '../../backend';
+import { dayjs, strings, type StringKey } from '../../shell';
 import type { ImageName } from '../../kit/images';
 
 // Pure parts of the salon page: the service choice and its total, the working times, the social links and
@@ -22,9 +28,12 @@ export function dayName(day: number): string {
   return key ? strings[key] : '';
 }
 
-/** "09:00ص - 10:00م": opening and closing time, each with its time marker. */
+/**
+ * "09:00ص - 10:00م": opening and closing time, each with its time marker, as the salon's own clock reads
+ * them wherever the customer's phone is.
+ */
 export function workingTimesText(period: WorkingPeriod): string {
-  return `${formatTime(period.from)} - ${formatTime(period.to)}`;
+  return `${formatWorkingTime(period.from)} - ${formatWorkingTime(period.to)}`;
 }
 
 /** Each service's key for ticking: its `_id`, or its place in the list for a service stored without one. */

@@ -12,7 +12,7 @@ import {
   salonChooserSettings,
   searchSalonsPath,
   setUserData,
-  updateLocation,
+  updateCustomerLocation,
   type Banner,
   type City,
   type Country,
@@ -73,7 +73,7 @@ export function useUserHome() {
       if (outcome.kind === 'refused') setGpsPrompt(true);
       if (outcome.kind !== 'position') return;
       setFix(outcome.point);
-      const reported = await updateLocation(outcome.point);
+      const reported = await updateCustomerLocation(outcome.point);
       // A failed report changes nothing on the screen.
       if (reported.ok && !gone) await dispatch(setUserData(reported.body.user, false, true));
     });

@@ -70,6 +70,10 @@ export type UInputProps = LayoutProps &
     onSubmitEditing?: (text: string) => void;
     style?: StyleProp<ViewStyle>;
     testID?: string;
+    /** What a screen reader says for the field. */
+    accessibilityLabel?: string;
+    /** The keyboard for numbers only (prices, counts), without the phone pad's symbols. */
+    numeric?: boolean;
     ref?: Ref<UInputHandle>;
   };
 
@@ -117,6 +121,8 @@ export function UInput(props: UInputProps) {
     onSubmitEditing,
     style,
     testID,
+    accessibilityLabel,
+    numeric,
     ref,
   } = rest;
 
@@ -237,9 +243,10 @@ export function UInput(props: UInputProps) {
           value={value}
           placeholder={placeholder}
           placeholderTextColor={placeholderTextColor}
-          keyboardType={email ? 'email-address' : phone ? 'numeric' : 'default'}
+          keyboardType={email ? 'email-address' : phone ? 'numeric' : numeric ? 'decimal-pad' : 'default'}
           // The browser's text area ignores the keyboard type; the phones map this mode to the same keyboard.
-          inputMode={email ? 'email' : undefined}
+          inputMode={email ? 'email' : numeric ? 'decimal' : undefined}
+          accessibilityLabel={accessibilityLabel}
           multiline={!singleLine}
           numberOfLines={numberOfLines}
           // Only iOS detects links, phone numbers and addresses, and only in text that cannot be edited.

@@ -21,6 +21,8 @@ export type DatePickerProps = {
   width?: number;
   height?: number;
   testID?: string;
+  /** What a screen reader says for the face that opens the chooser. */
+  accessibilityLabel?: string;
 };
 
 export function DatePicker({
@@ -37,6 +39,7 @@ export function DatePicker({
   width,
   height,
   testID,
+  accessibilityLabel,
 }: DatePickerProps) {
   const [shown, setShown] = useState(false);
   const [openedAt, setOpenedAt] = useState(() => new Date());
@@ -58,6 +61,8 @@ export function DatePicker({
         noFeedback={disabled}
         testID={testID}
         accessibilityState={{ disabled: !!disabled }}
+        accessibilityRole={accessibilityLabel ? 'button' : undefined}
+        accessibilityLabel={accessibilityLabel}
       >
         {face}
       </UView>

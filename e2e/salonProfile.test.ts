@@ -1,0 +1,359 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { requestServer } from '../server/testing/harness';
+import { appUnderTest, byTestId, E2E_TIMEOUT, saveScreenshot, type StoredLanguage } from './harness';
+
+jest.setTimeout(E2E_TIMEOUT);
+
+const app = appUnderTest();
+
+const ENGLISH: StoredLanguage = { lang: 'en', rtl: false };
+const ARABIC: StoredLanguage = { lang: 'ar', rtl: true };
+const DEMO_CUSTOMER = '01000000001';
+const DEMO_SALON = '01000000002';
+const PASSWORD = 'velmora123';
+
+type Rest = { token?: string; body?: unknown; form?: FormData; lang?: 'ar' | 'en' };
+const rest = (method: string, path: string, options: Rest = {}) =>
+  requestServer(app.url, method, path, options);
+
+async function restLogin(segment: 'user' | 'salon', phone: string) {
+  const answer = await rest('POST', `/${segment}/login`, { body: { phone, password: PASSWORD } });
+  expect(answer.status).toBe(200);
+  return answer.body as { token: string; user: { id: string } };
+}
+
+/**
+ * Lets a test open any registered screen: React's developer-tools hook hands over every committed tree, in
+ * which the first element holding a stack navigator's `push` opens the screen. The salon dashboard's entry
+ * rows are built elsewhere; until they land the tests push the screens themselves.
+ */
+async function allowPushing(context: BrowserContext) {
+  // Plain script text: the test's own transpiled code could not run inside the page.
+  await context.addInitScript(`
+    (() => {
+      const roots = new Set();
+      window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+        supportsFiber: true,
+        renderers: new Map(),
+        inject: () => 1,
+        onScheduleFiberRoot: () => undefined,
+        onCommitFiberRoot: (renderer, root) => roots.add(root),
+        onCommitFiberUnmount: () => undefined,
+        onPostCommitFiberRoot: () => undefined,
+        checkDCE: () => undefined,
+      };
+      window.pushScreen = (name, params) => {
+        for (const root of roots) {
+          const stack = [root.current];
+          while (stack.length > 0) {
+            const fiber = stack.pop();
+            const navigation = fiber.memoizedProps && fiber.memoizedProps.navigation;
+            if (navigation && typeof navigation.push === 'function') {
+              navigation.push(name, params);
+              return true;
+            }
+            if (fiber.sibling) stack.push(fiber.sibling);
+            if (fiber.child) stack.push(fiber.child);
+          }
+        }
+        return false;
+      };
+    })();
+  `);
+}
+
+async function pushScreen(page: Page, name: string, params?: object) {
+  const call = `window.pushScreen(${JSON.stringify(name)}, ${JSON.stringify(params ?? {})})`;
+  expect(await page.evaluate(call)).toBe(true);
+}
+
+/** Opens the app signed in as a salon owner, through the login screen, on the dashboard. */
+async function asSalonOwner(
+  lang: StoredLanguage,
+  phone: string,
+  steps: (page: Page) => Promise<void>,
+): Promise<void> {
+  const opened = await app.open({ lang });
+  try {
+    await allowPushing(opened.context);
+    await opened.page.reload();
+    await byTestId(opened.page, 'select-type-salon-card').click();
+    await byTestId(opened.page, 'login-phone').fill(phone);
+    await byTestId(opened.page, 'login-password').fill(PASSWORD);
+    await byTestId(opened.page, 'login-enter').click();
+    await byTestId(opened.page, 'temporary-Home').waitFor();
+    await steps(opened.page);
+  } finally {
+    await opened.context.close();
+  }
+}
+
+const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).first().waitFor();
+
+/** The hidden browser input of the date or time chooser whose face has this test id. */
+const chooserInput = (page: Page, testID: string) =>
+  byTestId(page, testID).locator('xpath=..').locator('input[data-testid="date-chooser"]');
+
+describe('services and prices', () => {
+  it('an edited price and a new service reach the customer, and a new booking totals at the new price', async () => {
+    const owner = await restLogin('salon', DEMO_SALON);
+    await asSalonOwner(ENGLISH, DEMO_SALON, async (page) => {
+      await pushScreen(page, 'Services');
+      await byTestId(page, 'service-0-price').fill('235');
+      await byTestId(page, 'services-add').click();
+      const added = (await page.locator('[data-testid^="service-"][data-testid$="-name"]').count()) - 1;
+      await byTestId(page, `service-${added}-name`).fill('Keratin care');
+      await byTestId(page, `service-${added}-price`).fill('abc');
+      await byTestId(page, 'services-save').click();
+      await page.getByText('The price must be a number').waitFor();
+      await byTestId(page, `service-${added}-price`).fill('410.5');
+      await byTestId(page, 'services-save').click();
+      await toast(page, 'Services updated');
+      await saveScreenshot(page, 'salon-services-en');
+    });
+
+    const customer = await restLogin('user', DEMO_CUSTOMER);
+    const salon = (await rest('GET', `/salon/${owner.user.id}`, { token: customer.token })).body.data as {
+      services: { serviceName: string; servicePrice: number }[];
+    };
+    const [first] = salon.services;
+    expect(first?.servicePrice).toBe(235);
+    expect(salon.services.at(-1)).toMatchObject({ serviceName: 'Keratin care', servicePrice: 410.5 });
+
+    const booking = await rest('POST', '/reservations/addReservation', {
+      token: customer.token,
+      lang: 'en',
+      body: {
+        salon: owner.user.id,
+        reservationDate: new Date(Date.now() + 3 * 86_400_000).toISOString(),
+        requiredServices: [first, { serviceName: 'Keratin care', servicePrice: 410.5 }],
+      },
+    });
+    expect(booking.status).toBe(200);
+    expect(booking.body.data.totalPrice).toBe(645.5);
+  });
+});
+
+/** A salon owner of its own, signed up over REST, with nothing stored yet. */
+async function freshSalon(): Promise<{ phone: string; id: string; token: string }> {
+  const countries = (await rest('GET', '/country', { lang: 'en' })).body.data as {
+    id: string;
+    name: string;
+  }[];
+  const egypt = countries.find((country) => country.name === 'Egypt') as { id: string };
+  const cities = (await rest('GET', `/city?country=${egypt.id}`, { lang: 'en' })).body.data as {
+    id: string;
+  }[];
+  const phone = `010${String(Date.now()).slice(-8)}`;
+  const form = new FormData();
+  for (const [key, value] of Object.entries({
+    name: `Fresh ${phone}`,
+    phone,
+    email: `${phone}@velmora.test`,
+    country: egypt.id,
+    city: cities[0]?.id ?? '',
+    password: PASSWORD,
+    confirmPassword: PASSWORD,
+  }))
+    form.append(key, value);
+  const answer = await rest('POST', '/salon/signup', { form, lang: 'en' });
+  expect(answer.status).toBe(200);
+  return { phone, id: answer.body.user.id, token: answer.body.token };
+}
+
+describe('working hours', () => {
+  it('saves the hours of a fresh salon and shows them in both languages on the same wall clock', async () => {
+    const salon = await freshSalon();
+    await asSalonOwner(ENGLISH, salon.phone, async (page) => {
+      await pushScreen(page, 'WorkingHours');
+      await byTestId(page, 'periods-remove').click();
+      await byTestId(page, 'period-0-day-face').click();
+      await byTestId(page, 'period-0-day-option-0').click();
+      await chooserInput(page, 'period-0-from').fill('09:30', { force: true });
+      await chooserInput(page, 'period-0-to').fill('21:00', { force: true });
+      await byTestId(page, 'working-hours-save').click();
+      await toast(page, 'تم اضافه مواعيدالعمل بنجاح');
+      await saveScreenshot(page, 'salon-working-hours-en');
+    });
+
+    const customer = await restLogin('user', DEMO_CUSTOMER);
+    const stored = (await rest('GET', `/salon/${salon.id}`, { token: customer.token })).body.data;
+    expect(stored.workingPeriods).toEqual([
+      { day: 0, from: '2025-01-04T09:30:00.000Z', to: '2025-01-04T21:00:00.000Z' },
+    ]);
+
+    // The salon page of the customer is built elsewhere; the editor shows the stored hours in Arabic.
+    await asSalonOwner(ARABIC, salon.phone, async (page) => {
+      await pushScreen(page, 'WorkingHours');
+      await page.getByText('٠٩:٣٠ص', { exact: true }).waitFor();
+      await page.getByText('٠٩:٠٠م', { exact: true }).waitFor();
+      await page.getByText('السبت', { exact: true }).waitFor();
+      await saveScreenshot(page, 'salon-working-hours-ar');
+    });
+  });
+});
+
+describe('slider pictures', () => {
+  it('removes one stored picture and adds one', async () => {
+    const owner = await restLogin('salon', DEMO_SALON);
+    const before = (await rest('GET', `/salon/${owner.user.id}`, { token: owner.token })).body.data
+      .sliders as string[];
+    expect(before.length).toBeGreaterThanOrEqual(2);
+    await asSalonOwner(ENGLISH, DEMO_SALON, async (page) => {
+      await pushScreen(page, 'Sliders');
+      await byTestId(page, 'slider-remove-0').click();
+      await byTestId(page, `slider-placeholder-${before.length - 1}`).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByText('Library', { exact: true }).first().click();
+      await (await chooser).setFiles({ name: 'salon.png', mimeType: 'image/png', buffer: PNG });
+      await byTestId(page, `slider-picture-${before.length - 1}`).waitFor();
+      await byTestId(page, 'sliders-save').click();
+      await toast(page, 'Pictures updated');
+      await saveScreenshot(page, 'salon-sliders-en');
+    });
+    const after = (await rest('GET', `/salon/${owner.user.id}`, { token: owner.token })).body.data
+      .sliders as string[];
+    expect(after).toHaveLength(before.length);
+    expect(after.slice(0, -1)).toEqual(before.slice(1));
+    expect(before).not.toContain(after.at(-1));
+  });
+});
+
+describe('branches', () => {
+  it('adds, changes and deletes a branch', async () => {
+    const owner = await restLogin('salon', DEMO_SALON);
+    const branchesNow = async () =>
+      (await rest('GET', `/salon/${owner.user.id}`, { token: owner.token })).body.data.branches as {
+        id: string;
+        address: string;
+        phones: string[];
+      }[];
+    const before = await branchesNow();
+    await asSalonOwner(ENGLISH, DEMO_SALON, async (page) => {
+      await pushScreen(page, 'Branches');
+      await byTestId(page, 'branches-add').click();
+      await byTestId(page, 'branch-save').click();
+      await page.getByText('Branch address required', { exact: true }).waitFor();
+      await byTestId(page, 'branch-address').fill('12 Corniche St');
+      await byTestId(page, 'branch-phone-0').fill('0223456789');
+      await byTestId(page, 'branch-save').click();
+      await toast(page, 'Branch added');
+      const added = (await branchesNow()).find((branch) => branch.address === '12 Corniche St');
+      expect(added?.phones).toEqual(['0223456789']);
+
+      await byTestId(page, `branch-${added?.id}-open`).click();
+      await byTestId(page, 'branch-phones-remove').click();
+      await byTestId(page, 'branch-address').fill('14 Corniche St');
+      await byTestId(page, 'branch-save').click();
+      await toast(page, 'Branch updated');
+      expect((await branchesNow()).find((branch) => branch.id === added?.id)?.address).toBe('14 Corniche St');
+
+      await byTestId(page, 'branch-delete').click();
+      await toast(page, 'Branch deleted');
+      await byTestId(page, 'branches').waitFor();
+      expect(await byTestId(page, `branch-${added?.id}`).count()).toBe(0);
+      await saveScreenshot(page, 'salon-branches-en');
+    });
+    expect(await branchesNow()).toEqual(before);
+  });
+});
+
+describe('social links', () => {
+  it('saves the links with the WhatsApp number after its calling code, and refuses a javascript: link', async () => {
+    const owner = await restLogin('salon', DEMO_SALON);
+    await asSalonOwner(ARABIC, DEMO_SALON, async (page) => {
+      await pushScreen(page, 'SocialLinks');
+      await byTestId(page, 'social-FACEBOOK').fill('javascript:alert(document.cookie)');
+      await byTestId(page, 'social-save').click();
+      await page.getByText('أدخل عنوان موقع صحيحاً مثل https://facebook.com/salon', { exact: true }).waitFor();
+      await saveScreenshot(page, 'salon-social-refused-ar');
+
+      await byTestId(page, 'social-FACEBOOK').fill('https://facebook.com/velmora.demo');
+      await byTestId(page, 'country-chooser').click();
+      await byTestId(page, 'country-chooser-filter').fill('Saudi');
+      await byTestId(page, 'country-chooser-SA').click();
+      await byTestId(page, 'social-WHATSAPP').fill('501234567');
+      await byTestId(page, 'social-save').click();
+      await toast(page, 'تم تعديل روابط التواصل');
+    });
+    const links = (await rest('GET', `/salon/${owner.user.id}`, { token: owner.token })).body.data
+      .socialLinks;
+    expect(links).toEqual(
+      expect.arrayContaining([
+        { type: 'FACEBOOK', link: 'https://facebook.com/velmora.demo' },
+        { type: 'WHATSAPP', link: '966 501234567' },
+      ]),
+    );
+  });
+});
+
+describe('salon location', () => {
+  it('searches a place, chooses it and submits; the salon then appears in the nearby list there', async () => {
+    const salon = await freshSalon();
+    let place = '';
+    await asSalonOwner(ENGLISH, salon.phone, async (page) => {
+      await pushScreen(page, 'Location');
+      await byTestId(page, 'location-search').click();
+      await byTestId(page, 'suggestions-input').fill('Zamalek');
+      const first = page.locator('[data-testid^="suggestion-"]').first();
+      await first.waitFor();
+      place = (await first.getAttribute('aria-label')) ?? '';
+      await first.click();
+      await byTestId(page, 'location-address').waitFor();
+      expect((await byTestId(page, 'location-address').innerText()).trim()).toBe(place);
+      await page.locator('[data-testid="map-marker-salon"]').first().waitFor();
+      await byTestId(page, 'location-submit').click();
+      await toast(page, 'Location updated');
+      await saveScreenshot(page, 'salon-location-en');
+    });
+
+    const geocoded = await rest(
+      'GET',
+      `/maps/api/geocode/json?address=${encodeURIComponent(place)}&language=en`,
+    );
+    const { lat, lng } = geocoded.body.results[0].geometry.location as { lat: number; lng: number };
+    const customer = await restLogin('user', DEMO_CUSTOMER);
+    const nearby = await rest('GET', `/salon?lat=${lat}&long=${lng}&page=1&limit=50`, {
+      token: customer.token,
+    });
+    expect((nearby.body.data as { id: string }[]).map((entry) => entry.id)).toContain(salon.id);
+  });
+});
+
+describe('statistics', () => {
+  it("shows the backend's figures for all time and for a chosen period", async () => {
+    const owner = await restLogin('salon', DEMO_SALON);
+    const figures = async (query: string) =>
+      (await rest('GET', `/statistics${query}`, { token: owner.token })).body as {
+        totalReservations: number;
+        totalPrices: number;
+      };
+    const allTime = await figures('');
+    const now = new Date();
+    const start = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    const startText = `${start.getFullYear()}-${String(start.getMonth() + 1).padStart(2, '0')}-01`;
+    const period = await figures(`?fromDate=${startText}`);
+
+    await asSalonOwner(ENGLISH, DEMO_SALON, async (page) => {
+      await pushScreen(page, 'Statistics');
+      await expectFigures(page, allTime);
+      await chooserInput(page, 'statistics-from').fill(startText, { force: true });
+      await expectFigures(page, period);
+      await saveScreenshot(page, 'salon-statistics-en');
+    });
+  });
+});
+
+async function expectFigures(page: Page, expected: { totalReservations: number; totalPrices: number }) {
+  const text = (id: string) => `document.querySelector('[data-testid="${id}"]')?.textContent`;
+  await page.waitForFunction(
+    `${text('statistics-count')} === '${expected.totalReservations}' && ${text('statistics-profit')} === '${expected.totalPrices}'`,
+  );
+}
+
+// A one-pixel PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);

@@ -1,0 +1,72 @@
+import countries from 'i18n-iso-countries';
+import arabicNames from 'i18n-iso-countries/langs/ar.json';
+import englishNames from 'i18n-iso-countries/langs/en.json';
+import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js/min';
+
+// Country names and calling codes shipped with the app: no list is fetched. Only the two languages of the
+// app are registered, and the smallest phone metadata gives the calling codes.
+countries.registerLocale(arabicNames);
+countries.registerLocale(englishNames);
+
+export type CountryEntry = {
+  /** Two-letter ISO code, "EG". */
+  code: string;
+  /** Calling code without the plus, "20". */
+  callingCode: string;
+  nameAr: string;
+  nameEn: string;
+};
+
+/** Left out of the chooser's list. */
+const EXCLUDED = new Set(['IL']);
+
+let list: CountryEntry[] | undefined;
+
+/** Every country with a calling code, by Arabic name. */
+export function countryList(): CountryEntry[] {
+  list ??= getCountries()
+    .filter((code) => !EXCLUDED.has(code))
+    .map((code) => ({
+      code,
+      callingCode: getCountryCallingCode(code),
+      nameAr: countries.getName(code, 'ar') ?? code,
+      nameEn: countries.getName(code, 'en') ?? code,
+    }))
+    .sort((a, b) => a.nameAr.localeCompare(b.nameAr, 'ar'));
+  return list;
+}
+
+/** The country of a two-letter code, when the list has it. */
+export function countryOf(code: string): CountryEntry | undefined {
+  return countryList().find((entry) => entry.code === code);
+}
+
+/** The two-letter code of a country name in Arabic or English ("Egypt", "مصر"), when it is known. */
+export function countryCodeOfName(name: string | undefined): string | undefined {
+  if (!name) return undefined;
+  return countries.getAlpha2Code(name, 'en') ?? countries.getAlpha2Code(name, 'ar');
+}
+
+/** Countries whose Arabic or English name or calling code holds the typed text. */
+export function filteredCountries(text: string): CountryEntry[] {
+  const wanted = text.trim().toLocaleLowerCase().replace(/^\+/, '');
+  if (!wanted) return countryList();
+  return countryList().filter(
+    (entry) =>
+      entry.nameAr.includes(wanted) ||
+      entry.nameEn.toLocaleLowerCase().includes(wanted) ||
+      entry.callingCode.startsWith(wanted),
+  );
+}
+
+/** The flag of a two-letter code, drawn from the regional indicator letters. */
+export function flagOf(code: string): string {
+  return [...code.toUpperCase()]
+    .map((letter) => String.fromCodePoint(0x1f1e6 + letter.charCodeAt(0) - 65))
+    .join('');
+}
+
+/** Whether the calling code is one of a known country. */
+export function isCallingCode(code: string): boolean {
+  return getCountries().some((country: CountryCode) => getCountryCallingCode(country) === code);
+}

@@ -1,0 +1,201 @@
+/**
+ * @jest-environment ./src/backend/testing/httpEnvironment.js
+ */
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import type { Salon } from '../../backend';
+import { setMapsHostForTests } from '../../backend/config';
+import {
+  recordingBackend,
+  startRecordingServer,
+  type RecordingServer,
+} from '../../backend/testing/recordingServer';
+import { fakeLocation, resetFakeLocation } from '../../platform/location/fake';
+import { fakeMap } from '../../platform/map/fake';
+import { UNavigation } from '../../shell/navigation';
+import type { Language } from '../../shell/store';
+import { renderForSalon, settle, storedSalon, toastText } from '../profile/testing';
+import { LocationScreen } from './LocationScreen';
+import { SuggestionsScreen } from './SuggestionsScreen';
+import { SEARCH_DELAY_MS } from './useSuggestions';
+
+jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
+jest.mock('../../platform/device', () => jest.requireActual('../../platform/device/fake'));
+jest.mock('../../platform/map', () => jest.requireActual('../../platform/map/fake'));
+jest.mock('../../platform/location', () => jest.requireActual('../../platform/location/fake'));
+jest.mock('../../kit/widgets/loadCountries', () =>
+  jest.requireActual('../../kit/widgets/loadCountries.fake'),
+);
+jest.mock('../../backend/realtime', () => ({
+  openSocket: () => () => undefined,
+  closeSocket: () => () => undefined,
+}));
+
+const server = recordingBackend();
+let maps: RecordingServer;
+beforeAll(async () => {
+  maps = await startRecordingServer();
+  setMapsHostForTests(maps.address);
+});
+afterAll(async () => {
+  setMapsHostForTests(undefined);
+  await maps.close();
+});
+
+const unplaced: Salon = {
+  id: 's1',
+  name: 'Rose',
+  geometry: { coordinates: [0, 0] },
+  city: {
+    id: 'c1',
+    name: { ar: 'الرياض', en: 'Riyadh' },
+    country: { id: 'k1', name: { ar: 'السعودية', en: 'Saudi Arabia' } },
+  },
+};
+const placed: Salon = { ...unplaced, geometry: { coordinates: [31.2, 30.1] } };
+
+beforeEach(() => {
+  server.reset();
+  maps.reset();
+  fakeMap.reset();
+  resetFakeLocation();
+  jest.spyOn(UNavigation, 'pop').mockImplementation(() => undefined);
+  jest.spyOn(UNavigation, 'push').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  act(() => Toast.hide());
+  jest.restoreAllMocks();
+});
+
+const show = (salon: Salon, lang: Language = 'en') =>
+  renderForSalon(<LocationScreen componentId="Location" />, salon, lang);
+const markerPoint = () => fakeMap.props?.markers[0]?.point;
+
+describe('salon location', () => {
+  it('a salon at 0, 0 starts at the phone position with its marker', async () => {
+    show(unplaced);
+    await settle();
+    expect(markerPoint()).toEqual({ latitude: 30.0444, longitude: 31.2357 });
+    expect(fakeMap.props?.region).toMatchObject({
+      latitude: 30.0444,
+      longitude: 31.2357,
+      latitudeDelta: 0.0922,
+    });
+  });
+
+  it('a salon at 0, 0 without permission stays on the fallback centre without a marker; submit sends nothing', async () => {
+    fakeLocation.permissions = ['blocked'];
+    show(unplaced);
+    await settle();
+    expect(fakeMap.props?.markers).toEqual([]);
+    expect(fakeMap.props?.region).toMatchObject({ latitude: 30.0446504, longitude: 31.2367137 });
+    fireEvent.press(screen.getByTestId('location-submit'));
+    await settle();
+    expect(server.requests).toEqual([]);
+  });
+
+  it('a long press sets the point, asks for its address under latlng, and a late position fix does not move it', async () => {
+    let answerFix: (point: { latitude: number; longitude: number }) => void = () => undefined;
+    const lateFix = new Promise<{ latitude: number; longitude: number }>((resolve) => (answerFix = resolve));
+    jest
+      .spyOn(jest.requireMock('../../platform/location').locationService, 'currentPosition')
+      .mockReturnValue(lateFix);
+    maps.answer('GET /maps/api/geocode/json', {
+      body: { results: [{ formatted_address: 'شارع التحلية، الرياض' }] },
+    });
+    show(unplaced);
+    await settle();
+
+    act(() => fakeMap.longPress({ latitude: 24.7, longitude: 46.68 }));
+    expect(await screen.findByText('شارع التحلية، الرياض')).toBeTruthy();
+    expect(maps.requests[0]?.url).toContain('latlng=24.7%2C46.68');
+    await act(async () => answerFix({ latitude: 1, longitude: 1 }));
+    await settle();
+    expect(markerPoint()).toEqual({ latitude: 24.7, longitude: 46.68 });
+
+    // Pressing the address empties it; the point stays.
+    fireEvent.press(screen.getByTestId('location-address'));
+    expect(screen.queryByTestId('location-address')).toBeNull();
+    expect(markerPoint()).toEqual({ latitude: 24.7, longitude: 46.68 });
+  });
+
+  it('a chosen place is geocoded whole and submitting sends its point', async () => {
+    maps.answer('GET /maps/api/geocode/json', {
+      body: { results: [{ geometry: { location: { lat: 24.69, lng: 46.69 } } }] },
+    });
+    server.answer('PUT /salon/updateLocation', {
+      body: { message: 'Location updated', user: { ...placed, geometry: { coordinates: [46.69, 24.69] } } },
+    });
+    show(placed);
+    fireEvent(screen.getByTestId('location-search'), 'focus');
+    const pushed = jest.mocked(UNavigation.push).mock.calls[0]?.[0] as {
+      params: { setLocation: (place: string) => void };
+    };
+    act(() => pushed.params.setLocation('Olaya & Tahlia, Riyadh'));
+    await settle();
+    expect(new URL(maps.requests[0]?.url ?? '', 'http://x').searchParams.get('address')).toBe(
+      'Olaya & Tahlia, Riyadh',
+    );
+    expect(markerPoint()).toEqual({ latitude: 24.69, longitude: 46.69 });
+
+    fireEvent.press(screen.getByTestId('location-submit'));
+    expect(await toastText('success')).toBe('Location updated');
+    expect(server.requests[0]?.url).toBe('/salon/updateLocation?lat=24.69&long=46.69');
+    expect(storedSalon().geometry?.coordinates).toEqual([46.69, 24.69]);
+  });
+});
+
+describe('place suggestions', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  const advance = (ms: number) =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+
+  it.each<[Language, string]>([
+    ['en', 'No results found'],
+    ['ar', 'لا يوجد نتائج'],
+  ])('shows "no results" before anything is typed (%s)', (lang, text) => {
+    renderForSalon(
+      <SuggestionsScreen componentId="Suggestions" setLocation={() => undefined} />,
+      placed,
+      lang,
+    );
+    expect(screen.getByTestId('suggestions-none').props.children).toBe(text);
+  });
+
+  it('searches the salon country after the pause, shows only the latest answer and hands back the choice', async () => {
+    const chosen: string[] = [];
+    // The answer to the earlier text comes last; it must not replace the list of the later text.
+    maps.answer('GET /maps/api/place/autocomplete/json', (request) => {
+      const input = new URL(request.url, 'http://x').searchParams.get('input');
+      return { body: { predictions: [{ description: `${input} place`, id: input }] } };
+    });
+    renderForSalon(
+      <SuggestionsScreen componentId="Suggestions" setLocation={(place) => chosen.push(place)} />,
+      placed,
+    );
+    await advance(0);
+    fireEvent.changeText(screen.getByTestId('suggestions-input'), 'ola');
+    await advance(SEARCH_DELAY_MS - 1);
+    expect(maps.requests).toEqual([]);
+    fireEvent.changeText(screen.getByTestId('suggestions-input'), 'olaya');
+    await advance(SEARCH_DELAY_MS);
+    jest.useRealTimers();
+    expect(await screen.findByText('olaya place')).toBeTruthy();
+    const query = new URL(maps.requests[0]?.url ?? '', 'http://x').searchParams;
+    expect([query.get('input'), query.get('components'), query.get('language')]).toEqual([
+      'olaya',
+      'country:SA',
+      'en',
+    ]);
+    expect(maps.requests).toHaveLength(1);
+
+    fireEvent.press(screen.getByText('olaya place'));
+    expect(chosen).toEqual(['olaya place']);
+    expect(UNavigation.pop).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,47 @@
+import { DatePicker, UText, UView } from '../../kit';
+
+export type TimeBoxProps = {
+  /** The text shown: the chosen time or the placeholder. */
+  text: string;
+  value?: Date;
+  error: string;
+  arabicDigits: boolean;
+  onChange: (chosen: Date) => void;
+  accessibilityLabel: string;
+  testID: string;
+};
+
+/** A grey box that opens the time chooser, with its message in red under it. */
+export function TimeBox({
+  text,
+  value,
+  error,
+  arabicDigits,
+  onChange,
+  accessibilityLabel,
+  testID,
+}: TimeBoxProps) {
+  return (
+    <UView stretch>
+      <DatePicker
+        time
+        value={value}
+        onChange={onChange}
+        accessibilityLabel={accessibilityLabel}
+        testID={testID}
+        customView={() => (
+          <UView stretch height={6} br={5} bgc="#F5F5F5" center>
+            <UText type={3} color="black" translateNumbers={arabicDigits}>
+              {text}
+            </UText>
+          </UView>
+        )}
+      />
+      {error ? (
+        <UText type={4} color="red" testID={`${testID}-error`}>
+          {error}
+        </UText>
+      ) : null}
+    </UView>
+  );
+}

@@ -1,0 +1,89 @@
+/**
+ * @jest-environment ./src/backend/testing/httpEnvironment.js
+ */
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import type { Salon } from '../../backend';
+import { recordingBackend } from '../../backend/testing/recordingServer';
+import { resetFakeImagePicker, setNextPick } from '../../platform/imagePicker/fake';
+import { strings } from '../../shell/lang';
+import type { Language } from '../../shell/store';
+import { renderForSalon, toastText } from '../profile/testing';
+import { SlidersScreen } from './SlidersScreen';
+
+jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
+jest.mock('../../platform/device', () => jest.requireActual('../../platform/device/fake'));
+jest.mock('../../platform/imagePicker', () => jest.requireActual('../../platform/imagePicker/fake'));
+jest.mock('../../backend/realtime', () => ({
+  openSocket: () => () => undefined,
+  closeSocket: () => () => undefined,
+}));
+
+const server = recordingBackend();
+const salon: Salon = { id: 's1', name: 'Rose', sliders: ['uploads/a.jpg', 'uploads/b.jpg'] };
+const picked = { uri: 'file:///new.jpg', type: 'image/jpeg', name: 'fileName' as const };
+
+beforeEach(() => {
+  server.reset();
+  resetFakeImagePicker();
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
+afterEach(() => {
+  act(() => Toast.hide());
+  jest.useRealTimers();
+});
+
+const show = (lang: Language = 'en', record = salon) =>
+  renderForSalon(<SlidersScreen componentId="Sliders" />, record, lang);
+
+async function pickPicture() {
+  setNextPick({ status: 'picked', file: picked });
+  fireEvent.press(screen.getAllByTestId(/^slider-placeholder-/)[0] as never);
+  fireEvent.press(screen.getByText(strings.libraryChoice));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(600);
+  });
+}
+
+describe('slider editor', () => {
+  it.each<Language>(['en', 'ar'])(
+    'removing a stored picture and adding one sends the rest and one new part (%s)',
+    async (lang) => {
+      server.answer('PUT /salon/updateSlider', { body: { message: 'Slider updated', user: salon } });
+      show(lang);
+      expect(screen.getAllByTestId(/^slider-picture-\d+$/)).toHaveLength(2);
+      expect(screen.getAllByTestId(/^slider-placeholder-/)).toHaveLength(2);
+      expect(screen.getAllByLabelText(strings.removePicture)).toHaveLength(2);
+
+      fireEvent.press(screen.getByTestId('slider-remove-0'));
+      await pickPicture();
+      expect(screen.getAllByTestId(/^slider-picture-\d+$/)).toHaveLength(2);
+      expect(screen.getAllByTestId(/^slider-placeholder-/)).toHaveLength(2);
+
+      jest.useRealTimers();
+      fireEvent.press(screen.getByTestId('sliders-save'));
+      expect(await toastText('success')).toBe('Slider updated');
+      const body = server.requests[0]?.body ?? '';
+      expect(body).toContain('name="old"\r\n\r\n["uploads/b.jpg"]\r\n');
+      expect(body.match(/name="new"/g)).toHaveLength(1);
+    },
+  );
+
+  it('a cancelled choice adds nothing; a salon without pictures shows the first-save text', async () => {
+    server.answer('PUT /salon/updateSlider', { body: { message: 'Slider updated', user: salon } });
+    show('en', { id: 's1', name: 'Rose' });
+    expect(screen.getAllByTestId(/^slider-placeholder-/)).toHaveLength(4);
+    fireEvent.press(screen.getByTestId('slider-placeholder-0'));
+    fireEvent.press(screen.getByText(strings.libraryChoice));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(600);
+    });
+    expect(screen.queryAllByTestId(/^slider-picture-\d+$/)).toHaveLength(0);
+
+    jest.useRealTimers();
+    fireEvent.press(screen.getByTestId('sliders-save'));
+    expect(await toastText('success')).toBe('تم اضافه الصور المتحركه بنجاح');
+    expect(server.requests[0]?.body).toContain('name="old"\r\n\r\n[]\r\n');
+  });
+});

@@ -1,0 +1,129 @@
+/**
+ * @jest-environment ./src/backend/testing/httpEnvironment.js
+ */
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import type { Salon } from '../../backend';
+import { longDateText } from '../../backend/statistics';
+import { recordingBackend } from '../../backend/testing/recordingServer';
+import { setNextDateChoice } from '../../platform/datePicker/fake';
+import { strings } from '../../shell/lang';
+import type { Language } from '../../shell/store';
+import { renderForSalon, settle, toastText } from '../profile/testing';
+import { StatisticsScreen } from './StatisticsScreen';
+
+jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
+jest.mock('../../platform/device', () => jest.requireActual('../../platform/device/fake'));
+jest.mock('../../platform/datePicker', () => jest.requireActual('../../platform/datePicker/fake'));
+jest.mock('../../backend/realtime', () => ({
+  openSocket: () => () => undefined,
+  closeSocket: () => () => undefined,
+}));
+
+const server = recordingBackend();
+const salon: Salon = { id: 's1', name: 'Rose' };
+const start = new Date(2026, 10, 1, 10, 0);
+const end = new Date(2026, 11, 15, 10, 0);
+
+beforeEach(() => {
+  server.reset();
+  setNextDateChoice(undefined);
+});
+afterEach(() => {
+  act(() => Toast.hide());
+});
+
+const show = (lang: Language = 'en') =>
+  renderForSalon(<StatisticsScreen componentId="Statistics" />, salon, lang);
+const queryOf = (index: number) => [
+  ...new URL(server.requests[index]?.url ?? '', 'http://x').searchParams.entries(),
+];
+/** The text of an element, whether its children came as one text or a list. */
+const figure = (testID: string) =>
+  ([] as unknown[]).concat(screen.getByTestId(testID).props.children).join('');
+
+function choose(testID: string, date: Date) {
+  setNextDateChoice(date);
+  fireEvent.press(screen.getByTestId(testID));
+  fireEvent.press(within(screen.getByTestId('date-chooser')).getByText(strings.confirm));
+}
+
+describe('statistics', () => {
+  it.each<[Language, string, string]>([
+    ['en', 'Date from', 'Date to'],
+    ['ar', 'التاريخ من', 'التاريخ إلى'],
+  ])('opens on 0 and 0, asks for all time and shows the answer (%s)', async (lang, from, to) => {
+    server.answer('GET /statistics', { body: { totalReservations: 7, totalPrices: 1250 } });
+    show(lang);
+    expect([figure('statistics-count'), figure('statistics-profit')]).toEqual(['0', '0']);
+    expect(figure('statistics-from-text')).toBe(from);
+    expect(figure('statistics-to-text')).toBe(to);
+    await settle();
+    expect(queryOf(0)).toEqual([]);
+    expect([figure('statistics-count'), figure('statistics-profit')]).toEqual(['7', '1250']);
+  });
+
+  it('an end first sends only toDate; a new start then clears the end and sends only fromDate', async () => {
+    server.answer('GET /statistics', { body: { totalReservations: 1, totalPrices: 10 } });
+    show();
+    await settle();
+    choose('statistics-to', end);
+    await settle();
+    expect(queryOf(1)).toEqual([['toDate', longDateText(end)]]);
+    expect(figure('statistics-to-text')).toBe('15/12/2026');
+
+    choose('statistics-from', start);
+    await settle();
+    expect(queryOf(2)).toEqual([['fromDate', longDateText(start)]]);
+    expect(figure('statistics-to-text')).toBe('Date to');
+
+    choose('statistics-to', end);
+    await settle();
+    expect(queryOf(3)).toEqual([
+      ['fromDate', longDateText(start)],
+      ['toDate', longDateText(end)],
+    ]);
+  });
+
+  it('shows the answer of the latest request even when an earlier one answers after it', async () => {
+    let releaseFirst: () => void = () => undefined;
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    let calls = 0;
+    server.answer('GET /statistics', () => {
+      calls += 1;
+      return calls === 1
+        ? { body: { totalReservations: 99, totalPrices: 9999 } }
+        : { body: { totalReservations: 2, totalPrices: 30 } };
+    });
+    // Holds the all-time answer back in the app until the period's answer has been shown.
+    const realFetch = globalThis.fetch;
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async (...args) => {
+      const response = await realFetch(...args);
+      if (!String(args[0]).includes('Date')) await firstHeld;
+      return response;
+    });
+    show();
+    choose('statistics-from', start);
+    await settle();
+    expect(figure('statistics-count')).toBe('2');
+    releaseFirst();
+    await settle();
+    expect([figure('statistics-count'), figure('statistics-profit')]).toEqual(['2', '30']);
+    jest.restoreAllMocks();
+  });
+
+  it.each<[string, { status: number; body?: unknown }, string]>([
+    [
+      'the errors of the answer',
+      { status: 422, body: { errors: 'The period is reversed' } },
+      'The period is reversed',
+    ],
+    ['the generic text without them', { status: 500, body: { error: 'x' } }, 'Something went wrong'],
+  ])('a failure shows %s and keeps the figures', async (_name, answer, text) => {
+    server.answer('GET /statistics', answer);
+    show();
+    expect(await toastText('error')).toBe(text);
+    expect(figure('statistics-count')).toBe('0');
+  });
+});

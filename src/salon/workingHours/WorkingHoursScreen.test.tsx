@@ -1,0 +1,131 @@
+/**
+ * @jest-environment ./src/backend/testing/httpEnvironment.js
+ */
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import type { Salon } from '../../backend';
+import { recordingBackend } from '../../backend/testing/recordingServer';
+import { setNextDateChoice } from '../../platform/datePicker/fake';
+import { strings } from '../../shell/lang';
+import type { Language } from '../../shell/store';
+import {
+  dropAndRestoreNetwork,
+  jsonOf,
+  renderForSalon,
+  settle,
+  storedSalon,
+  toastText,
+} from '../profile/testing';
+import { WorkingHoursScreen } from './WorkingHoursScreen';
+
+jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
+jest.mock('../../platform/device', () => jest.requireActual('../../platform/device/fake'));
+jest.mock('../../platform/datePicker', () => jest.requireActual('../../platform/datePicker/fake'));
+jest.mock('../../backend/realtime', () => ({
+  openSocket: () => () => undefined,
+  closeSocket: () => () => undefined,
+}));
+
+const server = recordingBackend();
+const fresh: Salon = { id: 's1', name: 'Rose' };
+const nineThirty = '2025-01-04T09:30:00.000Z';
+const fivePm = '2025-01-04T17:00:00.000Z';
+const placed: Salon = { ...fresh, workingPeriods: [{ day: 3, from: nineThirty, to: fivePm }] };
+
+beforeEach(() => {
+  server.reset();
+  setNextDateChoice(undefined);
+});
+afterEach(() => {
+  act(() => Toast.hide());
+});
+
+const show = (salon: Salon, lang: Language = 'en') =>
+  renderForSalon(<WorkingHoursScreen componentId="WorkingHours" />, salon, lang);
+
+function chooseTime(testID: string, hours: number, minutes: number) {
+  setNextDateChoice(new Date(2026, 5, 1, hours, minutes));
+  fireEvent.press(screen.getByTestId(testID));
+  const chooser = screen.getByTestId('date-chooser');
+  fireEvent.press(within(chooser).getByText(strings.confirm));
+}
+
+function chooseDay(row: number, option: number) {
+  fireEvent.press(screen.getByTestId(`period-${row}-day-face`));
+  fireEvent.press(screen.getByTestId(`period-${row}-day-option-${option}`));
+}
+
+describe('working hours editor', () => {
+  it.each<[Language, string, string]>([
+    ['en', 'Day needed', 'Time needed'],
+    ['ar', 'اليوم مطلوب', 'الوقت مطلوب'],
+  ])(
+    'a salon without periods opens two empty rows; saving at once shows every message (%s)',
+    async (lang, day, time) => {
+      show(fresh, lang);
+      expect(screen.getByTestId('period-1')).toBeTruthy();
+      expect(screen.queryByTestId('period-2')).toBeNull();
+      fireEvent.press(screen.getByTestId('working-hours-save'));
+      await settle();
+
+      expect(screen.getAllByText(day)).toHaveLength(2);
+      expect(screen.getAllByText(time)).toHaveLength(4);
+      expect(server.requests).toEqual([]);
+    },
+  );
+
+  it('shows stored times on the wall clock with the AM/PM text, in Arabic-Indic digits in Arabic', () => {
+    show(placed, 'ar');
+    expect(screen.getByText('٠٩:٣٠ص')).toBeTruthy();
+    expect(screen.getByText('٠٥:٠٠م')).toBeTruthy();
+    expect(screen.getByText('الثلاثاء')).toBeTruthy();
+  });
+
+  it('sends Saturday and the chosen wall-clock times; the first save shows its own text and stores the record', async () => {
+    const saved = { ...fresh, workingPeriods: [{ day: 0, from: nineThirty, to: fivePm }] };
+    server.answer('PUT /salon/updateWorkingPeriods', { body: { message: 'Updated', user: saved } });
+    show(fresh);
+    fireEvent.press(screen.getByTestId('periods-remove'));
+    expect(screen.queryByTestId('periods-remove')).toBeNull();
+    chooseDay(0, 0);
+    chooseTime('period-0-from', 9, 30);
+    // The end may lie before the start; it is sent as it is.
+    chooseTime('period-0-to', 17, 0);
+    fireEvent.press(screen.getByTestId('working-hours-save'));
+
+    expect(await toastText('success')).toBe('تم اضافه مواعيدالعمل بنجاح');
+    expect(jsonOf(server.requests[0])).toEqual({
+      workingPeriods: [{ day: 0, from: nineThirty, to: fivePm }],
+    });
+    expect(storedSalon().workingPeriods).toEqual(saved.workingPeriods);
+  });
+
+  it('sends stored periods back unchanged and shows the server message on a later save', async () => {
+    server.answer('PUT /salon/updateWorkingPeriods', { body: { message: 'Updated', user: placed } });
+    show(placed);
+    fireEvent.press(screen.getByTestId('working-hours-save'));
+    expect(await toastText('success')).toBe('Updated');
+    expect(jsonOf(server.requests[0])).toEqual({ workingPeriods: placed.workingPeriods });
+  });
+
+  it('keeps unsaved rows through a network drop', async () => {
+    show(fresh);
+    fireEvent.press(screen.getByTestId('periods-add'));
+    chooseTime('period-2-from', 8, 15);
+    dropAndRestoreNetwork();
+    expect(screen.getByTestId('period-2')).toBeTruthy();
+    expect(screen.getByText('08:15AM')).toBeTruthy();
+  });
+
+  it.each<[string, { status: number; body?: unknown }, string]>([
+    ['the error of the answer', { status: 422, body: { error: 'day is invalid' } }, 'day is invalid'],
+    ['the generic text without one', { status: 500, body: { errors: 'x' } }, 'Something went wrong'],
+  ])('a failed save shows %s and keeps the rows', async (_name, answer, text) => {
+    server.answer('PUT /salon/updateWorkingPeriods', answer);
+    show(placed);
+    fireEvent.press(screen.getByTestId('working-hours-save'));
+    expect(await toastText('error')).toBe(text);
+    expect(screen.getByText('09:30AM')).toBeTruthy();
+  });
+});
