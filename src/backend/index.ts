@@ -86,3 +86,18 @@ export {
   type SeenPayload,
 } from './realtime';
 export { loginWithPhone, loginWithSocialProfile, type PhoneCredentials } from './accounts';
+// Account management: sign-up, password recovery, profile, password and notification choice.
+export {
+  signup,
+  forgetPassword,
+  confirmCode,
+  newPassword,
+  updateProfile,
+  changePassword,
+  allowNotifications,
+  type RecoveryKind,
+  type NewPassword,
+  type PasswordChange,
+} from './accounts';
+// Company records: the terms and conditions.
+export { getCompanies } from './companies';
