@@ -10,4 +10,16 @@ export const accountScreens: ScreenTable = {
     load: () => import('./login/LoginScreen').then((module) => module.Login),
     next: ['Home', 'ForgetPassword', 'Signup', 'FillData'],
   },
+  UserSignup: {
+    load: () => import('./signup/SignupScreen').then((module) => module.UserSignup),
+    next: ['UserHome'],
+  },
+  Signup: {
+    load: () => import('./signup/SignupScreen').then((module) => module.Signup),
+    next: ['Home'],
+  },
+  FillData: {
+    load: () => import('./fillData/FillDataScreen').then((module) => module.FillData),
+    next: ['Home'],
+  },
 };

@@ -29,3 +29,4 @@ export * from './toast';
 export * from './pickers';
 export * from './tabs';
 export * from './swiper';
+export { USwitch, type USwitchProps } from './components/USwitch';

@@ -234,6 +234,8 @@ export function UInput(props: UInputProps) {
         <TextInput
           ref={entry}
           testID={testID}
+          // A screen reader names the field by its label, as the eye names the floating text.
+          accessibilityLabel={label ?? placeholder}
           value={value}
           placeholder={placeholder}
           placeholderTextColor={placeholderTextColor}

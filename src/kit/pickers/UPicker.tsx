@@ -38,6 +38,8 @@ export type UPickerProps<Entry extends PickerEntry> = LayoutProps & {
   indicatorSize?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What a screen reader calls the picker; the placeholder when none is given. */
+  accessibilityLabel?: string;
 };
 
 type Anchor = { x: number; y: number; width: number; height: number };
@@ -73,6 +75,7 @@ export function UPicker<Entry extends PickerEntry>(props: UPickerProps<Entry>) {
     indicatorSize,
     style,
     testID,
+    accessibilityLabel,
   } = rest;
   const color = props.color || BACKGROUND_DEFAULT;
 
@@ -170,6 +173,9 @@ export function UPicker<Entry extends PickerEntry>(props: UPickerProps<Entry>) {
         stretch
         onPress={open}
         testID={testID ? `${testID}-face` : undefined}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel ?? placeholder}
+        accessibilityValue={label === undefined ? undefined : { text: label }}
         // The arrow is shorter than a line of text; left to the row it would sit at the top of the face.
         style={styles.face}
       >
@@ -202,7 +208,13 @@ export function UPicker<Entry extends PickerEntry>(props: UPickerProps<Entry>) {
           >
             <ScrollView style={{ maxHeight: responsiveHeight(menuHeight) }}>
               {entries.map((entry, index) => (
-                <UView key={index} onPress={() => choose(entry)} pv={3}>
+                <UView
+                  key={index}
+                  onPress={() => choose(entry)}
+                  pv={3}
+                  accessibilityRole="button"
+                  accessibilityLabel={entry.label}
+                >
                   <UText type={2} ph={6} color="black">
                     {entry.label}
                   </UText>
