@@ -22,4 +22,12 @@ export const accountScreens: ScreenTable = {
     load: () => import('./fillData/FillDataScreen').then((module) => module.FillData),
     next: ['Home'],
   },
+  UserForgetPassword: {
+    load: () => import('./recovery/ForgetPasswordScreen').then((module) => module.UserForgetPassword),
+    next: ['UserHome'],
+  },
+  ForgetPassword: {
+    load: () => import('./recovery/ForgetPasswordScreen').then((module) => module.ForgetPassword),
+    next: ['Home'],
+  },
 };

@@ -30,3 +30,4 @@ export * from './pickers';
 export * from './tabs';
 export * from './swiper';
 export { USwitch, type USwitchProps } from './components/USwitch';
+export { UCodeField, codeDigits, type UCodeFieldProps } from './components/UCodeField';

@@ -20,7 +20,9 @@ const roomTexts = [
   accountsTexts,
   messagingTexts,
 ] as const;
-type RoomKey = keyof (typeof roomTexts)[number]['ar'];
+// Every key of every room: the keys of a union of tables would be only the keys that all of them share.
+type KeysOf<Table> = Table extends { ar: Record<infer Key, string> } ? Key : never;
+type RoomKey = KeysOf<(typeof roomTexts)[number]>;
 
 export type StringKey = MainKey | CommonKey | RoomKey;
 
