@@ -30,4 +30,20 @@ export const accountScreens: ScreenTable = {
     load: () => import('./recovery/ForgetPasswordScreen').then((module) => module.ForgetPassword),
     next: ['Home'],
   },
+  UserTermsAndConditions: {
+    load: () => import('./terms/TermsScreen').then((module) => module.UserTermsAndConditions),
+    next: [],
+  },
+  TermsAndConditions: {
+    load: () => import('./terms/TermsScreen').then((module) => module.TermsAndConditions),
+    next: [],
+  },
+  UserSettings: {
+    load: () => import('./settings/SettingsScreen').then((module) => module.UserSettings),
+    next: ['UserEditProfile'],
+  },
+  Settings: {
+    load: () => import('./settings/SettingsScreen').then((module) => module.Settings),
+    next: ['EditProfile'],
+  },
 };
