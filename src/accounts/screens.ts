@@ -46,4 +46,20 @@ export const accountScreens: ScreenTable = {
     load: () => import('./settings/SettingsScreen').then((module) => module.Settings),
     next: ['EditProfile'],
   },
+  UserEditProfile: {
+    load: () => import('./editProfile/EditProfileScreen').then((module) => module.UserEditProfile),
+    next: ['UserChangePassword'],
+  },
+  EditProfile: {
+    load: () => import('./editProfile/EditProfileScreen').then((module) => module.EditProfile),
+    next: ['ChangePassword'],
+  },
+  UserChangePassword: {
+    load: () => import('./changePassword/ChangePasswordScreen').then((module) => module.UserChangePassword),
+    next: [],
+  },
+  ChangePassword: {
+    load: () => import('./changePassword/ChangePasswordScreen').then((module) => module.ChangePassword),
+    next: [],
+  },
 };

@@ -4,10 +4,8 @@ import { defineTexts } from './define';
 export const accountsTexts = defineTexts({
   ar: {
     recoveryCode: 'رمز التحقق',
-    chooseProfilePicture: 'اختيار صورة الملف الشخصي',
   },
   en: {
     recoveryCode: 'Verification code',
-    chooseProfilePicture: 'Choose profile picture',
   },
 });
