@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { AppHeader, ImagePicker, secondarys, TEXT_STRING, UIcon, UImage, UText, UView } from '../../kit';
 import { images } from '../../kit/images';
 import { NetWrapper, strings, Wrapper, type ScreenProps } from '../../shell';
-import { FormTextField } from '../FormTextField';
+import { ContactFields } from '../ContactFields';
 import { PICTURE_SHEET } from '../look';
 import { PlacePickers } from '../places/PlacePickers';
 import { SubmitButton } from '../SubmitButton';
@@ -41,42 +41,19 @@ export function EditProfileScreen({ kind }: { kind: ProfileKind }) {
             </UText>
           </UView>
           <UView stretch mh={15}>
-            <FormTextField
+            <ContactFields
               control={control}
-              name="name"
-              label={strings.userName}
-              {...field}
-              rightIcon={<UIcon type="Feather" name="user" size={6} color={TEXT_STRING} />}
-              testID="edit-profile-name"
-            />
-            <FormTextField
-              control={control}
-              name="phone"
-              phone
-              blurOnSubmit
-              label={strings.phone}
-              {...field}
-              rightIcon={<UIcon type="FontAwesome" name="mobile" size={8} color={TEXT_STRING} />}
-              testID="edit-profile-phone"
-            />
-            <FormTextField
-              control={control}
-              name="email"
-              email
-              blurOnSubmit
-              label={strings.email}
-              {...field}
-              rightIcon={<UIcon type="Feather" name="mail" size={6} color={TEXT_STRING} />}
-              testID="edit-profile-email"
+              nameLabel={strings.userName}
+              phoneLabel={strings.phone}
+              emailLabel={strings.email}
+              iconColor={TEXT_STRING}
+              look={field}
+              testPrefix="edit-profile"
             />
             {kind.withPlace ? (
               <PlacePickers
                 color={TEXT_STRING}
-                country={model.places.country}
-                onCountry={model.places.chooseCountry}
-                onCity={model.places.chooseCity}
-                countryError={model.places.countryError}
-                cityError={model.places.cityError}
+                places={model.places}
                 countryPlaceholder={model.placeholders.country}
                 cityPlaceholder={model.placeholders.city}
               />

@@ -15,14 +15,7 @@ export function FillData({ token }: ScreenProps<'FillData'>) {
         <AppHeader title={strings.fillData} />
         <ScrollView keyboardShouldPersistTaps="handled" testID="fill-data">
           <UView stretch mh={15} mt={12}>
-            <PlacePickers
-              color={TEXT_STRING}
-              country={model.places.country}
-              onCountry={model.places.chooseCountry}
-              onCity={model.places.chooseCity}
-              countryError={model.places.countryError}
-              cityError={model.places.cityError}
-            />
+            <PlacePickers color={TEXT_STRING} places={model.places} />
           </UView>
         </ScrollView>
         <SubmitButton

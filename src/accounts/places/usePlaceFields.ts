@@ -7,6 +7,8 @@ import type { PlaceEntry } from './places';
 /** The two fields every form with a place holds. */
 export type PlaceValues = { country: string; city: string };
 
+export type PlaceFields = ReturnType<typeof usePlaceFields>;
+
 /**
  * The country and city of a form. A new country empties the city, whose list then follows that country.
  * The pickers show their messages once the form has been validated: after the first change of any field,

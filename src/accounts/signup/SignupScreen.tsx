@@ -6,7 +6,6 @@ import {
   INPUT_ICON,
   responsiveHeight,
   responsiveWidth,
-  UIcon,
   UImage,
   UText,
   UView,
@@ -14,6 +13,7 @@ import {
 import { images } from '../../kit/images';
 import { isIOS } from '../../platform/device';
 import { NetWrapper, strings, Wrapper, type ScreenProps } from '../../shell';
+import { ContactFields } from '../ContactFields';
 import { FormTextField } from '../FormTextField';
 import { SubmitButton } from '../SubmitButton';
 import { PICTURE_SHEET } from '../look';
@@ -51,41 +51,15 @@ export function SignupScreen({ kind }: { kind: SignupKind }) {
                   {caption}
                 </UText>
               </UView>
-              <FormTextField
+              <ContactFields
                 control={control}
-                name="name"
-                label={strings[kind.nameLabel]}
-                rightIcon={<UIcon type="Feather" name="user" size={6} color={INPUT_ICON} />}
-                testID="signup-name"
+                nameLabel={strings[kind.nameLabel]}
+                phoneLabel={strings.phone}
+                emailLabel={strings.email}
+                iconColor={INPUT_ICON}
+                testPrefix="signup"
               />
-              <FormTextField
-                control={control}
-                name="phone"
-                phone
-                blurOnSubmit
-                label={strings.phone}
-                rightIcon={<UIcon type="FontAwesome" name="mobile" size={8} color={INPUT_ICON} />}
-                testID="signup-phone"
-              />
-              <FormTextField
-                control={control}
-                name="email"
-                email
-                blurOnSubmit
-                label={strings.email}
-                rightIcon={<UIcon type="Feather" name="mail" size={6} color={INPUT_ICON} />}
-                testID="signup-email"
-              />
-              {kind.withPlace ? (
-                <PlacePickers
-                  color="white"
-                  country={model.places.country}
-                  onCountry={model.places.chooseCountry}
-                  onCity={model.places.chooseCity}
-                  countryError={model.places.countryError}
-                  cityError={model.places.cityError}
-                />
-              ) : null}
+              {kind.withPlace ? <PlacePickers color="white" places={model.places} /> : null}
               <FormTextField
                 control={control}
                 name="password"
