@@ -101,3 +101,13 @@ export {
 } from './accounts';
 // Company records: the terms and conditions.
 export { getCompanies } from './companies';
+// Reservations: the lists by state, one reservation, and the salon owner's answers.
+export {
+  reservationListSettings,
+  getReservation,
+  reservationAction,
+  type ReservationListType,
+  type ReservationParty,
+  type ReservationAction,
+  type ReservationListSettings,
+} from './reservations';

@@ -5,4 +5,11 @@ export const customerScreens: ScreenTable = {
   // Finding and booking.
 
   // Reservations.
+  MyReservation: {
+    load: () => import('./reservations/MyReservationScreen').then((module) => module.MyReservation),
+    next: ['ReservationDetails'],
+  },
+  ReservationDetails: {
+    load: () => import('./reservations/ReservationDetailsScreen').then((module) => module.ReservationDetails),
+  },
 };

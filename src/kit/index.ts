@@ -31,3 +31,6 @@ export * from './tabs';
 export * from './swiper';
 export { USwitch, type USwitchProps } from './components/USwitch';
 export { UCodeField, codeDigits, type UCodeFieldProps } from './components/UCodeField';
+export { UTooltip, type UTooltipProps } from './widgets/UTooltip';
+export { useOneAtATime, useRunningTask } from './oneAtATime';
+export * from './widgets/reservation';

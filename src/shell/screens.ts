@@ -6,4 +6,12 @@ export const shellScreens: ScreenTable = {
     load: () => import('./selectType/SelectType').then((module) => module.SelectType),
     next: ['UserLogin', 'Login'],
   },
+  UserSideMenu: {
+    load: () => import('./sideMenu/SideMenuScreen').then((module) => module.UserSideMenu),
+    next: ['MyReservation', 'Notifications', 'LastContacts', 'UserSettings', 'UserTermsAndConditions'],
+  },
+  SideMenu: {
+    load: () => import('./sideMenu/SideMenuScreen').then((module) => module.SideMenu),
+    next: ['Alerts', 'MyReservation', 'Notifications', 'Statistics', 'LastContacts', 'Settings'],
+  },
 };

@@ -163,7 +163,12 @@ export const UImage = memo(function UImage(props: UImageProps) {
       testID={testID}
       accessibilityValue={status === 'inProgress' ? { now: progress, min: 0, max: 100 } : undefined}
     >
-      <Tappable onPress={onPress} style={frameStyle} testID={testID ? `${testID}-frame` : undefined}>
+      <Tappable
+        onPress={onPress}
+        accessibilityLabel={accessibilityLabel}
+        style={frameStyle}
+        testID={testID ? `${testID}-frame` : undefined}
+      >
         {picture}
       </Tappable>
       {showOverlay ? (
@@ -178,17 +183,27 @@ export const UImage = memo(function UImage(props: UImageProps) {
 /** A press-through box when the picture can be tapped, a plain box otherwise. */
 function Tappable({
   onPress,
+  accessibilityLabel,
   style,
   testID,
   children,
 }: {
   onPress?: () => void;
+  /** A picture that can be tapped is a button named by this label. */
+  accessibilityLabel?: string;
   style: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;
 }) {
   return onPress ? (
-    <TouchableOpacity activeOpacity={0.9} onPress={onPress} style={style} testID={testID}>
+    <TouchableOpacity
+      activeOpacity={0.9}
+      onPress={onPress}
+      accessibilityRole={accessibilityLabel ? 'button' : undefined}
+      accessibilityLabel={accessibilityLabel}
+      style={style}
+      testID={testID}
+    >
       {children}
     </TouchableOpacity>
   ) : (

@@ -1,4 +1,3 @@
-import { useCallback, useRef } from 'react';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useForm, type DefaultValues, type FieldValues, type Resolver } from 'react-hook-form';
 import { z } from 'zod';
@@ -20,19 +19,5 @@ export function useAppForm<Values extends FieldValues>(
 /** A text that must not be empty; the message is the one to show under the field. */
 export const requiredText = (message: string) => z.string({ error: message }).min(1, { error: message });
 
-/**
- * Runs one piece of work at a time: a call made while the last one still runs is dropped, so a second tap
- * on a running submit does nothing. The guard opens again when the work ends, whether it failed or not.
- */
-export function useOneAtATime() {
-  const running = useRef(false);
-  return useCallback(async (work: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await work();
-    } finally {
-      running.current = false;
-    }
-  }, []);
-}
+// The submit guard lives with the kit's hooks, so that screens without a form reach it without the form library.
+export { useOneAtATime } from '../oneAtATime';

@@ -43,4 +43,27 @@ describe('USwiper', () => {
     const carousel = screen.UNSAFE_getByProps({ orientation: 'horizontal' });
     expect(carousel.props.autoplay).toBe(false);
   });
+
+  it.each([
+    [
+      'keeps the carousel defaults when no timing is given',
+      {},
+      { loop: undefined, autoplayDirection: undefined },
+    ],
+    [
+      'steps every 3000 ms backwards, looping, with slides narrower than the carousel',
+      { autoplayInterval: 3000, autoplayReverse: true, loop: true, slideWidth: 80 },
+      { autoplayInterval: 3000, autoplayDirection: 'backward', loop: true, itemSize: expect.any(Number) },
+    ],
+  ])('%s', (_case, timing, expected) => {
+    renderWithStore(<USwiper uris={['/a.png', '/b.png']} autoplay {...timing} />);
+    const carousel = screen.UNSAFE_getByProps({ orientation: 'horizontal' });
+    const { autoplay, autoplayInterval, autoplayDirection, loop, itemSize } = carousel.props;
+    expect({ autoplay, autoplayInterval, autoplayDirection, loop, itemSize }).toEqual({
+      autoplay: true,
+      autoplayInterval: undefined,
+      itemSize: undefined,
+      ...expected,
+    });
+  });
 });

@@ -25,6 +25,17 @@ export type USwiperProps<Record = unknown> = {
   /** First slide. */
   index?: number;
   autoplay?: boolean;
+  /** Time between two automatic steps, in milliseconds; the carousel's own pace when not given. */
+  autoplayInterval?: number;
+  /** Automatic play runs backwards (from the last slide towards the first). */
+  autoplayReverse?: boolean;
+  /** After the last slide comes the first again; on unless set to false. */
+  loop?: boolean;
+  /**
+   * Width of one slide in % of the window width, when it is narrower than the carousel: the next slide
+   * shows beside it.
+   */
+  slideWidth?: number;
   vertical?: boolean;
   /** Called, without arguments, whenever the slide changes. */
   onSlideChanged?: () => void;
@@ -43,6 +54,10 @@ export function USwiper<Record = unknown>({
   mode = 'contain',
   index = 0,
   autoplay,
+  autoplayInterval,
+  autoplayReverse,
+  loop,
+  slideWidth,
   vertical,
   onSlideChanged,
   testID,
@@ -83,6 +98,10 @@ export function USwiper<Record = unknown>({
           defaultIndex={Math.min(Math.max(index, 0), slides.length - 1)}
           orientation={vertical ? 'vertical' : 'horizontal'}
           autoplay={!!autoplay}
+          {...(autoplayInterval !== undefined ? { autoplayInterval } : null)}
+          {...(autoplayReverse ? { autoplayDirection: 'backward' as const } : null)}
+          {...(loop !== undefined ? { loop } : null)}
+          {...(slideWidth !== undefined && !vertical ? { itemSize: responsiveWidth(slideWidth) } : null)}
           onSnapToItem={() => onSlideChanged?.()}
         />
       ) : null}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { strings } from '../../shell/lang';
 import { UNavigation } from '../../shell/navigation';
 import { UIcon } from '../components/UIcon';
 import { UImage } from '../components/UImage';
@@ -49,7 +50,7 @@ export function AppHeader({
         {showMenu ? (
           <UImage
             testID={`${testID}-menu`}
-            accessibilityLabel="menu"
+            accessibilityLabel={strings.openSideMenu}
             source={rtl ? images.menu : images.menuen}
             width={6}
             height={3}

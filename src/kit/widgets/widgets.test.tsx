@@ -10,6 +10,7 @@ import { renderWithStore } from '../testing';
 import { AppHeader } from './AppHeader';
 import { GpsPrompt } from './GpsPrompt';
 import { GradientButton } from './GradientButton';
+import { UTooltip } from './UTooltip';
 
 jest.mock('../../platform/openLink', () => jest.requireActual('../../platform/openLink/fake'));
 
@@ -125,5 +126,41 @@ describe('GpsPrompt', () => {
   it('shows nothing while not visible', () => {
     renderWithStore(<GpsPrompt visible={false} changeState={() => {}} />);
     expect(screen.queryByText('Please open GPS')).toBeNull();
+  });
+});
+
+describe('UTooltip', () => {
+  it.each([
+    ['Arabic', true, 'إغلاق التلميح'],
+    ['English', false, 'Close the hint'],
+  ])('in %s shows its hint over the screen until a touch outside closes it', async (_l, rtl, label) => {
+    const onClose = jest.fn();
+    const { rerender } = renderWithStore(
+      <UTooltip visible text="Add your address" onClose={onClose}>
+        <UText>pin</UText>
+      </UTooltip>,
+      { rtl },
+    );
+    expect(screen.getByText('Add your address')).toBeTruthy();
+    await userEvent.press(screen.getByLabelText(label));
+    expect(onClose).toHaveBeenCalledTimes(1);
+
+    rerender(
+      <UTooltip visible={false} text="Add your address" onClose={onClose}>
+        <UText>pin</UText>
+      </UTooltip>,
+    );
+    expect(screen.queryByText('Add your address')).toBeNull();
+    expect(screen.getByText('pin')).toBeTruthy();
+  });
+});
+
+describe('the header menu button', () => {
+  it.each([
+    [true, 'فتح القائمة'],
+    [false, 'Open the menu'],
+  ])('is a button named in the current language (rtl %s)', (rtl, label) => {
+    renderWithStore(<AppHeader showMenu componentId="Home" />, { rtl });
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
   });
 });

@@ -7,3 +7,6 @@ export const isIOS = false;
 export const platformName: PlatformName = 'android';
 
 export const iosVersion: number | undefined = undefined;
+
+/** The browser is no Android phone, whatever it registers as. */
+export const isAndroid = false;

@@ -1,0 +1,75 @@
+import type { Reservation } from '../../backend';
+import {
+  RESERVATION_BOX,
+  RESERVATION_RULE,
+  ReservationHeadline,
+  secondarys,
+  ServiceNames,
+  TotalBlock,
+  UText,
+  UView,
+} from '../../kit';
+import { strings } from '../../shell';
+import { ActionBar } from './ActionBar';
+import { useFinishedReservationCard, useReservationCard } from './useReservationCard';
+
+/** An accepted reservation: tapping the card opens its details; the bar counts down to the appointment. */
+export function ReservationCard({ data }: { data: Reservation }) {
+  const card = useReservationCard(data);
+  return (
+    <UView stretch mh={5} mv={3} p={5} br={8} bgc="white" elevation={5} testID={`reservation-${data.id}`}>
+      <UView
+        stretch
+        onPress={card.open}
+        accessibilityRole="button"
+        accessibilityLabel={`${strings.openReservation}: ${card.name}`}
+      >
+        <ReservationHeadline name={card.name} timeLine={card.timeLine} day={card.day} />
+        <UView stretch height={0.2} bgc={RESERVATION_RULE} mv={3} />
+        <UView row stretch spaceBetween>
+          <ServiceNames names={card.names} />
+          <TotalBlock total={data.totalPrice} />
+        </UView>
+      </UView>
+      <ActionBar
+        countdown={card.countdown}
+        customer={card.customer}
+        running={card.finishing}
+        onFinish={() => void card.finish()}
+        testID={`reservation-${data.id}-bar`}
+      />
+    </UView>
+  );
+}
+
+/** A finished reservation, all in grey, with "Finished" at the bottom. */
+export function FinishedReservationCard({ data }: { data: Reservation }) {
+  const card = useFinishedReservationCard(data);
+  return (
+    <UView
+      stretch
+      mh={5}
+      mv={3}
+      p={5}
+      br={8}
+      bgc="white"
+      elevation={5}
+      onPress={card.open}
+      accessibilityRole="button"
+      accessibilityLabel={`${strings.openReservation}: ${card.name}`}
+      testID={`reservation-${data.id}`}
+    >
+      <ReservationHeadline name={card.name} timeLine={card.timeLine} day={card.day} muted />
+      <UView stretch height={0.2} bgc={RESERVATION_RULE} mv={3} />
+      <UView row stretch spaceBetween>
+        <ServiceNames names={card.names} />
+        <TotalBlock total={data.totalPrice} muted />
+      </UView>
+      <UView stretch center height={6} br={5} mt={4} bgc={RESERVATION_BOX}>
+        <UText type={2} color={secondarys}>
+          {strings.finish}
+        </UText>
+      </UView>
+    </UView>
+  );
+}

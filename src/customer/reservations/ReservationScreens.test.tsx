@@ -1,0 +1,120 @@
+/**
+ * @jest-environment ./src/backend/testing/httpEnvironment.js
+ */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { recordingBackend } from '../../backend/testing/recordingServer';
+import { ToastHost } from '../../kit';
+import { renderWithStore } from '../../kit/testing';
+import { refreshList, UNavigation } from '../../shell';
+import { setUserDataAction, store, type Language } from '../../shell/store';
+import { MyReservation } from './MyReservationScreen';
+import { ReservationDetails } from './ReservationDetailsScreen';
+
+const HOUR = 3600 * 1000;
+const customer = { id: 'c1', type: 'CLIENT' as const, name: 'Mona' };
+const owner = { id: 's1', name: 'Rose' };
+
+const record = (id: string, status: string, offset: number, extra: object = {}) => ({
+  id,
+  status,
+  reservationDate: new Date(Date.now() + offset).toISOString(),
+  requiredServices: [{ serviceName: 'Cut', servicePrice: 20 }],
+  totalPrice: 20,
+  salon: { id: 's1', name: 'Rose' },
+  client: { id: 'c1', type: 'CLIENT', name: 'Mona' },
+  ...extra,
+});
+
+const server = recordingBackend();
+
+beforeEach(() => {
+  server.reset();
+  jest.spyOn(UNavigation, 'pop').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  act(() => Toast.hide());
+  jest.restoreAllMocks();
+});
+
+function renderScreen(ui: React.ReactElement, user: object, lang: Language = 'en') {
+  store.dispatch(setUserDataAction(user as never, 'tok'));
+  return renderWithStore(
+    <>
+      {ui}
+      <ToastHost />
+    </>,
+    { store, lang },
+  );
+}
+
+describe('MyReservation', () => {
+  it.each<['client' | 'salon', object, string]>([
+    ['client', customer, 'client=c1'],
+    ['salon', owner, 'salon=s1'],
+  ])('lists the %s reservations of both tabs and reloads them on the toggle', async (type, user, key) => {
+    server.answer('GET /reservations', (sent) => ({
+      body: sent.url.includes('ACCEPTED')
+        ? { data: [record('r1', 'ACCEPTED', 2 * HOUR)], pageCount: 1 }
+        : { data: [record('r2', 'FINISHED', -HOUR)], pageCount: 1 },
+    }));
+    renderScreen(<MyReservation componentId="MyReservation" type={type} />, user);
+    expect(await screen.findByTestId('reservation-r1')).toBeTruthy();
+    expect(await screen.findByTestId('reservation-r2')).toBeTruthy();
+    const urls = server.requests.map((sent) => sent.url);
+    expect(urls).toEqual(
+      expect.arrayContaining([
+        `/reservations?type=ACCEPTED&${key}&page=0&limit=10`,
+        `/reservations?type=FINISHED&${key}&page=0&limit=10`,
+      ]),
+    );
+    expect(urls.join()).not.toContain(type === 'client' ? 'salon=' : 'client=');
+
+    const before = server.requests.length;
+    act(() => store.dispatch(refreshList('reservations')));
+    await waitFor(() => expect(server.requests.length).toBe(before + 2));
+  });
+
+  it.each<[Language, string, string]>([
+    ['en', 'There are no current reservations', 'There are no finished reservations'],
+    ['ar', 'لا توجد حجوزات حالية', 'لا توجد حجوزات منتهية'],
+  ])('says so in %s when there is nothing to list', async (lang, current, finished) => {
+    server.answer('GET /reservations', { body: { data: [], pageCount: 0 } });
+    renderScreen(<MyReservation componentId="MyReservation" type="client" />, customer, lang);
+    expect(await screen.findByText(current)).toBeTruthy();
+    expect(await screen.findByText(finished)).toBeTruthy();
+  });
+});
+
+describe('ReservationDetails', () => {
+  it('finishes a due reservation for the salon owner and goes back', async () => {
+    server.answer('GET /reservations/r1', { body: record('r1', 'ACCEPTED', -HOUR) });
+    server.answer('PUT /reservations/finish', { body: { message: 'Finished it' } });
+    renderScreen(<ReservationDetails componentId="ReservationDetails" id="r1" />, owner);
+    fireEvent.press(await screen.findByRole('button', { name: 'End reservation' }));
+    await screen.findByText('Finished it', { includeHiddenElements: true });
+    expect(UNavigation.pop).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Required services')).toBeTruthy();
+  });
+
+  it.each<[string, string, string]>([
+    ['REFUSED', 'reservation-details-refused', 'Refused'],
+    ['FINISHED', 'reservation-details-finished', 'Finished'],
+  ])('a %s reservation shows its bar and runs no countdown', async (status, bar, text) => {
+    server.answer('GET /reservations/r1', { body: record('r1', status, 5 * HOUR) });
+    renderScreen(<ReservationDetails componentId="ReservationDetails" id="r1" />, customer);
+    expect(await screen.findByTestId(bar)).toHaveTextContent(text);
+    expect(screen.queryByTestId('reservation-details-bar')).toBeNull();
+  });
+
+  it.each<[string, object | undefined, string]>([
+    ['the server error', { status: 403, body: { error: 'Not your reservation' } }, 'Not your reservation'],
+    ['the generic message', { status: 500, body: {} }, 'Something went wrong'],
+  ])('shows %s in place of the page when it cannot be read', async (_case, answer, text) => {
+    server.answer('GET /reservations/r1', answer as never);
+    renderScreen(<ReservationDetails componentId="ReservationDetails" id="r1" />, customer);
+    expect(await screen.findByTestId('reservation-details-error')).toHaveTextContent(text);
+  });
+});

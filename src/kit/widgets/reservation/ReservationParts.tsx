@@ -1,0 +1,130 @@
+import type { RequiredService } from '../../../backend/records';
+import { strings } from '../../../shell/lang';
+import { GradientView } from '../../components/GradientView';
+import { UIcon } from '../../components/UIcon';
+import { UText } from '../../components/UText';
+import { UView } from '../../components/UView';
+import { secondarys } from '../../theme';
+import { priceText } from './reservationTexts';
+
+export const RESERVATION_GREY = '#A1A1A1';
+export const RESERVATION_TIME = '#FA7573';
+export const RESERVATION_RULE = '#F1F1F1';
+export const RESERVATION_BOX = '#F5F5F5';
+const TOTAL_GRADIENT = ['#F2337B', '#F43F7A'] as const;
+
+export type ReservationHeadlineProps = {
+  /** The other party's name. */
+  name: string;
+  /** Week day and time, as `reservationTimeLine` writes them. */
+  timeLine: string;
+  /** The Hijri or Gregorian day, as `reservationDay` writes it. */
+  day: string;
+  /** Everything in grey (a finished reservation). */
+  muted?: boolean;
+};
+
+/** The top row of a reservation: name, calendar and time at the start, the day at the end. */
+export function ReservationHeadline({ name, timeLine, day, muted }: ReservationHeadlineProps) {
+  return (
+    <UView row stretch spaceBetween centerY>
+      <UView flex>
+        <UText type={2} bold color={muted ? RESERVATION_GREY : secondarys} numberOfLines={1}>
+          {name}
+        </UText>
+        <UView row centerY mt={2}>
+          <UIcon
+            type="AntDesign"
+            name="calendar"
+            size={4}
+            color={muted ? RESERVATION_GREY : RESERVATION_TIME}
+          />
+          <UText size={3.5} mh={2} color={muted ? RESERVATION_GREY : RESERVATION_TIME} translateNumbers>
+            {timeLine}
+          </UText>
+        </UView>
+      </UView>
+      <UText size={3.5} color={RESERVATION_GREY} translateNumbers>
+        {day}
+      </UText>
+    </UView>
+  );
+}
+
+/** Service names stacked in grey. */
+export function ServiceNames({ names }: { names: readonly string[] }) {
+  return (
+    <UView flex>
+      {names.map((name, index) => (
+        <UText key={`${index}-${name}`} size={3.5} color={RESERVATION_GREY}>
+          {name}
+        </UText>
+      ))}
+    </UView>
+  );
+}
+
+/** "Total price" above the total, at the end of a card. */
+export function TotalBlock({ total, muted }: { total: number | undefined; muted?: boolean }) {
+  const colour = muted ? RESERVATION_GREY : secondarys;
+  return (
+    <UView center>
+      <UText size={3.5} color={colour}>
+        {strings.totalPrice}
+      </UText>
+      <UText type={2} bold color={colour}>
+        {priceText(total)}
+      </UText>
+    </UView>
+  );
+}
+
+/** Every booked service on its own line with its price, under the "Required services" title. */
+export function ServicePriceRows({
+  services,
+  muted,
+}: {
+  services: readonly RequiredService[];
+  muted?: boolean;
+}) {
+  return (
+    <UView stretch>
+      <UText type={2} bold color={muted ? RESERVATION_GREY : secondarys} mv={3}>
+        {strings.requiredServices}
+      </UText>
+      {services.map((service, index) => (
+        <UView key={`${index}-${service.serviceName}`} row stretch spaceBetween pv={2}>
+          <UText size={3.5} color={RESERVATION_GREY}>
+            {service.serviceName}
+          </UText>
+          <UText size={3.5} color={muted ? RESERVATION_GREY : secondarys}>
+            {priceText(service.servicePrice)}
+          </UText>
+        </UView>
+      ))}
+    </UView>
+  );
+}
+
+/** The total of a reservation on a pink bar, or in a light grey box once it is finished. */
+export function TotalBar({ total, muted }: { total: number | undefined; muted?: boolean }) {
+  const content = (
+    <>
+      <UText type={2} color={muted ? RESERVATION_GREY : 'white'}>
+        {strings.totalPrice}
+      </UText>
+      <UText type={2} bold color={muted ? RESERVATION_GREY : 'white'}>
+        {priceText(total)}
+      </UText>
+    </>
+  );
+  return muted ? (
+    <UView row stretch spaceBetween centerY br={5} p={5} mv={5} bgc={RESERVATION_BOX}>
+      {content}
+    </UView>
+  ) : (
+    <GradientView row stretch spaceBetween centerY br={5} p={5} mv={5} gColor={TOTAL_GRADIENT}>
+      {content}
+    </GradientView>
+  );
+}
