@@ -122,7 +122,7 @@ describe('social sign-in against the reference backend', () => {
       // Only the completed data signs the salon in, so nothing is stored while it is asked for.
       expect(await page.evaluate(() => window.localStorage.getItem('User'))).toBeNull();
 
-      await byTestId(page, 'app-header-back').click();
+      await byTestId(page, 'fill-data-header-back').click();
       await byTestId(page, loginScreen.salon).waitFor();
       await byTestId(page, 'login-facebook').waitFor();
     });

@@ -102,7 +102,7 @@ describe('salon data completion', () => {
 
   it('its back button returns to the login with nobody signed in', async () => {
     renderFillData();
-    press('app-header-back');
+    press('fill-data-header-back');
     expect(UNavigation.pop).toHaveBeenCalled();
     expect(store.getState().auth.token).toBeUndefined();
     expect(fakeStorage.values.get('User')).toBeUndefined();

@@ -12,7 +12,7 @@ export function FillData({ token }: ScreenProps<'FillData'>) {
   return (
     <Wrapper bgImage>
       <NetWrapper>
-        <AppHeader title={strings.fillData} />
+        <AppHeader title={strings.fillData} testID="fill-data-header" />
         <ScrollView keyboardShouldPersistTaps="handled" testID="fill-data">
           <UView stretch mh={15} mt={12}>
             <PlacePickers color={TEXT_STRING} places={model.places} />

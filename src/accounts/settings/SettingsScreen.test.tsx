@@ -58,9 +58,7 @@ describe('settings', () => {
 
   it('the switch reports its state and its name to a screen reader in the language', () => {
     renderSettings('customer', 'ar');
-    const control = screen.getByTestId('settings-notifications');
-    expect(control.props.accessibilityRole).toBe('switch');
-    expect(control.props.accessibilityLabel).toBe('الإشعارات');
+    const control = screen.getByRole('switch', { name: 'الإشعارات' });
     expect(control.props.accessibilityState).toMatchObject({ checked: true });
   });
 

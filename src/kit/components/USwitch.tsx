@@ -34,7 +34,8 @@ export function USwitch({
       disabled={disabled}
       trackColor={onColours || offColours ? { true: onColours?.track, false: offColours?.track } : undefined}
       thumbColor={colours?.thumb}
-      accessibilityRole="switch"
+      // The platform's switch is a switch to a screen reader already (on the web its own input is); a second
+      // role here would announce two switches.
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value, disabled: !!disabled }}
       testID={testID}
