@@ -42,9 +42,22 @@ function onHome(page: Page, kind: Kind) {
   return byTestId(page, homeMenu[kind]).waitFor({ state: 'attached' });
 }
 
-/** Taps an entry of the side menu, which sits beside the window until it is opened. */
-function menuEntry(page: Page, kind: Kind, entry: string) {
-  return byTestId(page, `${homeMenu[kind]}-${entry}`).dispatchEvent('click');
+/**
+ * Taps an entry of the side menu. The temporary home has no menu button, so the entry is tapped where it
+ * waits beside the window; the menu then slides in over the opened screen and is shut by a tap beside it.
+ */
+async function menuEntry(page: Page, kind: Kind, entry: string) {
+  await byTestId(page, `${homeMenu[kind]}-${entry}`).dispatchEvent('click');
+  if (entry === 'logout') return;
+  const menu = byTestId(page, homeMenu[kind]);
+  await page.waitForTimeout(400);
+  const box = await menu.boundingBox();
+  const width = page.viewportSize()?.width ?? 390;
+  if (box && box.x + box.width > 1 && box.x < width - 1) {
+    const outside = box.x > 0 ? box.x - 20 : box.x + box.width + 20;
+    await page.mouse.click(outside, 400);
+    await page.waitForTimeout(400);
+  }
 }
 
 async function logIn(page: Page, phone: string, password: string, remember: boolean) {
@@ -267,7 +280,6 @@ describe('settings, profile and password of a signed-in customer', () => {
       await byTestId(page, 'settings-edit-profile').click();
       await byTestId(page, 'edit-profile-user').waitFor();
       await byTestId(page, 'edit-profile-name').fill('Renamed Customer');
-      await saveScreenshot(page, 'edit-profile-en');
       await byTestId(page, 'edit-profile-save').click();
 
       await byTestId(page, 'settings-user').waitFor();
@@ -326,7 +338,6 @@ describe('settings, profile and password of a signed-in customer', () => {
       await control.click();
       await page.getByText('خطأ في الاتصال', { exact: true }).waitFor();
       expect(await control.isChecked()).toBe(!before);
-      await saveScreenshot(page, 'settings-ar');
     });
   });
 });

@@ -17,6 +17,7 @@ export function SubmitButton({ title, processing, onPress, testID }: SubmitButto
       gColor={SUBMIT_GRADIENT}
       sideGradient
       bold
+      color="white"
       br={10}
       stretch
       mb={10}

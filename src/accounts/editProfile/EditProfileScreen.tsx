@@ -16,9 +16,9 @@ export function EditProfileScreen({ kind }: { kind: ProfileKind }) {
   const field = { bc: TEXT_STRING, labelbgc: 'white', labelColor: TEXT_STRING, color: 'black' } as const;
   return (
     <Wrapper bgImage setting>
-      <ScrollView keyboardShouldPersistTaps="handled" testID={`edit-profile-${kind.segment}`}>
-        <NetWrapper>
-          <AppHeader title={strings.editProfile} />
+      <NetWrapper>
+        <AppHeader title={strings.editProfile} />
+        <ScrollView keyboardShouldPersistTaps="handled" testID={`edit-profile-${kind.segment}`}>
           <UView stretch center mv={10}>
             <UImage
               key={model.shownPicture ?? 'none'}
@@ -62,8 +62,8 @@ export function EditProfileScreen({ kind }: { kind: ProfileKind }) {
             {model.canChangePassword ? (
               <UView
                 row
-                centerY
                 pv={6}
+                style={styles.row}
                 onPress={model.openChangePassword}
                 accessibilityRole="button"
                 accessibilityLabel={strings.Modifythepassword}
@@ -76,8 +76,8 @@ export function EditProfileScreen({ kind }: { kind: ProfileKind }) {
               </UView>
             ) : null}
           </UView>
-        </NetWrapper>
-      </ScrollView>
+        </ScrollView>
+      </NetWrapper>
       <SubmitButton
         title={strings.save}
         processing={model.form.formState.isSubmitting}
@@ -96,6 +96,7 @@ export function EditProfileScreen({ kind }: { kind: ProfileKind }) {
 
 const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: '#DCDCDC' },
+  row: { alignItems: 'center' },
 });
 
 /** The customer's profile editor. */

@@ -1,4 +1,4 @@
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { pictureUrl } from '../../backend';
 import { AppHeader, primarys, UIcon, UImage, UText, USwitch, UView } from '../../kit';
@@ -34,7 +34,6 @@ export function SettingsScreen({ kind }: { kind: SettingsKind }) {
           <UView
             row
             spaceBetween
-            centerY
             stretch
             mh={15}
             mv={8}
@@ -46,11 +45,23 @@ export function SettingsScreen({ kind }: { kind: SettingsKind }) {
             accessibilityRole="button"
             accessibilityLabel={strings.editProfile}
             testID="settings-edit-profile"
+            style={styles.row}
           >
             <UText color={primarys}>{strings.editProfile}</UText>
             <UIcon type="AntDesign" name="arrowright" size={6} color={primarys} reverse />
           </UView>
-          <UView row spaceBetween centerY stretch mh={15} mv={8} p={8} br={10} bgc="white" elevation={3}>
+          <UView
+            row
+            spaceBetween
+            stretch
+            mh={15}
+            mv={8}
+            p={8}
+            br={10}
+            bgc="white"
+            elevation={3}
+            style={styles.row}
+          >
             <UText color={primarys}>{strings.notifications}</UText>
             <USwitch
               value={model.notifications}
@@ -67,6 +78,11 @@ export function SettingsScreen({ kind }: { kind: SettingsKind }) {
     </Wrapper>
   );
 }
+
+const styles = StyleSheet.create({
+  // Caption and control sit on the row's middle line.
+  row: { alignItems: 'center' },
+});
 
 /** The customer's settings. */
 export function UserSettings(_props: ScreenProps<'UserSettings'>) {
