@@ -3,6 +3,7 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createServer, type ServerResponse } from 'node:http';
+import { StyleSheet } from 'react-native';
 import type { AddressInfo } from 'node:net';
 
 import { setApiEndpointForTests } from '../../backend/config';
@@ -60,6 +61,15 @@ describe('settings', () => {
     renderSettings('customer', 'ar');
     const control = screen.getByRole('switch', { name: 'الإشعارات' });
     expect(control.props.accessibilityState).toMatchObject({ checked: true });
+  });
+
+  it.each<[Language, boolean]>([
+    ['ar', true],
+    ['en', false],
+  ])('in %s the switch is drawn mirrored: %s', (lang, mirrored) => {
+    renderSettings('salon', lang);
+    const style = StyleSheet.flatten(screen.getByTestId('settings-notifications').props.style);
+    expect(JSON.stringify(style ?? {}).includes('"scaleX":-1')).toBe(mirrored);
   });
 
   it.each<['customer' | 'salon', string, boolean]>([
