@@ -61,7 +61,7 @@ export function AppHeader({
         {hideBack ? null : (
           <UIcon
             testID={`${testID}-back`}
-            accessibilityLabel="back"
+            accessibilityLabel={strings.goBack}
             type="AntDesign"
             name="arrowleft"
             size={7}

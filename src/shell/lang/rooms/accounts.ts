@@ -4,8 +4,10 @@ import { defineTexts } from './define';
 export const accountsTexts = defineTexts({
   ar: {
     recoveryCode: 'رمز التحقق',
+    goBack: 'رجوع',
   },
   en: {
     recoveryCode: 'Verification code',
+    goBack: 'Back',
   },
 });
