@@ -119,12 +119,11 @@ describe('social sign-in against the reference backend', () => {
       const email = `salon-${Date.now()}@velmora.test`;
       page.once('dialog', (dialog) => void dialog.accept(email));
       await byTestId(page, 'login-facebook').click();
-      await temporaryScreen(page, 'FillData');
-      // Social sign-ins are always remembered.
-      const stored = await page.evaluate(() => window.localStorage.getItem('User'));
-      expect(stored && JSON.parse(stored)).toMatchObject({ email, loginType: 'FACEBOOK' });
+      await byTestId(page, 'fill-data').waitFor();
+      // Only the completed data signs the salon in, so nothing is stored while it is asked for.
+      expect(await page.evaluate(() => window.localStorage.getItem('User'))).toBeNull();
 
-      await byTestId(page, 'temporary-FillData-back').click();
+      await byTestId(page, 'fill-data-header-back').click();
       await byTestId(page, loginScreen.salon).waitFor();
       await byTestId(page, 'login-facebook').waitFor();
     });

@@ -409,10 +409,11 @@ const rows: [string, Row][] = [
       call: async () => ({
         method: 'POST',
         path: '/user/forgetPassword',
-        headers: [],
+        // Recovery speaks the user's language, so that its refusals are read in it.
+        headers: ['J', 'L'],
         json: { phone: state.newCustomerPhone, type: 'CLIENT' },
       }),
-      schema: z.unknown(),
+      schema: MessageAnswerSchema,
     },
   ],
   [
@@ -421,14 +422,15 @@ const rows: [string, Row][] = [
       call: async () => ({
         method: 'PUT',
         path: '/user/confirmCode',
-        headers: [],
+        // Recovery speaks the user's language, so that its refusals are read in it.
+        headers: ['J', 'L'],
         json: {
           phone: state.newCustomerPhone,
           type: 'CLIENT',
           code: await recoveryCode(state.newCustomerPhone),
         },
       }),
-      schema: z.unknown(),
+      schema: MessageAnswerSchema,
     },
   ],
   [
@@ -437,7 +439,8 @@ const rows: [string, Row][] = [
       call: async () => ({
         method: 'PUT',
         path: '/user/newPassword',
-        headers: [],
+        // Recovery speaks the user's language, so that its refusals are read in it.
+        headers: ['J', 'L'],
         json: {
           phone: state.newCustomerPhone,
           newPassword: 'third-pass',

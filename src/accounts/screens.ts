@@ -10,4 +10,56 @@ export const accountScreens: ScreenTable = {
     load: () => import('./login/LoginScreen').then((module) => module.Login),
     next: ['Home', 'ForgetPassword', 'Signup', 'FillData'],
   },
+  UserSignup: {
+    load: () => import('./signup/SignupScreen').then((module) => module.UserSignup),
+    next: ['UserHome'],
+  },
+  Signup: {
+    load: () => import('./signup/SignupScreen').then((module) => module.Signup),
+    next: ['Home'],
+  },
+  FillData: {
+    load: () => import('./fillData/FillDataScreen').then((module) => module.FillData),
+    next: ['Home'],
+  },
+  UserForgetPassword: {
+    load: () => import('./recovery/ForgetPasswordScreen').then((module) => module.UserForgetPassword),
+    next: ['UserHome'],
+  },
+  ForgetPassword: {
+    load: () => import('./recovery/ForgetPasswordScreen').then((module) => module.ForgetPassword),
+    next: ['Home'],
+  },
+  UserTermsAndConditions: {
+    load: () => import('./terms/TermsScreen').then((module) => module.UserTermsAndConditions),
+    next: [],
+  },
+  TermsAndConditions: {
+    load: () => import('./terms/TermsScreen').then((module) => module.TermsAndConditions),
+    next: [],
+  },
+  UserSettings: {
+    load: () => import('./settings/SettingsScreen').then((module) => module.UserSettings),
+    next: ['UserEditProfile'],
+  },
+  Settings: {
+    load: () => import('./settings/SettingsScreen').then((module) => module.Settings),
+    next: ['EditProfile'],
+  },
+  UserEditProfile: {
+    load: () => import('./editProfile/EditProfileScreen').then((module) => module.UserEditProfile),
+    next: ['UserChangePassword'],
+  },
+  EditProfile: {
+    load: () => import('./editProfile/EditProfileScreen').then((module) => module.EditProfile),
+    next: ['ChangePassword'],
+  },
+  UserChangePassword: {
+    load: () => import('./changePassword/ChangePasswordScreen').then((module) => module.UserChangePassword),
+    next: [],
+  },
+  ChangePassword: {
+    load: () => import('./changePassword/ChangePasswordScreen').then((module) => module.ChangePassword),
+    next: [],
+  },
 };

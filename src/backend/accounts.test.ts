@@ -2,7 +2,17 @@
  * @jest-environment ./src/backend/testing/httpEnvironment.js
  */
 import { setLangAction, setUserDataAction, store } from '../shell/store';
-import { loginWithPhone, loginWithSocialProfile } from './accounts';
+import {
+  allowNotifications,
+  changePassword,
+  confirmCode,
+  forgetPassword,
+  loginWithPhone,
+  loginWithSocialProfile,
+  newPassword,
+  signup,
+  updateProfile,
+} from './accounts';
 import type { SocialProfile } from './records';
 import type { AccountSegment } from './accountKind';
 import { recordingBackend } from './testing/recordingServer';
@@ -86,5 +96,89 @@ describe('sign-in requests', () => {
     const result = await loginWithPhone('user', { phone: '0100', password: 'secret' });
     expect(result.ok).toBe(false);
     expect(!result.ok && result.response).toEqual(response);
+  });
+});
+
+describe('account management requests', () => {
+  const session = { user: customer, token: 't3', message: 'Done' };
+
+  it.each<[string, string, () => Promise<unknown>, object | undefined, boolean]>([
+    [
+      'forgetPassword',
+      'POST /user/forgetPassword',
+      () => forgetPassword('0100', 'SALON'),
+      { phone: '0100', type: 'SALON' },
+      false,
+    ],
+    [
+      'confirmCode',
+      'PUT /user/confirmCode',
+      () => confirmCode('0100', 'CLIENT', '1234'),
+      { phone: '0100', type: 'CLIENT', code: '1234' },
+      false,
+    ],
+    [
+      'newPassword',
+      'PUT /user/newPassword',
+      () => newPassword('0100', 'CLIENT', { newPassword: 'secret1', confirmPassword: 'secret1' }),
+      { phone: '0100', newPassword: 'secret1', confirmPassword: 'secret1', type: 'CLIENT' },
+      false,
+    ],
+    [
+      'changePassword',
+      'PUT /salon/changePassword',
+      () => changePassword('salon', { currentPassword: 'a', newPassword: 'b', confirmPassword: 'b' }),
+      { currentPassword: 'a', newPassword: 'b', confirmPassword: 'b' },
+      true,
+    ],
+    [
+      'allowNotifications',
+      'PUT /user/allowNotifications',
+      () => allowNotifications('user', false),
+      { allowNotifications: false },
+      true,
+    ],
+  ])('%s sends its JSON in the current language', async (_name, route, send, body, withToken) => {
+    server.answer(route, { body: session });
+    const result = await send();
+    expect(result).toMatchObject({ ok: true });
+    const sent = await server.received(route);
+    expect(JSON.parse(sent.body)).toEqual(body);
+    expect(sent.headers['content-type']).toBe('application/json');
+    expect(sent.headers['accept-language']).toBe('ar');
+    expect(sent.headers.authorization).toBe(withToken ? 'Bearer earlier-token' : undefined);
+  });
+
+  it.each<[string, string, (form: FormData) => Promise<unknown>, string | undefined]>([
+    ['sign-up', 'POST /salon/signup', (form) => signup('salon', form), undefined],
+    [
+      'profile update with the session token',
+      'PUT /user/updateProfile',
+      (form) => updateProfile('user', form),
+      'Bearer earlier-token',
+    ],
+    [
+      'profile update with a token of its own',
+      'PUT /salon/updateProfile',
+      (form) => updateProfile('salon', form, 'fill-token'),
+      'Bearer fill-token',
+    ],
+  ])('the %s goes out as multipart in the current language', async (_case, route, send, authorization) => {
+    server.answer(route, { body: session });
+    const form = new FormData();
+    form.append('name', 'Rose');
+    const result = await send(form);
+    expect(result).toEqual({ ok: true, status: 200, body: session });
+    const sent = await server.received(route);
+    expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(sent.body).toContain('name="name"');
+    expect(sent.headers['accept-language']).toBe('ar');
+    expect(sent.headers.authorization).toBe(authorization);
+  });
+
+  it('a notification answer without a user record is a failure', async () => {
+    server.answer('PUT /salon/allowNotifications', { body: { message: 'Saved' } });
+    const result = await allowNotifications('salon', true);
+    expect(result).toMatchObject({ ok: false, malformed: true });
   });
 });

@@ -98,6 +98,21 @@ export {
 export { updateCustomerLocation } from './location';
 // Reservations: booking.
 export { addReservation } from './reservations';
+// Account management: sign-up, password recovery, profile, password and notification choice.
+export {
+  signup,
+  forgetPassword,
+  confirmCode,
+  newPassword,
+  updateProfile,
+  changePassword,
+  allowNotifications,
+  type RecoveryKind,
+  type NewPassword,
+  type PasswordChange,
+} from './accounts';
+// Company records: the terms and conditions.
+export { getCompanies } from './companies';
 // Reservations: the lists by state, one reservation, and the salon owner's answers.
 export {
   reservationListSettings,

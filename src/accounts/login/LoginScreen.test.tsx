@@ -464,9 +464,11 @@ describe('social login', () => {
       expect(UNavigation.push).toHaveBeenCalledWith({ name: 'FillData', params: { token: 'new-token' } }),
     );
     expect(UNavigation.initialize).not.toHaveBeenCalled();
-    // The account is already stored when the data completion opens.
-    expect(JSON.parse(fakeStorage.values.get('User') ?? 'null')).toEqual(newSalon);
-    expect(store.getState().auth.token).toBe('new-token');
+    // Only the completed data signs the salon in: until then nothing is stored, so backing out of the data
+    // completion (or closing the app there) leaves nobody signed in.
+    expect(fakeStorage.values.get('User')).toBeUndefined();
+    expect(fakeSecureStore.values.get('Token')).toBeUndefined();
+    expect(store.getState().auth.token).toBeUndefined();
     // The login stays usable underneath.
     expect(screen.getByText('Signup with Facebook')).toBeTruthy();
   });

@@ -1,18 +1,12 @@
 import { useState } from 'react';
 import { z } from 'zod';
 
-import {
-  errorOrGeneric,
-  loginWithPhone,
-  loginWithSocialProfile,
-  setUserData,
-  type AccountSegment,
-  type SessionData,
-} from '../../backend';
-import { showError, STATUSBAR } from '../../kit';
+import { errorOrGeneric, loginWithPhone, loginWithSocialProfile, type AccountSegment } from '../../backend';
+import { showError } from '../../kit';
 import { iosVersion, isIOS } from '../../platform/device';
-import { rootFor, strings, UNavigation, useAppDispatch, useAppSelector } from '../../shell';
+import { strings, UNavigation, useAppDispatch, useAppSelector } from '../../shell';
 import { requiredText, useAppForm, useOneAtATime } from '../../kit/forms';
+import { finishSignIn } from '../signIn';
 import { appleLogin, facebookLogin, googleLogin } from './social';
 import type { SocialProfile } from './socialProfiles';
 
@@ -47,8 +41,6 @@ const noSocialLoading: Record<SocialProvider, boolean> = { facebook: false, goog
 const loginSchema = () =>
   z.object({ phone: requiredText(strings.phoneRequired), password: requiredText(strings.passwordRequired) });
 
-const STATUS_BAR = { backgroundColor: STATUSBAR, style: 'light' } as const;
-
 /** Apple sign-in exists from iOS 13 on; decided once per screen. */
 function appleSignInAvailable(): boolean {
   return isIOS && Math.floor(iosVersion ?? 0) >= 13;
@@ -62,11 +54,6 @@ export function useLogin(kind: LoginKind) {
   const [socialLoading, setSocialLoading] = useState(noSocialLoading);
   const [appleAvailable] = useState(appleSignInAvailable);
 
-  const openHome = (session: SessionData) => {
-    const type = 'type' in session.user ? session.user.type : undefined;
-    UNavigation.initialize(rootFor(true, type, rtl), STATUS_BAR);
-  };
-
   // The spinner replaces the button only once the screen has drawn again; taps that arrive before that
   // must not send the same login twice.
   const onePhoneLogin = useOneAtATime();
@@ -76,8 +63,7 @@ export function useLogin(kind: LoginKind) {
       showError(errorOrGeneric(result));
       return;
     }
-    await dispatch(setUserData(result.body, remember));
-    openHome(result.body);
+    await finishSignIn(dispatch, result.body, remember, rtl);
   });
   const submit = () => onePhoneLogin(sendPhoneLogin);
 
@@ -89,14 +75,14 @@ export function useLogin(kind: LoginKind) {
       showError(errorOrGeneric(result));
       return;
     }
-    await dispatch(setUserData(result.body, true));
     const { user, token } = result.body;
-    // A salon created by a first social sign-in has no city yet: its owner completes the data first.
+    // A salon created by a first social sign-in has no city yet: its owner completes the data first, and
+    // only that completion signs the salon in, so that leaving it halfway leaves nobody signed in.
     if (kind.segment === 'salon' && !('city' in user && user.city)) {
       UNavigation.push({ name: 'FillData', params: { token } });
       return;
     }
-    openHome(result.body);
+    await finishSignIn(dispatch, result.body, true, rtl);
   };
 
   const serviceFailed = () => showError(strings.error);

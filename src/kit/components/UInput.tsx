@@ -240,13 +240,14 @@ export function UInput(props: UInputProps) {
         <TextInput
           ref={entry}
           testID={testID}
+          // A screen reader names the field by its label, as the eye names the floating text.
+          accessibilityLabel={accessibilityLabel ?? label ?? placeholder}
           value={value}
           placeholder={placeholder}
           placeholderTextColor={placeholderTextColor}
           keyboardType={email ? 'email-address' : phone ? 'numeric' : numeric ? 'decimal-pad' : 'default'}
           // The browser's text area ignores the keyboard type; the phones map this mode to the same keyboard.
           inputMode={email ? 'email' : numeric ? 'decimal' : undefined}
-          accessibilityLabel={accessibilityLabel}
           multiline={!singleLine}
           numberOfLines={numberOfLines}
           // Only iOS detects links, phone numbers and addresses, and only in text that cannot be edited.

@@ -38,7 +38,7 @@ export type UPickerProps<Entry extends PickerEntry> = LayoutProps & {
   indicatorSize?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  /** What a screen reader says for the closed picker; the chosen entry is read as its value. */
+  /** What a screen reader calls the picker; the placeholder when none is given. */
   accessibilityLabel?: string;
 };
 
@@ -173,9 +173,9 @@ export function UPicker<Entry extends PickerEntry>(props: UPickerProps<Entry>) {
         stretch
         onPress={open}
         testID={testID ? `${testID}-face` : undefined}
-        accessibilityRole={accessibilityLabel ? 'button' : undefined}
-        accessibilityLabel={accessibilityLabel}
-        accessibilityValue={accessibilityLabel && label ? { text: label } : undefined}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel ?? placeholder}
+        accessibilityValue={label === undefined ? undefined : { text: label }}
         // The arrow is shorter than a line of text; left to the row it would sit at the top of the face.
         style={styles.face}
       >
@@ -212,7 +212,8 @@ export function UPicker<Entry extends PickerEntry>(props: UPickerProps<Entry>) {
                   key={index}
                   onPress={() => choose(entry)}
                   pv={3}
-                  accessibilityRole={accessibilityLabel ? 'button' : undefined}
+                  accessibilityRole="button"
+                  accessibilityLabel={entry.label}
                   testID={testID ? `${testID}-option-${index}` : undefined}
                 >
                   <UText type={2} ph={6} color="black">

@@ -2,6 +2,10 @@ import { defineTexts } from './define';
 
 /** Texts of the accounts room that the main tables do not hold, mostly what a screen reader says. */
 export const accountsTexts = defineTexts({
-  ar: {},
-  en: {},
+  ar: {
+    recoveryCode: 'رمز التحقق',
+  },
+  en: {
+    recoveryCode: 'Verification code',
+  },
 });

@@ -1,0 +1,107 @@
+/**
+ * @jest-environment ./src/backend/testing/httpEnvironment.js
+ */
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { setApiEndpointForTests } from '../../backend/config';
+import { recordingBackend } from '../../backend/testing/recordingServer';
+import { UNavigation } from '../../shell/navigation';
+import { setUserDataAction, store, type Language } from '../../shell/store';
+import { hideToasts, press, renderAccountScreen, settle, toastText, typeInto } from '../testing';
+import { ChangePassword, UserChangePassword } from './ChangePasswordScreen';
+
+const server = recordingBackend();
+const customer = { id: 'c1', type: 'CLIENT' as const, name: 'Mona' };
+
+beforeEach(() => {
+  setApiEndpointForTests(server.address);
+  server.reset();
+  store.dispatch(setUserDataAction(customer, 'session-token'));
+  jest.spyOn(UNavigation, 'pop').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  hideToasts();
+  jest.restoreAllMocks();
+});
+
+const renderChange = (kind: 'customer' | 'salon' = 'customer', lang: Language = 'en') =>
+  renderAccountScreen(
+    kind === 'customer' ? (
+      <UserChangePassword componentId="UserChangePassword" />
+    ) : (
+      <ChangePassword componentId="ChangePassword" />
+    ),
+    lang,
+  );
+
+function fill(current: string, next: string, confirmation: string) {
+  typeInto('change-password-current', current);
+  typeInto('change-password-new', next);
+  typeInto('change-password-confirm', confirmation);
+}
+
+describe('validation display', () => {
+  it.each<[Language, string[]]>([
+    ['en', ['Current Password required', 'New password required', 'Confirm password required']],
+    ['ar', ['كلمة المرور الحالية مطلوبة', 'كلمة المرور الجديدة مطلوبة', 'تأكيد كلمة المرور مطلوب']],
+  ])('an empty save in %s shows the three messages and sends nothing', async (lang, messages) => {
+    renderChange('customer', lang);
+    press('change-password-save');
+    for (const message of messages) expect(await screen.findByText(message)).toBeTruthy();
+    await settle();
+    expect(server.requests).toEqual([]);
+  });
+
+  it.each<[Language, string]>([
+    ['en', "Password don't match"],
+    ['ar', 'يجب أن تطابق كلمة المرور'],
+  ])('a differing confirmation in %s shows %s', async (lang, message) => {
+    renderChange('customer', lang);
+    fill('old-secret', 'a', 'b');
+    press('change-password-save');
+    expect(await screen.findByText(message)).toBeTruthy();
+  });
+});
+
+describe('saving', () => {
+  it.each<['customer' | 'salon', string]>([
+    ['customer', 'user'],
+    ['salon', 'salon'],
+  ])('the %s sends a one-character password too, goes back and keeps the session', async (kind, segment) => {
+    server.answer(`PUT /${segment}/changePassword`, { body: { message: 'Password changed' } });
+    renderChange(kind);
+    fill('old-secret', 'x', 'x');
+    press('change-password-save');
+    press('change-password-save');
+    const sent = await server.received(`PUT /${segment}/changePassword`);
+    expect(JSON.parse(sent.body)).toEqual({
+      currentPassword: 'old-secret',
+      newPassword: 'x',
+      confirmPassword: 'x',
+    });
+    expect(sent.headers.authorization).toBe('Bearer session-token');
+    expect(sent.headers['content-type']).toBe('application/json');
+    expect(await toastText('success')).toBe('Password changed');
+    await waitFor(() => expect(UNavigation.pop).toHaveBeenCalled());
+    expect(store.getState().auth.token).toBe('session-token');
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it.each<[string, object, string]>([
+    [
+      'only the first of a list',
+      { status: 422, body: { errors: [{ msg: 'Wrong current' }, { msg: 'x' }] } },
+      'Wrong current',
+    ],
+    ['the error text', { status: 401, body: { error: 'Session ended' } }, 'Session ended'],
+  ])('a refusal shows %s and keeps the typed values', async (_case, answer, message) => {
+    server.answer('PUT /user/changePassword', answer);
+    renderChange();
+    fill('old-secret', 'new-secret', 'new-secret');
+    press('change-password-save');
+    expect(await toastText()).toBe(message);
+    expect(UNavigation.pop).not.toHaveBeenCalled();
+    expect(screen.getByTestId('change-password-new').props.value).toBe('new-secret');
+  });
+});

@@ -1,0 +1,110 @@
+/**
+ * @jest-environment ./src/backend/testing/httpEnvironment.js
+ */
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { setApiEndpointForTests } from '../../backend/config';
+import { recordingBackend } from '../../backend/testing/recordingServer';
+import { fakeSecureStore } from '../../platform/secureStore/fake';
+import { fakeStorage } from '../../platform/storage/fake';
+import { UNavigation } from '../../shell/navigation';
+import { setUserDataAction, store, type Language } from '../../shell/store';
+import {
+  answerPlaces,
+  choosePlace,
+  hideToasts,
+  partNames,
+  partValue,
+  press,
+  renderAccountScreen,
+  settle,
+  toastText,
+} from '../testing';
+import { FillData } from './FillDataScreen';
+
+jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
+jest.mock('../../platform/secureStore', () => jest.requireActual('../../platform/secureStore/fake'));
+jest.mock('../../platform/pushToken', () => jest.requireActual('../../platform/pushToken/fake'));
+jest.mock('../../backend/realtime', () => ({
+  openSocket: () => () => undefined,
+  closeSocket: () => () => undefined,
+}));
+
+const server = recordingBackend();
+const salon = { id: 's7', name: 'New salon', city: { id: 'giza', name: 'Giza' } };
+
+beforeEach(() => {
+  setApiEndpointForTests(server.address);
+  server.reset();
+  answerPlaces(server);
+  server.answer('POST /salon/addToken', { body: {} });
+  fakeStorage.reset();
+  fakeSecureStore.reset();
+  store.dispatch(setUserDataAction({}, undefined));
+  jest.spyOn(UNavigation, 'initialize').mockImplementation(() => undefined);
+  jest.spyOn(UNavigation, 'pop').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  hideToasts();
+  jest.restoreAllMocks();
+});
+
+const renderFillData = (lang: Language = 'en') =>
+  renderAccountScreen(<FillData componentId="FillData" token="social-token" />, lang);
+
+describe('salon data completion', () => {
+  it.each<[Language, string, string]>([
+    ['en', 'Country required', 'City required'],
+    ['ar', 'الدولة مطلوبة', 'المدينة مطلوبة'],
+  ])('an empty submit in %s shows both place messages and sends nothing', async (lang, country, city) => {
+    renderFillData(lang);
+    await screen.findByTestId('place-country-face');
+    press('fill-data-submit');
+    expect(await screen.findByText(country)).toBeTruthy();
+    expect(screen.getByText(city)).toBeTruthy();
+    await settle();
+    expect(server.requests.filter((sent) => sent.url.includes('updateProfile'))).toEqual([]);
+  });
+
+  it('saves only the place with the token it was given, then signs in remembered on the dashboard', async () => {
+    server.answer('PUT /salon/updateProfile', { body: { user: salon, token: 'social-token' } });
+    renderFillData();
+    await choosePlace('country', 'Egypt');
+    await choosePlace('city', 'Giza');
+    press('fill-data-submit');
+
+    const sent = await server.received('PUT /salon/updateProfile');
+    expect(sent.headers.authorization).toBe('Bearer social-token');
+    expect(partNames(sent.body)).toEqual(['country', 'city']);
+    expect(partValue(sent.body, 'city')).toBe('giza');
+    expect(await toastText('success')).toBe('Signup success');
+    await waitFor(() =>
+      expect(UNavigation.initialize).toHaveBeenCalledWith(
+        { name: 'Home', sideMenu: 'SideMenu', allow: true, rtl: false },
+        expect.anything(),
+      ),
+    );
+    expect(JSON.parse(fakeStorage.values.get('User') ?? 'null')).toEqual(salon);
+    expect(store.getState().auth.token).toBe('social-token');
+  });
+
+  it('a refusal shows its first message and signs nobody in', async () => {
+    server.answer('PUT /salon/updateProfile', { status: 422, body: { errors: [{ msg: 'Unknown city' }] } });
+    renderFillData();
+    await choosePlace('country', 'Egypt');
+    await choosePlace('city', 'Cairo');
+    press('fill-data-submit');
+    expect(await toastText()).toBe('Unknown city');
+    expect(store.getState().auth.token).toBeUndefined();
+    expect(fakeStorage.values.get('User')).toBeUndefined();
+  });
+
+  it('its back button returns to the login with nobody signed in', async () => {
+    renderFillData();
+    press('fill-data-header-back');
+    expect(UNavigation.pop).toHaveBeenCalled();
+    expect(store.getState().auth.token).toBeUndefined();
+    expect(fakeStorage.values.get('User')).toBeUndefined();
+  });
+});

@@ -1,0 +1,95 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { pictureUrl } from '../../backend';
+import { AppHeader, primarys, UIcon, UImage, UText, USwitch, UView } from '../../kit';
+import { images } from '../../kit/images';
+import { NetWrapper, strings, Wrapper, type ScreenProps } from '../../shell';
+import { CUSTOMER_SETTINGS, SALON_SETTINGS, useSettings, type SettingsKind } from './useSettings';
+
+const SWITCH_ON = { track: '#FD956F', thumb: '#F2337B' };
+const SWITCH_OFF = { track: '#F2337B', thumb: '#FD956F' };
+
+export function SettingsScreen({ kind }: { kind: SettingsKind }) {
+  const model = useSettings(kind);
+  const picture = pictureUrl(model.user?.image);
+  return (
+    <Wrapper bgImage home>
+      <NetWrapper>
+        <AppHeader title={strings.settings} />
+        <ScrollView testID={`settings-${kind.segment}`}>
+          <UView stretch center mv={10}>
+            <UImage
+              key={picture ?? 'none'}
+              source={picture ?? images.personLogin}
+              circleRadius={25}
+              bw={3}
+              bc="white"
+              resizeMode="cover"
+              accessibilityLabel={model.user?.name}
+            />
+            <UText color="white" type={1} mt={5} testID="settings-name">
+              {model.user?.name}
+            </UText>
+          </UView>
+          <UView
+            row
+            spaceBetween
+            stretch
+            mh={15}
+            mv={8}
+            p={8}
+            br={10}
+            bgc="white"
+            elevation={3}
+            onPress={model.openEditor}
+            accessibilityRole="button"
+            accessibilityLabel={strings.editProfile}
+            testID="settings-edit-profile"
+            style={styles.row}
+          >
+            <UText color={primarys}>{strings.editProfile}</UText>
+            <UIcon type="AntDesign" name="arrowright" size={6} color={primarys} reverse />
+          </UView>
+          <UView
+            row
+            spaceBetween
+            stretch
+            mh={15}
+            mv={8}
+            p={8}
+            br={10}
+            bgc="white"
+            elevation={3}
+            style={styles.row}
+          >
+            <UText color={primarys}>{strings.notifications}</UText>
+            <USwitch
+              value={model.notifications}
+              onValueChange={model.changeNotifications}
+              disabled={model.saving}
+              onColours={SWITCH_ON}
+              offColours={SWITCH_OFF}
+              accessibilityLabel={strings.notifications}
+              testID="settings-notifications"
+            />
+          </UView>
+        </ScrollView>
+      </NetWrapper>
+    </Wrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Caption and control sit on the row's middle line.
+  row: { alignItems: 'center' },
+});
+
+/** The customer's settings. */
+export function UserSettings(_props: ScreenProps<'UserSettings'>) {
+  return <SettingsScreen kind={CUSTOMER_SETTINGS} />;
+}
+
+/** The salon owner's settings. */
+export function Settings(_props: ScreenProps<'Settings'>) {
+  return <SettingsScreen kind={SALON_SETTINGS} />;
+}
