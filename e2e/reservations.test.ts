@@ -154,6 +154,8 @@ describe('the reservation lifecycle between a customer and a salon owner', () =>
 
       await byTestId(page, 'app-header-back').click();
       await waitForBadge(page, before);
+      await openMenu(page, 'SideMenu');
+      await expect(byTestId(page, 'SideMenu-Alerts-badge').textContent()).resolves.toBe(String(before));
     } finally {
       await owner.context.close();
     }
