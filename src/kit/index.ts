@@ -29,6 +29,7 @@ export * from './toast';
 export * from './pickers';
 export * from './tabs';
 export * from './swiper';
+export { KitNavigationContext, useKitNavigation, type KitNavigation } from './navigation';
 export { UTooltip, type UTooltipProps } from './widgets/UTooltip';
 export { useOneAtATime, useRunningTask } from './oneAtATime';
 export * from './widgets/reservation';

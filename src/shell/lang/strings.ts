@@ -20,9 +20,9 @@ const roomTexts = [
   accountsTexts,
   messagingTexts,
 ] as const;
-// Every key of every room: the keys of a union of tables would be only the keys that all of them share.
-type KeysOf<Table> = Table extends { ar: Record<infer Key, string> } ? Key : never;
-type RoomKey = KeysOf<(typeof roomTexts)[number]>;
+// Every key of every room (`keyof` of the union alone would keep only the keys they all share).
+type KeysOf<Table> = Table extends unknown ? keyof Table : never;
+type RoomKey = KeysOf<(typeof roomTexts)[number]['ar']>;
 
 export type StringKey = MainKey | CommonKey | RoomKey;
 

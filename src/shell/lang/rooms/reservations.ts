@@ -6,8 +6,6 @@ import { defineTexts } from './define';
  */
 export const reservationsTexts = defineTexts({
   ar: {
-    openSideMenu: 'فتح القائمة',
-    goBack: 'رجوع',
     closeSideMenu: 'إغلاق القائمة',
     closeTooltip: 'إغلاق التلميح',
     userPicture: 'صورة الحساب',
@@ -28,8 +26,6 @@ export const reservationsTexts = defineTexts({
     reservationAnswered: 'تم الرد على هذا الحجز بالفعل',
   },
   en: {
-    openSideMenu: 'Open the menu',
-    goBack: 'Go back',
     closeSideMenu: 'Close the menu',
     closeTooltip: 'Close the hint',
     userPicture: 'Account picture',
