@@ -154,6 +154,8 @@ describe('the reservation lifecycle between a customer and a salon owner', () =>
 
       await byTestId(page, 'app-header-back').click();
       await waitForBadge(page, before);
+      await openMenu(page, 'SideMenu');
+      await expect(byTestId(page, 'SideMenu-Alerts-badge').textContent()).resolves.toBe(String(before));
     } finally {
       await owner.context.close();
     }
@@ -233,7 +235,7 @@ describe('the side menus', () => {
 const withCustomerHome = 'UserHome' in customerScreens ? describe : describe.skip;
 
 withCustomerHome("the customer's side", () => {
-  it('shows an accepted booking counting down and a finished one under Finished', async () => {
+  it('shows an accepted booking counting down and the finished due one under Finished', async () => {
     const customerSession = await restLogin('user', DEMO_CUSTOMER);
     const salonSession = await restLogin('salon', DEMO_SALON);
     const booked = await book(customerSession, salonSession);
@@ -242,15 +244,34 @@ withCustomerHome("the customer's side", () => {
     try {
       const { page } = opened;
       await openReservations(page, 'UserSideMenu');
-      const bar = byTestId(page, `reservation-${booked}-bar`);
-      await bar.waitFor();
+      await byTestId(page, `reservation-${booked}-bar`).waitFor();
       await page.waitForFunction(
-        ([id, pattern]) =>
-          new RegExp(pattern).test(document.querySelector(`[data-testid="${id}"]`)?.textContent ?? ''),
-        [`reservation-${booked}-bar`, COUNTDOWN.source],
+        (card) =>
+          new RegExp(card.pattern).test(
+            document.querySelector(`[data-testid="${card.id}"]`)?.textContent ?? '',
+          ),
+        { id: `reservation-${booked}`, pattern: COUNTDOWN.source },
       );
+      await saveScreenshot(page, 'customer-current-en');
+      // The seeded due reservation was finished by the owner above.
       await showFinishedTab(page, 'Finished');
-      await byTestId(page, 'finished-reservations').waitFor();
+      await byTestId(page, 'finished-reservations')
+        .locator(`[data-testid="reservation-${DUE_RESERVATION}"]`)
+        .waitFor();
+    } finally {
+      await opened.context.close();
+    }
+  });
+
+  it.each<[StoredLanguage, number]>([
+    [ENGLISH, 0],
+    [ARABIC, PHONE_WIDTH - Math.round(PHONE_WIDTH * 0.7)],
+  ])('opens the customer menu on the reading side in %j', async (lang, left) => {
+    const opened = await signedIn('customer', lang);
+    try {
+      await openMenu(opened.page, 'UserSideMenu');
+      const box = await byTestId(opened.page, 'UserSideMenu').boundingBox();
+      expect(Math.abs((box?.x ?? -1) - left)).toBeLessThanOrEqual(1);
     } finally {
       await opened.context.close();
     }

@@ -16,6 +16,7 @@ jest.mock('../platform/netinfo', () => jest.requireActual('../platform/netinfo/f
 jest.mock('../platform/openLink', () => jest.requireActual('../platform/openLink/fake'));
 jest.mock('../platform/pushToken', () => jest.requireActual('../platform/pushToken/fake'));
 jest.mock('../platform/secureStore', () => jest.requireActual('../platform/secureStore/fake'));
+jest.mock('../platform/share', () => jest.requireActual('../platform/share/fake'));
 jest.mock('../platform/socialSignIn', () => jest.requireActual('../platform/socialSignIn/fake'));
 jest.mock('../platform/socket', () => jest.requireActual('../platform/socket/fake'));
 jest.mock('../platform/splash', () => jest.requireActual('../platform/splash/fake'));

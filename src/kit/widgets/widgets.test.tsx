@@ -160,8 +160,8 @@ describe('UTooltip', () => {
 
 describe('the header buttons', () => {
   it.each([
-    [true, 'فتح القائمة', 'رجوع'],
-    [false, 'Open the menu', 'Go back'],
+    [true, 'فتح القائمة الجانبية', 'رجوع'],
+    [false, 'Open the side menu', 'Back'],
   ])('are buttons named in the current language (rtl %s)', (rtl, menu, back) => {
     renderWithStore(<AppHeader showMenu componentId="Home" />, { rtl });
     expect(screen.getByRole('button', { name: menu })).toBeTruthy();

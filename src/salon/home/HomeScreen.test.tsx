@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Salon } from '../../backend';
+import { KitNavigationContext } from '../../kit';
 import { renderWithStore } from '../../kit/testing';
 import { fakeLocation, resetFakeLocation } from '../../platform/location/fake';
 import type { LocationPermission } from '../../platform/location';
@@ -28,9 +29,19 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
+const kitNavigation = { openMenu: jest.fn(), goBack: jest.fn() };
+
 async function renderHome(salon: Salon = placed, lang: Language = 'en') {
   store.dispatch(setUserDataAction(salon, 'tok'));
-  const view = renderWithStore(<Home componentId="Home" />, { store, lang });
+  kitNavigation.openMenu.mockClear();
+  const view = renderWithStore(<Home componentId="Home" />, {
+    store,
+    lang,
+    // What the navigation host hands the header.
+    wrapper: ({ children }) => (
+      <KitNavigationContext.Provider value={kitNavigation}>{children}</KitNavigationContext.Provider>
+    ),
+  });
   // The location step settles.
   await act(async () => undefined);
   return view;
@@ -40,8 +51,8 @@ describe('the dashboard', () => {
   it('shows the name, the menu button and the five entries, each opening its screen', async () => {
     await renderHome();
     expect(screen.getByText('Rose')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Open the menu' }));
-    expect(UNavigation.toggleDrawer).toHaveBeenCalledWith('Home', true);
+    fireEvent.press(screen.getByRole('button', { name: 'Open the side menu' }));
+    expect(kitNavigation.openMenu).toHaveBeenCalledWith('Home');
     for (const [label, name] of [
       ['Contact phones', 'Branches'],
       ['Services', 'Services'],

@@ -1,4 +1,4 @@
-import type { AccountSegment } from '../../backend';
+import type { AccountSegment } from '../../backend/accountKind';
 import type { IconFamily } from '../../kit';
 import type { ScreenRequest } from '../navigation';
 import type { CountState } from '../store';

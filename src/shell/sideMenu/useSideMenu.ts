@@ -1,13 +1,10 @@
 import { useSyncExternalStore } from 'react';
 
-import {
-  ANDROID_STORE_LINK,
-  closeSocket,
-  IOS_STORE_LINK,
-  isSignedIn,
-  logout,
-  pictureUrl,
-} from '../../backend';
+import { ANDROID_STORE_LINK, IOS_STORE_LINK } from '../../backend/config';
+import { pictureUrl } from '../../backend/pictures';
+import { closeSocket } from '../../backend/realtime';
+import { isSignedIn } from '../../backend/accountKind';
+import { logout } from '../../backend/signOut';
 import { showError, showInfo } from '../../kit/toast';
 import { useOneAtATime } from '../../kit/oneAtATime';
 import { showAlert } from '../../platform/alert';
