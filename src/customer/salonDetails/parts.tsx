@@ -62,7 +62,7 @@ export function Popup({
 /** A pop-up's title with its round close button at the end. */
 export function PopupTitle({ title, onClose }: { title: string; onClose: () => void }) {
   return (
-    <UView row spaceBetween centerY stretch mb={4}>
+    <UView row spaceBetween middle stretch mb={4}>
       <UText bold color={primarys} flex numberOfLines={1}>
         {title}
       </UText>
@@ -91,7 +91,7 @@ export function ServiceRow({
     <UView
       row
       spaceBetween
-      centerY
+      middle
       stretch
       pv={2}
       onPress={onToggle}
@@ -100,7 +100,7 @@ export function ServiceRow({
       accessibilityState={{ checked: ticked }}
       testID={testID}
     >
-      <UView row centerY flex>
+      <UView row middle flex>
         <UIcon
           type="MaterialCommunityIcons"
           name={ticked ? 'checkbox-marked' : 'checkbox-blank-outline'}
@@ -141,7 +141,7 @@ export function BranchesModal({
       {branches.map((branch) => {
         const phone = branch.phones[0];
         return (
-          <UView key={branch.id} row centerY stretch mv={2}>
+          <UView key={branch.id} row middle stretch mv={2}>
             <UView flex bgc="#F2F2F2" br={5} p={3}>
               <UText color={GREY}>{branch.address}</UText>
             </UView>

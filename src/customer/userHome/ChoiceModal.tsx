@@ -64,7 +64,7 @@ export function ChoiceModal({
         <UView
           row
           spaceBetween
-          centerY
+          middle
           stretch
           pv={3}
           ph={4}
@@ -93,7 +93,7 @@ export function ChoiceModal({
       <UView
         row
         spaceBetween
-        centerY
+        middle
         stretch
         pv={3}
         ph={4}
@@ -137,7 +137,7 @@ export function ChoiceModal({
           noFeedback
           testID="choice-modal"
         >
-          <UView row spaceBetween centerY stretch mb={3}>
+          <UView row spaceBetween middle stretch mb={3}>
             <UText bold color={secondarys}>
               {choice ? strings[TITLES[choice]] : ''}
             </UText>
