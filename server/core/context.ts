@@ -12,11 +12,14 @@ export interface RealtimeHub {
   emit(accountId: string, namespace: Namespace, event: string, payload: unknown): void;
   forceLogout(accountId: string): void;
   isOnline(accountId: string): boolean;
+  /** Disconnects the account's sockets whose session token no longer exists. */
+  closeRevoked(accountId: string): void;
 }
 
 export const silentHub: RealtimeHub = {
   emit() {},
   forceLogout() {},
+  closeRevoked() {},
   isOnline() {
     return false;
   },

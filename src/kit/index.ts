@@ -29,6 +29,7 @@ export * from './toast';
 export * from './pickers';
 export * from './tabs';
 export * from './swiper';
+export { KitNavigationContext, useKitNavigation, type KitNavigation } from './navigation';
 export { SalonCard, type SalonCardData, type SalonCardProps } from './widgets/SalonCard';
 export { distanceText } from './widgets/distance';
 export { StarRating, starLabel, type StarRatingProps } from './widgets/StarRating';

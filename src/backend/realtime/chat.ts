@@ -12,7 +12,7 @@ import {
 import { errorElseErrors } from '../errors';
 import { ServerChatMessageSchema, toChatMessage, type ChatMessage, type SessionUser } from '../records';
 import { request } from '../request';
-import { realtimeKind } from '../session';
+import { realtimeKind } from '../accountKind';
 import { currentChannels } from './channels';
 import { CHAT_LIST } from './events';
 

@@ -1,6 +1,6 @@
 import { openChannel, type Channel } from '../../platform/socket';
 import type { AppThunk } from '../../shell/store';
-import { isSignedIn, realtimeKind } from '../session';
+import { isSignedIn, realtimeKind } from '../accountKind';
 import { closeChannels, isCurrentChannel, setChannels, socketAddress } from './channels';
 import { CHAT_EVENTS, handleChatEvent, handleUtilsEvent, UTILS_EVENTS } from './events';
 

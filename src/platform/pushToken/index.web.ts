@@ -1,6 +1,7 @@
-import { DEV_PUSH_TOKEN } from '../../backend/config';
-
-/** The browser build has no push messaging; a development build may name a token to try device registration. */
-export async function getDeviceToken(): Promise<string | undefined> {
-  return DEV_PUSH_TOKEN || undefined;
+/**
+ * The browser build has no push messaging. A development build may be given a token to try device
+ * registration with (`developmentToken`, from the build's settings); without one there is none.
+ */
+export async function getDeviceToken(developmentToken?: string): Promise<string | undefined> {
+  return developmentToken || undefined;
 }

@@ -20,9 +20,9 @@ const roomTexts = [
   accountsTexts,
   messagingTexts,
 ] as const;
-// Distributed over the rooms: `keyof` of their union would keep only the keys that every room has.
-type KeysOfRoom<Texts> = Texts extends { ar: infer Table } ? keyof Table : never;
-type RoomKey = KeysOfRoom<(typeof roomTexts)[number]>;
+// Every key of every room (`keyof` of the union alone would keep only the keys they all share).
+type KeysOf<Table> = Table extends unknown ? keyof Table : never;
+type RoomKey = KeysOf<(typeof roomTexts)[number]['ar']>;
 
 export type StringKey = MainKey | CommonKey | RoomKey;
 
