@@ -65,15 +65,20 @@ function temporaryScreen(page: Page, name: string) {
   return byTestId(page, `temporary-${name}`).waitFor();
 }
 
+/** Waits for the customer home. */
+function customerHome(page: Page) {
+  return byTestId(page, 'user-home').waitFor();
+}
+
 describe('phone login against the reference backend', () => {
   it('remembers the demo customer, who is still signed in after a reload', async () => {
     await app.withPage({ lang: ENGLISH }, async ({ page }) => {
       await openLogin(page, 'customer');
       await logIn(page, DEMO_CUSTOMER, DEMO_PASSWORD, true);
-      await temporaryScreen(page, 'UserHome');
+      await customerHome(page);
 
       await page.reload();
-      await temporaryScreen(page, 'UserHome');
+      await customerHome(page);
     });
   });
 
@@ -134,7 +139,7 @@ describe('social sign-in against the reference backend', () => {
       await openLogin(page, 'customer');
       page.once('dialog', (dialog) => void dialog.accept(`customer-${Date.now()}@velmora.test`));
       await byTestId(page, 'login-google').click();
-      await temporaryScreen(page, 'UserHome');
+      await customerHome(page);
     });
   });
 
