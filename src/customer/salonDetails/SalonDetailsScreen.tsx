@@ -227,6 +227,7 @@ function SalonPage({ model }: { model: SalonDetailsModel }) {
               disabled={model.calendar !== 'ad'}
               value={model.gregorianDate}
               onChange={model.chooseGregorian}
+              accessibilityLabel={strings.ad}
               testID="gregorian-box"
               customView={() => (
                 <DateFace

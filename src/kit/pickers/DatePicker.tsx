@@ -20,6 +20,8 @@ export type DatePickerProps = {
   flex?: boolean | number;
   width?: number;
   height?: number;
+  /** What a screen reader says for the face, which is a button. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -36,6 +38,7 @@ export function DatePicker({
   flex,
   width,
   height,
+  accessibilityLabel,
   testID,
 }: DatePickerProps) {
   const [shown, setShown] = useState(false);
@@ -57,6 +60,8 @@ export function DatePicker({
         onPress={open}
         noFeedback={disabled}
         testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
         accessibilityState={{ disabled: !!disabled }}
       >
         {face}
