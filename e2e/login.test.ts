@@ -60,9 +60,9 @@ async function inView(element: Locator) {
   );
 }
 
-/** Waits for a screen that is still drawn by the temporary stand-in. */
-function temporaryScreen(page: Page, name: string) {
-  return byTestId(page, `temporary-${name}`).waitFor();
+/** Waits for the customer home. */
+function customerHome(page: Page) {
+  return byTestId(page, 'user-home').waitFor();
 }
 
 describe('phone login against the reference backend', () => {
@@ -70,10 +70,10 @@ describe('phone login against the reference backend', () => {
     await app.withPage({ lang: ENGLISH }, async ({ page }) => {
       await openLogin(page, 'customer');
       await logIn(page, DEMO_CUSTOMER, DEMO_PASSWORD, true);
-      await temporaryScreen(page, 'UserHome');
+      await customerHome(page);
 
       await page.reload();
-      await temporaryScreen(page, 'UserHome');
+      await customerHome(page);
     });
   });
 
@@ -134,7 +134,7 @@ describe('social sign-in against the reference backend', () => {
       await openLogin(page, 'customer');
       page.once('dialog', (dialog) => void dialog.accept(`customer-${Date.now()}@velmora.test`));
       await byTestId(page, 'login-google').click();
-      await temporaryScreen(page, 'UserHome');
+      await customerHome(page);
     });
   });
 

@@ -45,6 +45,7 @@ const LAYOUT_KEYS = [
   'spaceBetween',
   'spaceAround',
   'centerY',
+  'middle',
   'center',
   'bgc',
   'elevation',

@@ -162,6 +162,14 @@ describe('baseStyles', () => {
       { justifyContent: 'center' },
     ],
     [
+      'middle centres a row across its line and keeps its distribution',
+      { row: true, middle: true, spaceBetween: true },
+      false,
+      'ios',
+      wide,
+      { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    ],
+    [
       'spaceAround wins over spaceBetween',
       { spaceAround: true, spaceBetween: true },
       false,

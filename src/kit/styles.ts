@@ -66,6 +66,8 @@ export type LayoutProps = {
   spaceBetween?: Flag;
   spaceAround?: Flag;
   centerY?: Flag;
+  /** Centres the children across the box: in a row, the vertical middle of the line. */
+  middle?: Flag;
   center?: Flag;
   bgc?: Colour;
   elevation?: Size;
@@ -181,6 +183,7 @@ export function baseStyles(props: LayoutProps, context: StyleContext = {}): View
     else if (props.spaceAround) style.justifyContent = 'space-around';
     else if (props.spaceBetween) style.justifyContent = 'space-between';
   }
+  if (props.middle && !props.center) style.alignItems = 'center';
 
   if (props.bgc) style.backgroundColor = props.bgc;
   if (props.elevation) {

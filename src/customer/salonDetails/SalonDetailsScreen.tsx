@@ -54,10 +54,10 @@ function CalendarRow({
 }) {
   const selected = model.calendar === calendar;
   return (
-    <UView row centerY stretch mv={2}>
+    <UView row middle stretch mv={2}>
       <UView
         row
-        centerY
+        middle
         width={25}
         onPress={() => model.setCalendar(calendar)}
         accessibilityRole="radio"
@@ -97,7 +97,7 @@ function SalonPage({ model }: { model: SalonDetailsModel }) {
   return (
     <ScrollView contentContainerStyle={styles.page} testID="salon-page">
       <USwiper uris={salon.sliders ?? []} autoplay mode="cover" height={25} testID="salon-slider" />
-      <UView row spaceBetween centerY stretch mh={5} mt={4}>
+      <UView row spaceBetween middle stretch mh={5} mt={4}>
         <UView flex>
           <UText bold color={secondarys} numberOfLines={1} testID="salon-name">
             {salon.name}
@@ -109,7 +109,7 @@ function SalonPage({ model }: { model: SalonDetailsModel }) {
           ) : null}
           <UView
             row
-            centerY
+            middle
             bgc={LIGHT_GREY}
             br={10}
             ph={3}
@@ -182,7 +182,7 @@ function SalonPage({ model }: { model: SalonDetailsModel }) {
         <UView
           row
           spaceBetween
-          centerY
+          middle
           stretch
           bgc={LIGHT_GREY}
           br={5}
@@ -208,7 +208,7 @@ function SalonPage({ model }: { model: SalonDetailsModel }) {
           : null}
 
         <Divider />
-        <UView row centerY>
+        <UView row middle>
           <UIcon type="AntDesign" name="calendar" size={6} color={secondarys} mh={2} />
           <UText bold color={primarys}>
             {strings.dateTimeBooking}
@@ -227,6 +227,7 @@ function SalonPage({ model }: { model: SalonDetailsModel }) {
               disabled={model.calendar !== 'ad'}
               value={model.gregorianDate}
               onChange={model.chooseGregorian}
+              accessibilityLabel={strings.ad}
               testID="gregorian-box"
               customView={() => (
                 <DateFace

@@ -1,11 +1,7 @@
-import type { ReactNode } from 'react';
-import { Modal } from 'react-native';
-
 import type { Branch, Service } from '../../backend';
 import {
   GradientButton,
   GradientView,
-  primarys,
   secondarys,
   StarRating,
   UButton,
@@ -14,64 +10,11 @@ import {
   UView,
 } from '../../kit';
 import { strings } from '../../shell';
+import { Popup, PopupTitle } from '../popup';
 import { priceOf } from './salonDetails';
 
 const GREY = '#A1A1A1';
 const ORANGE = ['#FA7573', '#FD956F'] as const;
-
-/** The pop-ups' one form: a white rounded panel over a dark veil; the veil and the system back close it. */
-export function Popup({
-  visible,
-  onClose,
-  children,
-  testID,
-}: {
-  visible: boolean;
-  onClose: () => void;
-  children: ReactNode;
-  testID: string;
-}) {
-  return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <UView
-        flex
-        center
-        bgc="rgba(0,0,0,0.7)"
-        onPress={onClose}
-        noFeedback
-        accessibilityLabel={strings.close}
-      >
-        {/* Taps on the panel stay on the panel. */}
-        <UView
-          bgc="white"
-          br={10}
-          width={88}
-          p={5}
-          centerSelf
-          onPress={() => undefined}
-          noFeedback
-          testID={testID}
-        >
-          {children}
-        </UView>
-      </UView>
-    </Modal>
-  );
-}
-
-/** A pop-up's title with its round close button at the end. */
-export function PopupTitle({ title, onClose }: { title: string; onClose: () => void }) {
-  return (
-    <UView row spaceBetween centerY stretch mb={4}>
-      <UText bold color={primarys} flex numberOfLines={1}>
-        {title}
-      </UText>
-      <UView onPress={onClose} accessibilityRole="button" accessibilityLabel={strings.close} p={1}>
-        <UIcon type="AntDesign" name="closecircleo" size={6} color={GREY} />
-      </UView>
-    </UView>
-  );
-}
 
 /** One service with its tick box; the row is a check box named by the service and its price. */
 export function ServiceRow({
@@ -91,7 +34,7 @@ export function ServiceRow({
     <UView
       row
       spaceBetween
-      centerY
+      middle
       stretch
       pv={2}
       onPress={onToggle}
@@ -100,7 +43,7 @@ export function ServiceRow({
       accessibilityState={{ checked: ticked }}
       testID={testID}
     >
-      <UView row centerY flex>
+      <UView row middle flex>
         <UIcon
           type="MaterialCommunityIcons"
           name={ticked ? 'checkbox-marked' : 'checkbox-blank-outline'}
@@ -141,7 +84,7 @@ export function BranchesModal({
       {branches.map((branch) => {
         const phone = branch.phones[0];
         return (
-          <UView key={branch.id} row centerY stretch mv={2}>
+          <UView key={branch.id} row middle stretch mv={2}>
             <UView flex bgc="#F2F2F2" br={5} p={3}>
               <UText color={GREY}>{branch.address}</UText>
             </UView>

@@ -13,6 +13,7 @@ import {
   type ApiSettings,
 } from '../../kit';
 import { strings } from '../../shell';
+import { Veil } from '../popup';
 import { nameText, type ChoiceKind } from './userHome';
 
 const GREY = '#A1A1A1';
@@ -64,7 +65,7 @@ export function ChoiceModal({
         <UView
           row
           spaceBetween
-          centerY
+          middle
           stretch
           pv={3}
           ph={4}
@@ -93,7 +94,7 @@ export function ChoiceModal({
       <UView
         row
         spaceBetween
-        centerY
+        middle
         stretch
         pv={3}
         ph={4}
@@ -118,26 +119,10 @@ export function ChoiceModal({
 
   return (
     <Modal visible={choice !== undefined} transparent animationType="fade" onRequestClose={onClose}>
-      <UView
-        flex
-        center
-        bgc="rgba(0,0,0,0.7)"
-        onPress={onClose}
-        noFeedback
-        accessibilityLabel={strings.close}
-      >
-        <UView
-          bgc="white"
-          br={10}
-          width={88}
-          height={70}
-          p={4}
-          centerSelf
-          onPress={() => undefined}
-          noFeedback
-          testID="choice-modal"
-        >
-          <UView row spaceBetween centerY stretch mb={3}>
+      <UView flex center bgc="rgba(0,0,0,0.7)">
+        <Veil onClose={onClose} />
+        <UView bgc="white" br={10} width={88} height={70} p={4} centerSelf testID="choice-modal">
+          <UView row spaceBetween middle stretch mb={3}>
             <UText bold color={secondarys}>
               {choice ? strings[TITLES[choice]] : ''}
             </UText>

@@ -42,7 +42,7 @@ function ChooserRow({
     <UView
       row
       spaceBetween
-      centerY
+      middle
       stretch
       mh={5}
       mv={2}
@@ -54,7 +54,7 @@ function ChooserRow({
       accessibilityLabel={text}
       testID={`chooser-${kind}`}
     >
-      <UView row centerY flex>
+      <UView row middle flex>
         <UIcon type={icon.type} name={icon.name} size={6} color={secondarys} mh={2} />
         <UText numberOfLines={1} color={primarys}>
           {text}
@@ -161,8 +161,8 @@ export function UserHomeScreen({ componentId }: ScreenProps<'UserHome'>) {
             />
           ) : null}
 
-          <UView row spaceBetween centerY stretch mh={5} mt={4} mb={2}>
-            <UView row centerY>
+          <UView row spaceBetween middle stretch mh={5} mt={4} mb={2}>
+            <UView row middle>
               <UImage source={images.pin} width={5} height={3} resizeMode="contain" />
               <UText bold color={primarys} mh={2}>
                 {strings.NearbySalons}

@@ -113,7 +113,7 @@ export function HijriMonthPicker({
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
       <UView flex center bgc="rgba(0,0,0,0.7)">
         <UView bgc="white" br={10} width={90} p={4} centerSelf testID={testID}>
-          <UView row spaceBetween centerY stretch mb={3}>
+          <UView row spaceBetween middle stretch mb={3}>
             <UView
               p={2}
               onPress={canGoBack ? () => setShown(previous) : undefined}

@@ -20,9 +20,9 @@ export type DatePickerProps = {
   flex?: boolean | number;
   width?: number;
   height?: number;
-  testID?: string;
-  /** What a screen reader says for the face that opens the chooser. */
+  /** What a screen reader says for the face, which is a button. */
   accessibilityLabel?: string;
+  testID?: string;
 };
 
 export function DatePicker({
@@ -38,8 +38,8 @@ export function DatePicker({
   flex,
   width,
   height,
-  testID,
   accessibilityLabel,
+  testID,
 }: DatePickerProps) {
   const [shown, setShown] = useState(false);
   const [openedAt, setOpenedAt] = useState(() => new Date());
@@ -60,9 +60,9 @@ export function DatePicker({
         onPress={open}
         noFeedback={disabled}
         testID={testID}
-        accessibilityState={{ disabled: !!disabled }}
-        accessibilityRole={accessibilityLabel ? 'button' : undefined}
+        accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
+        accessibilityState={{ disabled: !!disabled }}
       >
         {face}
       </UView>
