@@ -86,3 +86,14 @@ export {
   type SeenPayload,
 } from './realtime';
 export { loginWithPhone, loginWithSocialProfile, type PhoneCredentials } from './accounts';
+// Conversations over REST: the conversation list, the active-conversation marks, the other party's record.
+export {
+  lastContactsSettings,
+  openActiveChatHead,
+  closeActiveChatHead,
+  getSalonRecord,
+  getUserInfo,
+  sentMessageOf,
+} from './chat';
+// Notifications: the paged list and deleting one.
+export { notificationsSettings, deleteNotification, deleteNotificationError } from './notifications';

@@ -25,6 +25,19 @@ export function openChannel(address: string, options: ChannelOptions): Channel {
       if (acknowledged) socket.emit(event, payload, acknowledged);
       else socket.emit(event, payload);
     },
+    emitIfConnected(event, payload) {
+      // The client queues what is sent while it is offline and sends it on reconnection; a mark of the
+      // moment (someone is typing) would then arrive late, so it is dropped instead.
+      if (socket.connected) socket.emit(event, payload);
+    },
+    onConnectionState(listener) {
+      socket.on('connect', () => listener('connected'));
+      socket.on('disconnect', () => {
+        if (socket.active) listener('lost');
+      });
+      // A handshake the service refuses leaves the socket inactive; a network failure keeps it trying.
+      socket.on('connect_error', () => listener(socket.active ? 'lost' : 'refused'));
+    },
     disconnect() {
       socket.disconnect();
     },
