@@ -70,6 +70,8 @@ export type UInputProps = LayoutProps &
     onSubmitEditing?: (text: string) => void;
     style?: StyleProp<ViewStyle>;
     testID?: string;
+    /** What a screen reader calls the field, where no label is shown. */
+    accessibilityLabel?: string;
     ref?: Ref<UInputHandle>;
   };
 
@@ -117,6 +119,7 @@ export function UInput(props: UInputProps) {
     onSubmitEditing,
     style,
     testID,
+    accessibilityLabel,
     ref,
   } = rest;
 
@@ -234,6 +237,7 @@ export function UInput(props: UInputProps) {
         <TextInput
           ref={entry}
           testID={testID}
+          accessibilityLabel={accessibilityLabel}
           value={value}
           placeholder={placeholder}
           placeholderTextColor={placeholderTextColor}

@@ -39,12 +39,17 @@ export function presenceLine(updatedAt: string | undefined, now: Date): string {
   const minutes = dayjs(now).diff(last, 'minute');
   if (minutes < ONLINE_WINDOW_MINUTES) return strings.online;
   const days = dayjs(now).diff(last, 'day');
-  const when = days === 0 ? last.format('hh:mmA') : days === 1 ? strings.yesterday : last.format('D MMMM YYYY');
+  const when =
+    days === 0 ? last.format('hh:mmA') : days === 1 ? strings.yesterday : last.format('D MMMM YYYY');
   return `${strings.lastSeen}: ${when}`;
 }
 
 /** The day separator above a message, or undefined when the next older message was sent the same day. */
-export function daySeparator(message: ChatMessage, older: ChatMessage | undefined, now: Date): string | undefined {
+export function daySeparator(
+  message: ChatMessage,
+  older: ChatMessage | undefined,
+  now: Date,
+): string | undefined {
   const day = dayjs(message.createdAt);
   if (older && dayjs(older.createdAt).isSame(day, 'day')) return undefined;
   const days = dayjs(now).startOf('day').diff(day.startOf('day'), 'day');

@@ -20,7 +20,10 @@ const roomTexts = [
   accountsTexts,
   messagingTexts,
 ] as const;
-type RoomKey = keyof (typeof roomTexts)[number]['ar'];
+// Every key of every room's table (distributed over the rooms: `keyof` of their union would keep only the keys
+// that all rooms share).
+type KeysOf<Table> = Table extends { ar: infer Texts } ? keyof Texts : never;
+type RoomKey = KeysOf<(typeof roomTexts)[number]>;
 
 export type StringKey = MainKey | CommonKey | RoomKey;
 

@@ -1,0 +1,25 @@
+import type { Contact } from '../../backend';
+import { AppHeader, List } from '../../kit';
+import { NetWrapper, strings, Wrapper } from '../../shell';
+import { ContactRow } from './ContactRow';
+import { useLastContacts } from './useLastContacts';
+
+/** The signed-in user's conversations, newest activity first; a row opens the conversation. */
+export function LastContactsScreen() {
+  const model = useLastContacts();
+  return (
+    <Wrapper bgImage>
+      <AppHeader title={strings.conversations} />
+      <NetWrapper>
+        <List<Contact>
+          mt={15}
+          testID="last-contacts"
+          Api={model.settings}
+          refreshControl={model.reload}
+          noResultLabel={strings.noConversations}
+          renderItem={(contact) => <ContactRow row={model.rowOf(contact)} />}
+        />
+      </NetWrapper>
+    </Wrapper>
+  );
+}
