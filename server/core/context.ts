@@ -12,6 +12,8 @@ export interface RealtimeHub {
   emit(accountId: string, namespace: Namespace, event: string, payload: unknown): void;
   forceLogout(accountId: string): void;
   isOnline(accountId: string): boolean;
+  /** Cuts the account's connections as a network loss would; the clients connect again by themselves. */
+  dropConnections(accountId: string): number;
 }
 
 export const silentHub: RealtimeHub = {
@@ -19,6 +21,9 @@ export const silentHub: RealtimeHub = {
   forceLogout() {},
   isOnline() {
     return false;
+  },
+  dropConnections() {
+    return 0;
   },
 };
 
