@@ -96,4 +96,10 @@ export {
   sentMessageOf,
 } from './chat';
 // Notifications: the paged list and deleting one.
-export { notificationsSettings, deleteNotification, deleteNotificationError } from './notifications';
+export {
+  notificationsSettings,
+  deleteNotification,
+  deleteNotificationError,
+  devPushInboxAddress,
+} from './notifications';
+export { DEV_PUSH_INBOX } from './config';

@@ -1,7 +1,7 @@
 import { currentApiEndpoint } from './config';
 import { byStatus } from './errors';
 import { NotificationSchema, type Notification } from './records';
-import { apiPath, request, type HeaderName, type RequestResult } from './request';
+import { apiPath, request, requestAddress, type HeaderName, type RequestResult } from './request';
 
 // The notifications resource: the signed-in user's notifications, page by page, and deleting one.
 
@@ -22,3 +22,8 @@ export function deleteNotification(id: string): Promise<RequestResult<unknown>> 
 
 /** What a failed delete shows: the first validation message of a 422, the bare text of a 400. */
 export const deleteNotificationError = byStatus({ 422: 'validation', 400: 'body' });
+
+/** Where a development build reads the pushes the reference backend recorded for its device token. */
+export function devPushInboxAddress(deviceToken: string): string {
+  return requestAddress({ path: '/dev/pushes', query: { token: deviceToken } });
+}
