@@ -17,6 +17,7 @@ export function ChatInputBar({ model, resetKey }: { model: ConversationModel; re
               multiline
               value={model.text}
               placeholder={strings.typeYourMessage}
+              placeholderTextColor="#A1A1A1"
               accessibilityLabel={strings.messageField}
               type={3}
               color="black"

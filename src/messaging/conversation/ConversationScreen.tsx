@@ -4,6 +4,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { AppHeader, primary, secondarys, UButton, UIndicator, UText, UView, ImagePicker } from '../../kit';
 import { isIOS } from '../../platform/device';
 import { NetWrapper, strings, UNavigation, Wrapper, type ScreenProps } from '../../shell';
+import { Bounded } from '../Bounded';
 import { ChatInputBar } from './ChatInputBar';
 import { daySeparator, messageTime, sideOf } from './conversation';
 import { ImagePreviewModal } from './ImagePreviewModal';
@@ -14,40 +15,42 @@ import { useConversation, type ConversationModel } from './useConversation';
 function ChatPanel({ model }: { model: ConversationModel }) {
   const [preview, setPreview] = useState<string | undefined>();
   return (
-    <UView flex stretch>
-      <FlatList
-        inverted
-        style={styles.list}
-        testID="chat-messages"
-        data={model.messages}
-        keyExtractor={(message) => message.id}
-        renderItem={({ item, index }) => (
-          <MessageRow
-            message={item}
-            side={sideOf(item, model.user)}
-            separator={daySeparator(item, model.messages[index + 1], model.now)}
-            time={messageTime(item)}
-            onShowPicture={setPreview}
-          />
-        )}
-        // The list is upside down: its header is drawn at the bottom, its footer at the top.
-        ListHeaderComponent={
-          model.typing ? (
-            <UView start mh={6} mv={3} testID="chat-typing" accessibilityLabel={strings.partnerTyping}>
-              <UIndicator type="ThreeBounce" size={12} color={primary} />
-            </UView>
-          ) : null
-        }
-        ListFooterComponent={
-          model.loadingOlder ? (
-            <UView center mv={3}>
-              <UIndicator size={6} color={secondarys} />
-            </UView>
-          ) : null
-        }
-        onEndReached={model.loadOlder}
-        onEndReachedThreshold={0.2}
-      />
+    <UView flex stretch bgc="white">
+      <Bounded>
+        <FlatList
+          inverted
+          style={styles.list}
+          testID="chat-messages"
+          data={model.messages}
+          keyExtractor={(message) => message.id}
+          renderItem={({ item, index }) => (
+            <MessageRow
+              message={item}
+              side={sideOf(item, model.user)}
+              separator={daySeparator(item, model.messages[index + 1], model.now)}
+              time={messageTime(item)}
+              onShowPicture={setPreview}
+            />
+          )}
+          // The list is upside down: its header is drawn at the bottom, its footer at the top.
+          ListHeaderComponent={
+            model.typing ? (
+              <UView start mh={6} mv={3} testID="chat-typing" accessibilityLabel={strings.partnerTyping}>
+                <UIndicator type="ThreeBounce" size={12} color={primary} />
+              </UView>
+            ) : null
+          }
+          ListFooterComponent={
+            model.loadingOlder ? (
+              <UView center mv={3}>
+                <UIndicator size={6} color={secondarys} />
+              </UView>
+            ) : null
+          }
+          onEndReached={model.loadOlder}
+          onEndReachedThreshold={0.2}
+        />
+      </Bounded>
       {model.stopped ? (
         <UText centerText type={3} color="#A1A1A1" mv={5} testID="chat-stopped">
           {strings.notAllowedConversations}
@@ -99,7 +102,7 @@ export function ConversationScreen(props: ScreenProps<'Conversation'>) {
     body = <ChatPanel model={model} />;
   }
   return (
-    <Wrapper>
+    <Wrapper bgImage setting>
       <AppHeader title={model.title} subtitle={model.presence} testID="chat-header" />
       <NetWrapper keyboardIOS={isIOS}>{body}</NetWrapper>
     </Wrapper>

@@ -59,7 +59,7 @@ export function MessageRow({ message, side, separator, time, onShowPicture }: Me
   return (
     <UView stretch mv={2} testID={`message-${message.id}`} accessibilityLabel={side}>
       {separator ? (
-        <UText centerText type={3} color="#9E9E9E" mv={3}>
+        <UText stretch centerText type={3} color="#9E9E9E" mv={3}>
           {separator}
         </UText>
       ) : null}

@@ -29,9 +29,9 @@ export function ContactRow({ row }: { row: ContactRowModel }) {
         ) : (
           <UView circleRadius={16} bw={2} bc="white" />
         )}
-        <UView flex stretch mh={4} centerY>
-          <UView row stretch spaceBetween centerY>
-            <UText type={2} color={secondarys} numberOfLines={1}>
+        <UView flex stretch mh={4} style={{ justifyContent: 'center' }}>
+          <UView row stretch spaceBetween>
+            <UText flex type={2} color={secondarys} numberOfLines={1}>
               {row.name}
             </UText>
             {row.unread > 0 ? (

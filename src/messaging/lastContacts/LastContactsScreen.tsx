@@ -1,5 +1,6 @@
 import type { Contact } from '../../backend';
 import { AppHeader, List } from '../../kit';
+import { Bounded } from '../Bounded';
 import { NetWrapper, strings, Wrapper } from '../../shell';
 import { ContactRow } from './ContactRow';
 import { useLastContacts } from './useLastContacts';
@@ -11,14 +12,16 @@ export function LastContactsScreen() {
     <Wrapper bgImage>
       <AppHeader title={strings.conversations} />
       <NetWrapper>
-        <List<Contact>
-          mt={15}
-          testID="last-contacts"
-          Api={model.settings}
-          refreshControl={model.reload}
-          noResultLabel={strings.noConversations}
-          renderItem={(contact) => <ContactRow row={model.rowOf(contact)} />}
-        />
+        <Bounded>
+          <List<Contact>
+            mt={15}
+            testID="last-contacts"
+            Api={model.settings}
+            refreshControl={model.reload}
+            noResultLabel={strings.noConversations}
+            renderItem={(contact) => <ContactRow row={model.rowOf(contact)} />}
+          />
+        </Bounded>
       </NetWrapper>
     </Wrapper>
   );

@@ -1,6 +1,7 @@
 import type { Notification } from '../../backend';
 import { AppHeader, List, UImage, UText, UView } from '../../kit';
 import { images } from '../../kit/images';
+import { Bounded } from '../Bounded';
 import { NetWrapper, strings, Wrapper } from '../../shell';
 import { NotificationRow } from './NotificationRow';
 import { useNotifications } from './useNotifications';
@@ -23,16 +24,18 @@ export function NotificationsScreen() {
     <Wrapper bgImage>
       <AppHeader title={strings.notifications} />
       <NetWrapper>
-        <List<Notification>
-          mt={15}
-          testID="notifications"
-          mergeById
-          Api={model.settings}
-          renderEmpty={() => <NoNotifications />}
-          renderItem={(notification, _index, actions) => (
-            <NotificationRow row={model.rowOf(notification, actions)} />
-          )}
-        />
+        <Bounded>
+          <List<Notification>
+            mt={15}
+            testID="notifications"
+            mergeById
+            Api={model.settings}
+            renderEmpty={() => <NoNotifications />}
+            renderItem={(notification, _index, actions) => (
+              <NotificationRow row={model.rowOf(notification, actions)} />
+            )}
+          />
+        </Bounded>
       </NetWrapper>
     </Wrapper>
   );

@@ -56,16 +56,21 @@ export function usePushRouting(customer: boolean) {
           (push) => setBanners((shown) => [push, ...shown].slice(0, MAX_BANNERS)),
         );
       });
-      // Until the side menus lead there, a development build lets its browser tests open the two lists.
-      (globalThis as { velmoraOpen?: (name: string) => void }).velmoraOpen = (name) => {
-        if (name === 'LastContacts' || name === 'Notifications') UNavigation.push(name);
-      };
+      // Until the side menus lead there, a development build lets its browser tests open the two lists
+      // and read which screen is on top.
+      Object.assign(globalThis, {
+        velmoraOpen: (name: string) => {
+          if (name === 'LastContacts' || name === 'Notifications') UNavigation.push(name);
+        },
+        velmoraTop: () => UNavigation.currentStack,
+      });
     }
     return () => {
       active = false;
       stopTaps();
       stopInbox();
       delete (globalThis as { velmoraOpen?: unknown }).velmoraOpen;
+      delete (globalThis as { velmoraTop?: unknown }).velmoraTop;
     };
   }, [customer]);
 
