@@ -96,8 +96,11 @@ const back = (page: Page) =>
 
 const headerText = (page: Page) => byTestId(page, 'chat-header').innerText();
 
-async function pushesFor(accountId: string): Promise<number> {
-  const body = (await rest(`/dev/pushes?account=${accountId}`)) as { data: unknown[] };
+/** How many pushes the backend recorded for the device token this browser registered. */
+async function pushesFor(page: Page): Promise<number> {
+  const token = await page.evaluate(() => window.localStorage.getItem('devPushToken'));
+  if (!token) throw new Error('this browser registered no device token');
+  const body = (await rest(`/dev/pushes?token=${encodeURIComponent(token)}`)) as { data: unknown[] };
   return body.data.length;
 }
 
@@ -221,11 +224,11 @@ describe('a customer and a salon owner chatting', () => {
       await openConversation(customerPage, salon.id);
       await openConversation(salonPage, customer.id);
 
-      const before = await pushesFor(customer.id);
+      const before = await pushesFor(customerPage);
       const seen = `Seen at once ${Date.now()}`;
       await send(salonPage, seen);
       await customerPage.locator('[data-testid$="-bubble"]', { hasText: seen }).waitFor();
-      expect(await pushesFor(customer.id)).toBe(before);
+      expect(await pushesFor(customerPage)).toBe(before);
 
       await back(customerPage);
       await byTestId(customerPage, 'last-contacts').waitFor();
@@ -239,7 +242,7 @@ describe('a customer and a salon owner chatting', () => {
       await send(salonPage, pushed);
       const banner = customerPage.locator('[data-testid^="push-banner-"][data-testid$="-open"]').first();
       await banner.waitFor();
-      expect(await pushesFor(customer.id)).toBe(before + 1);
+      expect(await pushesFor(customerPage)).toBe(before + 1);
       await saveScreenshot(customerPage, 'push-banner-en');
       await banner.click();
       await byTestId(customerPage, 'chat-input').waitFor();
