@@ -1,6 +1,59 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The layers of the app, lowest first; a layer never imports one above it, and nothing imports in a circle:
+// platform < backend configuration and records < store, language and the request conventions < kit <
+// navigation < session and real-time < wrappers < the rooms' screens < start-up.
+const rooms = ['./src/customer', './src/accounts', './src/salon', './src/messaging'];
+const shellScreens = ['./src/shell/selectType', './src/shell/sideMenu', './src/shell/screens.ts'];
+const startUp = ['./src/startup'];
+const wrappers = ['./src/shell/wrappers'];
+const sessionAndRealtime = ['./src/backend/session.ts', './src/backend/signOut.ts', './src/backend/realtime'];
+const navigation = ['./src/shell/navigation'];
+const kit = ['./src/kit'];
+const storeAndLanguage = [
+  './src/shell/store',
+  './src/shell/lang',
+  './src/backend/request.ts',
+  './src/backend/errors.ts',
+];
+const configAndRecords = [
+  './src/backend/config.ts',
+  './src/backend/records.ts',
+  './src/backend/pictures.ts',
+  './src/backend/localOrigin.ts',
+  './src/backend/localOrigin.web.ts',
+  './src/backend/accountKind.ts',
+  './src/backend/sessionKeys.ts',
+  './src/backend/sessionGeneration.ts',
+];
+const above = (...layers) => layers.flat();
+const layerZones = [
+  { target: './src/platform', from: ['./src/backend', './src/shell', ...kit, ...rooms, ...startUp] },
+  {
+    target: configAndRecords,
+    from: above(
+      storeAndLanguage,
+      kit,
+      navigation,
+      sessionAndRealtime,
+      wrappers,
+      shellScreens,
+      rooms,
+      startUp,
+    ),
+  },
+  {
+    target: storeAndLanguage,
+    from: above(kit, navigation, sessionAndRealtime, wrappers, shellScreens, rooms, startUp),
+  },
+  { target: kit, from: above(navigation, sessionAndRealtime, wrappers, shellScreens, rooms, startUp) },
+  { target: navigation, from: above(sessionAndRealtime, wrappers, shellScreens, rooms, startUp) },
+  { target: sessionAndRealtime, from: above(wrappers, shellScreens, rooms, startUp) },
+  { target: wrappers, from: above(shellScreens, rooms, startUp) },
+  { target: [...shellScreens, ...rooms], from: startUp },
+].map((zone) => ({ ...zone, message: 'A lower layer never imports a higher one (see the README).' }));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -10,6 +63,21 @@ module.exports = defineConfig([
     // Jest's setup loads the official mocks with require, as their packages document.
     files: ['jest.setup.ts', 'jest.config.js', 'babel.config.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // Tests may drive a layer together with the ones above it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/**/testing.{ts,tsx}',
+      'src/**/testing/**',
+      'src/**/fake.{ts,tsx}',
+    ],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     // The kit is the one place that draws raw text, inputs and touchables, so that it can mirror them.

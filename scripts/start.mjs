@@ -11,12 +11,13 @@ try {
   process.exit(1);
 }
 
-// The backend serves dist/ itself, honours PORT and VELMORA_DATA_DIR, and prints the demo accounts.
+// The backend serves dist/ itself, honours PORT, HOST and VELMORA_DATA_DIR, and prints the demo accounts.
 const tsx = join(projectRoot, 'node_modules', '.bin', 'tsx');
 const backend = spawn(tsx, [join(projectRoot, 'server', 'main.ts')], {
   cwd: projectRoot,
   stdio: 'inherit',
-  env: process.env,
+  // The demonstration needs the development endpoints (social sign-in in the browser, recovery codes).
+  env: { VELMORA_DEV: '1', ...process.env },
 });
 const forward = (signal) => () => backend.kill(signal);
 process.on('SIGINT', forward('SIGINT'));

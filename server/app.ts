@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import fastifyMultipart from '@fastify/multipart';
+import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import { Server as SocketServer } from 'socket.io';
@@ -12,8 +13,10 @@ import { bookingRoutes } from './booking/routes';
 import { type AppContext, silentHub } from './core/context';
 import { migrate, openDatabase } from './core/db';
 import { errorFailure, installErrorHandler, sendFailure } from './core/errors';
+import { installJsonParser, MAX_JSON_BYTES } from './core/json';
+import { defaultLimits, type Limits } from './core/limits';
 import { t } from './core/i18n';
-import { MAX_UPLOAD_BYTES } from './core/uploads';
+import { installUploadCleanup, MAX_UPLOAD_BYTES } from './core/uploads';
 import { migrations } from './db/migrations';
 import { devRoutes } from './dev/routes';
 import { mapsRoutes } from './maps/routes';
@@ -34,8 +37,18 @@ export type ServerOptions = {
   /** 0 picks a free port. */
   port?: number;
   host?: string;
-  /** Development endpoints and the development social sign-in; on unless NODE_ENV is production. */
+  /**
+   * Development endpoints and the development social sign-in: off unless asked for. They read recovery
+   * codes and sign anybody in, so they stay off while the server listens beyond this machine unless
+   * `devOnNetwork` says so as well.
+   */
   dev?: boolean;
+  /** The second, explicit setting that lets the development endpoints run on a network address. */
+  devOnNetwork?: boolean;
+  /** Time-outs in milliseconds; tests shorten them. */
+  timeouts?: Partial<Timeouts>;
+  /** Limits on failed sign-ins, sign-ups and recovery codes; tests and the fuzz suite change them. */
+  limits?: Partial<Limits>;
   /** Fill an empty database with the demonstration data. */
   seed?: boolean;
   /** A web build to serve, with index.html for every unknown page. */
@@ -45,6 +58,26 @@ export type ServerOptions = {
   /** The clock, for tests that expire codes. */
   now?: () => number;
 };
+
+export type Timeouts = {
+  /** The whole request, headers and body, must arrive within this. */
+  requestMs: number;
+  /** A connection that sends nothing for this long is closed. */
+  idleMs: number;
+  /** How often open connections are checked against the request time-out. */
+  checkEveryMs: number;
+};
+
+const defaultTimeouts: Timeouts = { requestMs: 30_000, idleMs: 60_000, checkEveryMs: 5_000 };
+
+/** Whether a listening address reaches only this machine. */
+export function isLoopbackHost(host: string): boolean {
+  const name = host
+    .trim()
+    .toLowerCase()
+    .replace(/^\[|\]$/g, '');
+  return name === 'localhost' || name === '::1' || /^127(?:\.\d{1,3}){3}$/.test(name);
+}
 
 export type RunningServer = {
   url: string;
@@ -69,7 +102,10 @@ const redactedPaths = [
 ];
 
 export async function createServer(options: ServerOptions = {}): Promise<RunningServer> {
-  const dev = options.dev ?? process.env.NODE_ENV !== 'production';
+  const host = options.host ?? '127.0.0.1';
+  const devAllowedHere = isLoopbackHost(host) || options.devOnNetwork === true;
+  const dev = options.dev === true && devAllowedHere;
+  const timeouts = { ...defaultTimeouts, ...options.timeouts };
   const ownsDataDir = options.dataDir === undefined;
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'velmora-'));
   const uploadsDir = join(dataDir, 'uploads');
@@ -80,9 +116,22 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       level: options.logLevel ?? (process.env.JEST_WORKER_ID ? 'silent' : 'info'),
       redact: { paths: redactedPaths, censor: '[hidden]' },
     },
-    bodyLimit: 1024 * 1024,
+    bodyLimit: MAX_JSON_BYTES,
     routerOptions: { maxParamLength: 200 },
+    // A body that never finishes, or a connection that says nothing, does not hold a socket for good.
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    http: {
+      headersTimeout: Math.min(timeouts.requestMs, 15_000),
+      connectionsCheckingInterval: timeouts.checkEveryMs,
+    },
   });
+  if (options.dev === true && !dev) {
+    app.log.warn(
+      `development endpoints stay off: ${host} is reachable from the network (VELMORA_DEV_ON_NETWORK=1 allows them)`,
+    );
+  }
+  installJsonParser(app);
 
   const db = openDatabase(options.dbFile ?? ':memory:');
   migrate(db, migrations);
@@ -109,9 +158,13 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   });
 
   installErrorHandler(app);
+  app.decorate('limits', { ...defaultLimits, ...options.limits });
+  // Only the routes that ask for it are limited, and they count failures rather than requests.
+  await app.register(fastifyRateLimit, { global: false });
   await app.register(fastifyMultipart, {
-    limits: { fileSize: MAX_UPLOAD_BYTES, files: 20, fields: 50, fieldSize: 64 * 1024 },
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 20, fields: 50, fieldSize: 8 * 1024 },
   });
+  installUploadCleanup(app);
   await app.register(fastifyStatic, {
     root: uploadsDir,
     prefix: `${API_PREFIX}/uploads/`,
@@ -154,14 +207,19 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   );
   await app.register(mapsRoutes, { ctx });
 
-  const io = new SocketServer(app.server, { cors: { origin: '*' }, serveClient: false });
+  // Every event the app sends is a few hundred bytes; a megabyte of one would only be an attack.
+  const io = new SocketServer(app.server, {
+    cors: { origin: '*' },
+    serveClient: false,
+    maxHttpBufferSize: 64 * 1024,
+  });
   attachRealtime(io, ctx);
 
   let seedIds: SeedIds | undefined;
   if (options.seed) seedIds = await seedDatabase(db, { now: ctx.now(), uploadsDir });
 
   try {
-    await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+    await app.listen({ port: options.port ?? 0, host });
   } catch (error) {
     // A taken port must not leave the database open or a temporary folder behind.
     io.close();
@@ -172,11 +230,11 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
-  const host = options.host && options.host !== '0.0.0.0' ? options.host : '127.0.0.1';
+  const urlHost = options.host && options.host !== '0.0.0.0' ? options.host : '127.0.0.1';
 
   let closed = false;
   return {
-    url: `http://${host}:${port}`,
+    url: `http://${urlHost}:${port}`,
     port,
     ctx,
     seedIds,

@@ -151,4 +151,20 @@ export const accountsMigrations: Migration[] = [
       `);
     },
   },
+  {
+    name: '005-recovery-guards',
+    up(db) {
+      // What an account did with recovery codes lately, kept apart from the codes so that a new code does
+      // not forget the wrong guesses made against the old ones.
+      db.exec(`
+        CREATE TABLE recovery_guards (
+          account_id TEXT PRIMARY KEY REFERENCES accounts(id) ON DELETE CASCADE,
+          codes_since INTEGER NOT NULL,
+          codes INTEGER NOT NULL DEFAULT 0,
+          failures_since INTEGER NOT NULL,
+          failures INTEGER NOT NULL DEFAULT 0
+        );
+      `);
+    },
+  },
 ];

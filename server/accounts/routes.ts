@@ -5,9 +5,9 @@ import {
   bearerToken,
   currentAccount,
   hashPassword,
-  hashToken,
   issueToken,
   requireAccount,
+  revokeOtherTokens,
   revokeToken,
   verifyPassword,
 } from '../core/auth';
@@ -18,14 +18,18 @@ import {
   bodyRecord,
   filledText,
   isCoordinate,
+  isEmail,
   isPhone,
+  isReadableText,
+  MAX_NAME_LENGTH,
   numberValue,
   phoneText,
   queryRecord,
   queryText,
 } from '../core/input';
 import { accountRecord, customerRecord, findAccount, type AccountRow } from '../core/serialize';
-import { readMultipart } from '../core/uploads';
+import { addressOf, attemptCounter, type AttemptCounter } from '../core/limits';
+import { readMultipart, releasePictures } from '../core/uploads';
 import { recoveryRoutes } from './recovery';
 import {
   findByPhone,
@@ -45,6 +49,7 @@ import {
   checkNewPassword,
   checkPhone,
   formText,
+  MAX_PASSWORD_LENGTH,
   Problems,
   storeFormPicture,
 } from './validation';
@@ -71,9 +76,18 @@ function webAddress(value: unknown): string {
   }
 }
 
+/** The provider's name when it is one to show, else the e-mail's name; never longer than a name may be. */
+function socialName(name: string | undefined, email: string | undefined): string {
+  const given = name?.slice(0, MAX_NAME_LENGTH);
+  if (given && isReadableText(given)) return given;
+  const fromEmail = email?.split('@')[0]?.slice(0, MAX_NAME_LENGTH);
+  return fromEmail && isReadableText(fromEmail) ? fromEmail : '';
+}
+
 /**
  * A salon sees a customer's contact data only once they deal with each other: a reservation or a
- * conversation between them. The tables belong to the booking and messaging modules.
+ * conversation between them (which only the customer can open, or a salon it booked with). The tables
+ * belong to the booking and messaging modules.
  */
 function haveDealings(db: Database, salonId: string, clientId: string): boolean {
   const row = db
@@ -85,12 +99,42 @@ function haveDealings(db: Database, salonId: string, clientId: string): boolean 
   return row.dealt === 1;
 }
 
+/** Runs a change that refers to a just stored picture; when the change fails the picture goes too. */
+function keepingPictureOnlyIfStored<Result>(
+  ctx: AppContext,
+  image: string | undefined,
+  change: () => Result,
+): Result {
+  try {
+    return change();
+  } catch (error) {
+    if (image) releasePictures(ctx, [image]);
+    throw error;
+  }
+}
+
 export const accountsRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app, { ctx }) => {
   const { db } = ctx;
 
+  const { limits } = app;
+  const counters: SessionCounters = {
+    loginsByAddress: attemptCounter(
+      app,
+      'login-address',
+      limits.loginFailuresPerAddress,
+      limits.loginWindowMs,
+    ),
+    loginsByAccount: attemptCounter(
+      app,
+      'login-account',
+      limits.loginFailuresPerAccount,
+      limits.loginWindowMs,
+    ),
+    signupsByAddress: attemptCounter(app, 'signup-address', limits.signupsPerAddress, limits.signupWindowMs),
+  };
   for (const segment of Object.keys(segmentKinds) as Segment[]) {
     const kind = segmentKinds[segment];
-    registerSessionRoutes(app, ctx, segment, kind);
+    registerSessionRoutes(app, ctx, segment, kind, counters);
     registerProfileRoutes(app, ctx, segment, kind);
   }
 
@@ -120,17 +164,35 @@ export const accountsRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (ap
   await app.register(recoveryRoutes, { ctx });
 };
 
-function registerSessionRoutes(app: FastifyInstance, ctx: AppContext, segment: Segment, kind: AccountKind) {
+type SessionCounters = {
+  loginsByAddress: AttemptCounter;
+  loginsByAccount: AttemptCounter;
+  signupsByAddress: AttemptCounter;
+};
+
+function registerSessionRoutes(
+  app: FastifyInstance,
+  ctx: AppContext,
+  segment: Segment,
+  kind: AccountKind,
+  counters: SessionCounters,
+) {
   const { db } = ctx;
 
   app.post(`/${segment}/signup`, async (request) => {
+    // Every attempt counts, made or refused: refused ones would otherwise tell which phones are taken.
+    const address = addressOf(request);
+    if (await counters.signupsByAddress.blocked(request, address)) {
+      throw errorFailure(429, t(request, 'tooManyAttempts'));
+    }
+    await counters.signupsByAddress.count(request, address);
     const { fields, files } = await readMultipart(request);
     const problems = new Problems(request);
     const name = formText(fields, 'name');
     const phone = phoneText(fields.phone);
     const email = formText(fields, 'email');
     if (!name) problems.add('nameRequired');
-    else if (name.length > 100) problems.add('invalidField', { field: 'name' });
+    else if (!isReadableText(name)) problems.add('invalidField', { field: 'name' });
     checkPhone(db, problems, kind, phone);
     checkEmail(problems, email);
     const cityId =
@@ -143,15 +205,17 @@ function registerSessionRoutes(app: FastifyInstance, ctx: AppContext, segment: S
     const picture = files.find((file) => file.fieldname === 'image');
     const image = picture ? storeFormPicture(ctx, request, picture) : '';
     const passwordHash = await hashPassword(fields.password as string);
-    const row = db.transaction(() => {
-      // The phone was free a moment ago; another sign-up may have taken it while the password hashed.
-      if (findByPhone(db, kind, phone as string)) throw validationFailure([t(request, 'phoneTaken')]);
-      return insertAccount(
-        db,
-        { kind, name: name as string, phone, email, image, passwordHash, cityId },
-        isoNow(ctx),
-      );
-    })();
+    const row = keepingPictureOnlyIfStored(ctx, image, () =>
+      db.transaction(() => {
+        // The phone was free a moment ago; another sign-up may have taken it while the password hashed.
+        if (findByPhone(db, kind, phone as string)) throw validationFailure([t(request, 'phoneTaken')]);
+        return insertAccount(
+          db,
+          { kind, name: name as string, phone, email, image, passwordHash, cityId },
+          isoNow(ctx),
+        );
+      })(),
+    );
     return { message: t(request, 'signupSuccess'), ...session(db, row, issueToken(ctx, row.id)) };
   });
 
@@ -161,9 +225,24 @@ function registerSessionRoutes(app: FastifyInstance, ctx: AppContext, segment: S
     const password = typeof body.password === 'string' ? body.password : '';
     if (!phone) throw errorFailure(422, t(request, 'phoneRequired'));
     if (!password) throw errorFailure(422, t(request, 'passwordRequired'));
+    const address = addressOf(request);
+    const account = `${kind}:${phone}`;
+    if (
+      (await counters.loginsByAddress.blocked(request, address)) ||
+      (await counters.loginsByAccount.blocked(request, account))
+    ) {
+      throw errorFailure(429, t(request, 'tooManyAttempts'));
+    }
     const row = findByPhone(db, kind, phone);
-    // Same answer for an unknown phone and a wrong password, so the login does not reveal accounts.
-    if (!row || !(await verifyPassword(password, row.password_hash))) {
+    // Same answer for an unknown phone and a wrong password, so the login does not reveal accounts. No
+    // password is longer than a new one may be, so a huge one is not worth hashing.
+    if (
+      !row ||
+      password.length > MAX_PASSWORD_LENGTH ||
+      !(await verifyPassword(password, row.password_hash))
+    ) {
+      await counters.loginsByAddress.count(request, address);
+      await counters.loginsByAccount.count(request, account);
       throw errorFailure(401, t(request, 'wrongLogin'));
     }
     return session(db, row, issueToken(ctx, row.id));
@@ -192,8 +271,8 @@ function registerSessionRoutes(app: FastifyInstance, ctx: AppContext, segment: S
         {
           kind,
           // Apple gives the name only at the first authorisation; the e-mail's name stands in for it.
-          name: (filledText(body.name) ?? email?.split('@')[0] ?? '').slice(0, 100),
-          email: email && email.length <= 254 ? email : '',
+          name: socialName(filledText(body.name), email),
+          email: email && isEmail(email) ? email : '',
           // A phone already used by another account of this kind stays with that account.
           phone: phone && isPhone(phone) && !findByPhone(db, kind, phone) ? phone : '',
           image: webAddress(body.image),
@@ -256,7 +335,7 @@ function registerProfileRoutes(app: FastifyInstance, ctx: AppContext, segment: S
     if ('name' in fields) {
       const name = formText(fields, 'name');
       if (!name) problems.add('nameRequired');
-      else if (name.length > 100) problems.add('invalidField', { field: 'name' });
+      else if (!isReadableText(name)) problems.add('invalidField', { field: 'name' });
       else changes.name = name;
     }
     if ('phone' in fields) {
@@ -275,13 +354,17 @@ function registerProfileRoutes(app: FastifyInstance, ctx: AppContext, segment: S
     problems.throwIfAny();
     const picture = files.find((file) => file.fieldname === 'image');
     if (picture) changes.image = storeFormPicture(ctx, request, picture);
-    const row = db.transaction(() => {
-      if (changes.phone) {
-        const holder = findByPhone(db, kind, changes.phone);
-        if (holder && holder.id !== account.id) throw validationFailure([t(request, 'phoneTaken')]);
-      }
-      return updateAccount(db, account.id, changes, isoNow(ctx));
-    })();
+    const previousImage = findAccount(db, account.id)?.image;
+    const row = keepingPictureOnlyIfStored(ctx, changes.image, () =>
+      db.transaction(() => {
+        if (changes.phone) {
+          const holder = findByPhone(db, kind, changes.phone);
+          if (holder && holder.id !== account.id) throw validationFailure([t(request, 'phoneTaken')]);
+        }
+        return updateAccount(db, account.id, changes, isoNow(ctx));
+      })(),
+    );
+    if (changes.image !== undefined && previousImage) releasePictures(ctx, [previousImage]);
     return { message: t(request, 'profileUpdated'), ...session(db, row, bearerToken(request) as string) };
   });
 
@@ -304,10 +387,7 @@ function registerProfileRoutes(app: FastifyInstance, ctx: AppContext, segment: S
     db.transaction(() => {
       updateAccount(db, account.id, { passwordHash }, isoNow(ctx));
       // Whoever learnt the old password is signed out everywhere; this device keeps its session.
-      db.prepare('DELETE FROM tokens WHERE account_id = ? AND hash <> ?').run(
-        account.id,
-        hashToken(bearerToken(request) as string),
-      );
+      revokeOtherTokens(ctx, account.id, bearerToken(request) as string);
     })();
     return { message: t(request, 'passwordChanged') };
   });

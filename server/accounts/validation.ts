@@ -9,6 +9,7 @@ import { saveUpload, type UploadedFile } from '../core/uploads';
 import { cityInCountry, countryExists, findByPhone } from './store';
 
 export const MIN_PASSWORD_LENGTH = 6;
+export const MAX_PASSWORD_LENGTH = 200;
 
 /** Collects every problem of a form so the user learns them all at once; the first is shown. */
 export class Problems {
@@ -44,7 +45,7 @@ export function checkEmail(problems: Problems, email: string | undefined): void 
 export function checkNewPassword(problems: Problems, password: unknown, confirmation: unknown): void {
   if (typeof password !== 'string' || password === '') return problems.add('passwordRequired');
   if (password.length < MIN_PASSWORD_LENGTH) problems.add('passwordTooShort');
-  else if (password.length > 200) problems.add('invalidField', { field: 'password' });
+  else if (password.length > MAX_PASSWORD_LENGTH) problems.add('invalidField', { field: 'password' });
   if (confirmation !== password) problems.add('passwordsDiffer');
 }
 

@@ -38,11 +38,16 @@ function book(account: TestAccount, body: Record<string, unknown>) {
   return call(server, 'POST', '/reservations/addReservation', { token: account.token, body });
 }
 
+/** Books a haircut at `at`; one already past is booked the day before it, when it still lay ahead. */
 async function bookHaircut(account: TestAccount = customer, at = appointment): Promise<string> {
+  const now = server.clock.now;
+  server.clock.now = Math.min(now, Date.parse(at) - 24 * 60 * 60 * 1000);
   const answer = await book(account, {
     salon: salon.id,
     reservationDate: at,
     requiredServices: [{ serviceName: 'Haircut', servicePrice: 50 }],
+  }).finally(() => {
+    server.clock.now = now;
   });
   expect(answer.status).toBe(200);
   return answer.body.data.id;

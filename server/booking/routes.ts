@@ -25,6 +25,10 @@ import {
 import { localized, say, type TextKey } from './texts';
 
 const MAX_SERVICES = 50;
+/** A booking this far in the past still passes: the phone's clock and ours may differ by a few minutes. */
+export const BOOKING_CLOCK_SLACK_MS = 15 * 60 * 1000;
+/** Nobody books a hair cut years ahead; further dates are typing mistakes or worse. */
+export const BOOKING_HORIZON_MS = 2 * 366 * 24 * 60 * 60 * 1000;
 
 /** An ISO 8601 date-time with its zone, as the app sends dates; stored in its UTC form. */
 export function readReservationDate(value: unknown): string | undefined {
@@ -110,6 +114,12 @@ export const bookingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app
     if (!salon || salon.kind !== 'SALON') throw fail(request, 'error', 404, 'salonNotFound');
     const reservationDate = readReservationDate(fields.reservationDate);
     if (!reservationDate) throw fail(request, 'error', 422, 'reservationDateInvalid');
+    const reservationTime = Date.parse(reservationDate);
+    if (reservationTime < ctx.now() - BOOKING_CLOCK_SLACK_MS) {
+      throw fail(request, 'error', 422, 'reservationDatePast');
+    }
+    if (reservationTime > ctx.now() + BOOKING_HORIZON_MS)
+      throw fail(request, 'error', 422, 'reservationDateFar');
     const hijri = readHijriDate(fields.hijriDate);
     if (!hijri.ok) throw fail(request, 'error', 422, 'hijriDateInvalid');
     const booked = fields.requiredServices;
@@ -128,7 +138,7 @@ export const bookingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app
       salon_id: salon.id,
       status: 'WAITING',
       reservation_date: reservationDate,
-      reservation_time: Date.parse(reservationDate),
+      reservation_time: reservationTime,
       hijri_date: hijri.date ?? null,
       services: JSON.stringify(priced.services),
       total_price: priced.total,

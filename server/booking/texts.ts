@@ -12,6 +12,18 @@ const texts = {
   requiredField: messages.requiredField,
   salonNotFound: messages.salonNotFound,
   accountNotFound: { ar: 'الحساب غير موجود', en: 'Account not found' },
+  reservationDatePast: {
+    ar: 'لا يمكن الحجز في وقت مضى',
+    en: 'The reservation date has already passed',
+  },
+  reservationDateFar: {
+    ar: 'موعد الحجز بعيد جدا',
+    en: 'The reservation date is too far ahead',
+  },
+  salonMayNotWrite: {
+    ar: 'يمكن للصالون مراسلة العميل بعد أن يبدأ العميل المحادثة أو يحجز لديه',
+    en: 'A salon can write to a customer once the customer has written or booked',
+  },
   reservationDateInvalid: {
     ar: 'موعد الحجز غير صحيح',
     en: 'The reservation date is not a valid date and time',

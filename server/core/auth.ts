@@ -28,8 +28,23 @@ export function issueToken(ctx: AppContext, accountId: string): string {
   return token;
 }
 
+/** Ends one session; the sockets opened with it are closed. */
 export function revokeToken(ctx: AppContext, token: string): void {
-  ctx.db.prepare('DELETE FROM tokens WHERE hash = ?').run(hashToken(token));
+  const row = ctx.db
+    .prepare('DELETE FROM tokens WHERE hash = ? RETURNING account_id')
+    .get(hashToken(token)) as { account_id: string } | undefined;
+  if (row) ctx.realtime.closeRevoked(row.account_id);
+}
+
+/**
+ * Ends every session of the account but the one whose token is given (none when it is left out); the
+ * sockets of the ended sessions are closed.
+ */
+export function revokeOtherTokens(ctx: AppContext, accountId: string, keptToken?: string): void {
+  ctx.db
+    .prepare('DELETE FROM tokens WHERE account_id = ? AND hash <> ?')
+    .run(accountId, keptToken === undefined ? '' : hashToken(keptToken));
+  ctx.realtime.closeRevoked(accountId);
 }
 
 /** The account a bearer token stands for, or undefined for an unknown token. */

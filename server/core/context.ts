@@ -14,11 +14,14 @@ export interface RealtimeHub {
   isOnline(accountId: string): boolean;
   /** Cuts the account's connections as a network loss would; the clients connect again by themselves. */
   dropConnections(accountId: string): number;
+  /** Disconnects the account's sockets whose session token no longer exists. */
+  closeRevoked(accountId: string): void;
 }
 
 export const silentHub: RealtimeHub = {
   emit() {},
   forceLogout() {},
+  closeRevoked() {},
   isOnline() {
     return false;
   },

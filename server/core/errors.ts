@@ -61,6 +61,23 @@ export function sendFailure(reply: FastifyReply, failure: HttpFailure): FastifyR
   return reply.send(failure.body);
 }
 
+/**
+ * The failure form a route's caller reads, given in the route's `config.failure`, for the refusals that
+ * happen before its handler runs (a body that is not JSON, too large or too deep). `status` replaces the
+ * framework's status for callers that read only some statuses.
+ */
+export type RouteFailureShape = { form: FailureForm; status?: number };
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    failure?: RouteFailureShape;
+  }
+}
+
+function routeFailureShape(request: FastifyRequest): RouteFailureShape | undefined {
+  return (request.routeOptions?.config as { failure?: RouteFailureShape } | undefined)?.failure;
+}
+
 function isFastifyError(error: unknown): error is FastifyError {
   return typeof error === 'object' && error !== null && 'statusCode' in error;
 }
@@ -81,6 +98,7 @@ export function installErrorHandler(app: FastifyInstance): void {
     }
     const status = isFastifyError(error) ? (error.statusCode ?? 500) : 500;
     if (status >= 400 && status < 500) {
+      const shape = routeFailureShape(request);
       const code = isFastifyError(error) ? error.code : '';
       const key =
         status === 413 || code === 'FST_REQ_FILE_TOO_LARGE'
@@ -90,7 +108,12 @@ export function installErrorHandler(app: FastifyInstance): void {
             : code?.startsWith('FST_ERR_CTP') || error instanceof SyntaxError
               ? 'badJson'
               : 'somethingWrong';
-      return sendFailure(reply, errorFailure(status, t(request, key)));
+      return sendFailure(
+        reply,
+        shape
+          ? failure(shape.form, shape.status ?? status, t(request, key))
+          : errorFailure(status, t(request, key)),
+      );
     }
     request.log.error({ err: error }, 'request failed');
     return sendFailure(reply, errorFailure(500, t(request, 'somethingWrong')));

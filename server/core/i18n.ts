@@ -79,6 +79,18 @@ export const messages = {
   branchDeleted: { ar: 'تم حذف الفرع', en: 'Branch deleted' },
   branchNotFound: { ar: 'الفرع غير موجود', en: 'Branch not found' },
   addressRequired: { ar: 'عنوان الفرع مطلوب', en: 'Branch address required' },
+  tooManyAttempts: {
+    ar: 'محاولات كثيرة، حاول مرة أخرى بعد قليل',
+    en: 'Too many attempts; try again later',
+  },
+  tooManyCodes: {
+    ar: 'تم طلب رموز كثيرة لهذا الرقم، حاول مرة أخرى بعد ساعة',
+    en: 'Too many codes were asked for this phone number; try again in an hour',
+  },
+  tooManyGuesses: {
+    ar: 'رموز خاطئة كثيرة، حاول مرة أخرى غدا',
+    en: 'Too many wrong codes; try again tomorrow',
+  },
   loggedOut: { ar: 'تم تسجيل الخروج', en: 'Logged out' },
   tokenAdded: { ar: 'تم تسجيل الجهاز', en: 'Device registered' },
 } as const;

@@ -28,11 +28,17 @@ export function filledText(value: unknown): string | undefined {
   return trimmed === '' ? undefined : trimmed;
 }
 
-/** A finite number from a number or a numeric text, else undefined. */
+// Decimal numbers only, as people and number-to-text conversions write them: "0x10", "0b1", "Infinity"
+// and the like are not prices or coordinates even though JavaScript would read them as numbers.
+const decimalNumber = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
+
+/** A finite number from a number or a decimal numeric text, else undefined. */
 export function numberValue(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  const parsed = Number(value.trim());
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  if (text === '' || text.length > 40 || !decimalNumber.test(text)) return undefined;
+  const parsed = Number(text);
   return Number.isFinite(parsed) ? parsed : undefined;
 }
 
@@ -40,8 +46,34 @@ export function isPhone(value: string): boolean {
   return /^\+?[0-9]{4,20}$/.test(value);
 }
 
+export const MAX_EMAIL_LENGTH = 254;
+
+/**
+ * One "@" with something on each side and a dot inside the domain part, no blanks. The length is checked
+ * first and the test walks the text once, so a long text costs no more than reading it.
+ */
 export function isEmail(value: string): boolean {
-  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value) && value.length <= 254;
+  if (value.length > MAX_EMAIL_LENGTH || /\s/.test(value)) return false;
+  const at = value.indexOf('@');
+  if (at < 1 || at !== value.lastIndexOf('@')) return false;
+  const domain = value.slice(at + 1);
+  const dot = domain.lastIndexOf('.');
+  return dot > 0 && dot < domain.length - 1;
+}
+
+/** The longest name a person or a salon is given; longer texts are refused. */
+export const MAX_NAME_LENGTH = 100;
+
+// Letters, digits, punctuation or symbols: something a reader can see. Spaces, joiners, direction marks and
+// other format or control characters alone make a name that shows as nothing.
+const visibleCharacter = /[\p{L}\p{N}\p{P}\p{S}]/u;
+// NUL and the other C0/C1 controls (tab excepted), which no typed name holds and which cut texts short in
+// the programs that read them.
+const controlCharacter = /[\u0000-\u0008\u000b-\u001f\u007f-\u009f]/;
+
+/** A name or a label a person typed: something visible, no control characters, not too long. */
+export function isReadableText(value: string, maxLength = MAX_NAME_LENGTH): boolean {
+  return value.length <= maxLength && !controlCharacter.test(value) && visibleCharacter.test(value);
 }
 
 export function isIsoDateTime(value: unknown): value is string {

@@ -1,8 +1,10 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { createWriteStream, mkdirSync, renameSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { Transform } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { AppContext } from './context';
 import { errorFailure, HttpFailure } from './errors';
@@ -10,9 +12,23 @@ import { langOf, translate, type Lang } from './i18n';
 import { bodyRecord } from './input';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+/** A form carries at most this many files and fields; no text field of any form comes near 8 KB. */
+const MAX_FILES = 20;
+const MAX_FIELDS = 50;
+const MAX_FIELD_BYTES = 8 * 1024;
 
-/** A file part of a multipart request, read into memory. */
-export type UploadedFile = { fieldname: string; filename: string; mimetype: string; buffer: Buffer };
+/**
+ * A file part of a multipart request, written to a file of its own while it arrived (never held whole
+ * in memory); `head` is its first bytes, enough to tell a picture by.
+ */
+export type UploadedFile = {
+  fieldname: string;
+  filename: string;
+  mimetype: string;
+  path: string;
+  size: number;
+  head: Buffer;
+};
 
 export type MultipartForm = { fields: Record<string, string>; files: UploadedFile[] };
 
@@ -41,24 +57,72 @@ export function pictureExtension(bytes: Buffer): string | undefined {
 }
 
 /**
- * Stores an uploaded picture under a random name and returns the path the app puts behind its
- * REST address (`/uploads/<name>`). Anything that is not a PNG, JPEG, GIF or WebP picture, or is
- * larger than 5 MB, is refused with a 422 `{ error }`.
+ * Stores an uploaded picture under a random name and returns the path the app puts behind its REST
+ * address (`/uploads/<name>`). Anything that is not a PNG, JPEG, GIF or WebP picture is refused with a
+ * 422 `{ error }`; the size was limited while the file arrived.
  */
-export function saveUpload(ctx: AppContext, file: Pick<UploadedFile, 'buffer'>, lang: Lang = 'ar'): string {
-  if (file.buffer.length > MAX_UPLOAD_BYTES) throw errorFailure(413, translate(lang, 'fileTooLarge'));
-  const extension = pictureExtension(file.buffer);
+export function saveUpload(
+  ctx: AppContext,
+  file: Pick<UploadedFile, 'head' | 'path'>,
+  lang: Lang = 'ar',
+): string {
+  const extension = pictureExtension(file.head);
   if (!extension) throw errorFailure(422, translate(lang, 'notPicture'));
   mkdirSync(ctx.uploadsDir, { recursive: true });
   const name = `${randomBytes(16).toString('hex')}.${extension}`;
-  writeFileSync(join(ctx.uploadsDir, name), file.buffer);
+  renameSync(file.path, join(ctx.uploadsDir, name));
   return `/uploads/${name}`;
+}
+
+/** Where arriving files are written; outside the uploads folder, so nothing half-checked is ever served. */
+function incomingDir(ctx: AppContext): string {
+  return join(ctx.dataDir, 'incoming');
+}
+
+// The files each request wrote; whatever no handler stored is removed when the request ends.
+const arrivals = new WeakMap<FastifyRequest, string[]>();
+
+function removeArrivals(request: FastifyRequest): void {
+  for (const path of arrivals.get(request) ?? []) rmSync(path, { force: true });
+  arrivals.delete(request);
+}
+
+/** Removes the files of a request that nothing kept, however the request ended. */
+export function installUploadCleanup(app: FastifyInstance): void {
+  app.addHook('onResponse', async (request) => removeArrivals(request));
+  app.addHook('onRequestAbort', async (request) => removeArrivals(request));
+}
+
+const HEAD_BYTES = 16;
+
+/** Writes one file part to disk; the parser stops it with a 413 once it passes the size limit. */
+async function receiveFile(
+  request: FastifyRequest,
+  stream: NodeJS.ReadableStream,
+): Promise<{ path: string; size: number; head: Buffer }> {
+  const ctx = request.server.ctx;
+  mkdirSync(incomingDir(ctx), { recursive: true });
+  const path = join(incomingDir(ctx), randomBytes(16).toString('hex'));
+  const list = arrivals.get(request) ?? [];
+  list.push(path);
+  arrivals.set(request, list);
+  let size = 0;
+  let head = Buffer.alloc(0);
+  const measure = new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      size += chunk.length;
+      if (head.length < HEAD_BYTES) head = Buffer.concat([head, chunk.subarray(0, HEAD_BYTES - head.length)]);
+      done(null, chunk);
+    },
+  });
+  await pipeline(stream, measure, createWriteStream(path));
+  return { path, size, head };
 }
 
 /**
  * The fields and files of a multipart request. A request sent as JSON instead yields its plain
  * fields (texts, numbers and booleans as texts) and no files, so callers need not care how the
- * app chose to send it.
+ * app chose to send it. Files go to disk as they arrive, and a field longer than any form's is refused.
  */
 export async function readMultipart(request: FastifyRequest): Promise<MultipartForm> {
   const form: MultipartForm = { fields: {}, files: [] };
@@ -72,28 +136,39 @@ export async function readMultipart(request: FastifyRequest): Promise<MultipartF
   }
   try {
     for await (const part of request.parts({
-      limits: { fileSize: MAX_UPLOAD_BYTES, files: 20, fields: 50 },
+      limits: {
+        fileSize: MAX_UPLOAD_BYTES,
+        files: MAX_FILES,
+        fields: MAX_FIELDS,
+        fieldSize: MAX_FIELD_BYTES,
+      },
     })) {
       if (part.type === 'file') {
-        const buffer = await part.toBuffer();
+        const received = await receiveFile(request, part.file);
         if (part.file.truncated) throw errorFailure(413, translate(langOf(request), 'fileTooLarge'));
         form.files.push({
           fieldname: part.fieldname,
           filename: part.filename,
           mimetype: part.mimetype,
-          buffer,
+          ...received,
         });
-      } else if (
-        typeof part.value === 'string' ||
-        typeof part.value === 'number' ||
-        typeof part.value === 'boolean'
-      ) {
-        form.fields[part.fieldname] = String(part.value);
+      } else {
+        if (part.valueTruncated) throw errorFailure(413, translate(langOf(request), 'bodyTooLarge'));
+        if (
+          typeof part.value === 'string' ||
+          typeof part.value === 'number' ||
+          typeof part.value === 'boolean'
+        ) {
+          form.fields[part.fieldname] = String(part.value);
+        }
       }
     }
   } catch (error) {
     if (error instanceof HttpFailure) throw error;
     const status = (error as { statusCode?: unknown }).statusCode;
+    const code = (error as { code?: unknown }).code;
+    if (code === 'FST_REQ_FILE_TOO_LARGE')
+      throw errorFailure(413, translate(langOf(request), 'fileTooLarge'));
     if (typeof status === 'number' && status >= 400 && status < 500) {
       throw errorFailure(status, translate(langOf(request), status === 413 ? 'bodyTooLarge' : 'badForm'));
     }
@@ -101,4 +176,31 @@ export async function readMultipart(request: FastifyRequest): Promise<MultipartF
     throw errorFailure(400, translate(langOf(request), 'badForm'));
   }
   return form;
+}
+
+/** Every column that holds a stored picture path. */
+const pictureColumns = [
+  ['accounts', 'image'],
+  ['salon_sliders', 'image'],
+  ['home_sliders', 'image'],
+  ['banners', 'image'],
+  ['messages', 'image'],
+] as const;
+
+const uploadPath = /^\/uploads\/([0-9a-f]{32}\.(?:png|jpg|gif|webp))$/;
+
+/**
+ * Deletes the files of stored pictures that nothing refers to any more (a replaced profile picture, a
+ * slider picture taken off). Paths that are not our uploads (a social profile address) are left alone.
+ */
+export function releasePictures(ctx: AppContext, paths: Iterable<string>): void {
+  for (const path of new Set(paths)) {
+    const name = uploadPath.exec(path)?.[1];
+    if (!name) continue;
+    const used = pictureColumns.some(
+      ([table, column]) =>
+        ctx.db.prepare(`SELECT 1 FROM ${table} WHERE ${column} = ? LIMIT 1`).get(path) !== undefined,
+    );
+    if (!used) rmSync(join(ctx.uploadsDir, name), { force: true });
+  }
 }

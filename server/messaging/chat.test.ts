@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs';
 
 import {
   addDevice,
+  addPastReservation,
   call,
   createAccount,
   startServer,
@@ -141,6 +142,8 @@ describe('conversation history and contacts', () => {
       texts.push(text);
       await send(index % 2 ? customer : salon, { text, receiver: index % 2 ? salon.id : customer.id });
     }
+    // A salon writes first only to a customer who booked with it.
+    addPastReservation(server.ctx, customer.id, otherSalon.id);
     await send(otherSalon, { text: 'welcome', receiver: customer.id });
   });
 
@@ -207,6 +210,7 @@ describe('the open conversation', () => {
     customer = createAccount(server.ctx, 'CLIENT', 'Looker');
     salon = createAccount(server.ctx, 'SALON', 'Looked Salon');
     addDevice(server.ctx, customer.id, 'looker-phone', 'ios');
+    addPastReservation(server.ctx, customer.id, salon.id);
   });
 
   const pushes = async () => (await call(server, 'GET', `/dev/pushes?account=${customer.id}`)).body.data;
@@ -228,6 +232,7 @@ describe('the open conversation', () => {
     expect(await pushes()).toHaveLength(1);
 
     const otherSalon = createAccount(server.ctx, 'SALON', 'Other Salon');
+    addPastReservation(server.ctx, customer.id, otherSalon.id);
     await send(otherSalon, { text: 'elsewhere', receiver: customer.id });
     expect(await pushes()).toHaveLength(2);
 

@@ -67,6 +67,30 @@ export function chatParties(
     : { clientId: second.id, salonId: first.id };
 }
 
+/**
+ * Whether `sender` may write to `receiver`. A customer may write to any salon; a salon answers: it writes to a
+ * customer only in a conversation the customer has written in, or when the two share a reservation. A salon
+ * that merely knows a customer's id learns nothing about the customer by writing to it.
+ */
+export function mayWrite(
+  db: Database,
+  sender: Pick<AccountRow, 'id' | 'kind'>,
+  receiver: Pick<AccountRow, 'id' | 'kind'>,
+): boolean {
+  const parties = chatParties(sender, receiver);
+  if (!parties) return false;
+  if (sender.kind === 'CLIENT') return true;
+  const row = db
+    .prepare(
+      `SELECT EXISTS (SELECT 1 FROM reservations WHERE salon_id = @salonId AND client_id = @clientId)
+           OR EXISTS (SELECT 1 FROM conversations JOIN messages ON messages.conversation_id = conversations.id
+                      WHERE conversations.salon_id = @salonId AND conversations.client_id = @clientId
+                        AND messages.sender_id = @clientId) AS allowed`,
+    )
+    .get(parties) as { allowed: number };
+  return row.allowed === 1;
+}
+
 export function findConversation(
   db: Database,
   clientId: string,

@@ -1,14 +1,21 @@
 import type { Namespace as SocketNamespace, Server, Socket } from 'socket.io';
 
 import { isIdentifier } from '../booking/access';
-import { accountForToken } from '../core/auth';
+import { accountForToken, hashToken } from '../core/auth';
 import type { AccountKind, AppContext, Namespace, RealtimeHub } from '../core/context';
 import { langNamed, type Lang } from '../core/i18n';
 import { companyRecords, findAccount, type AccountRow } from '../core/serialize';
-import { chatParties, clearActiveChat, contactIds, findConversation, markSeen } from '../messaging/chat';
+import {
+  chatParties,
+  clearActiveChat,
+  contactIds,
+  findConversation,
+  markSeen,
+  mayWrite,
+} from '../messaging/chat';
 import { presenceRecord, sendMessageCount, sendNotificationsCount, sendPendingCount } from './counts';
 
-type SocketAccount = { id: string; kind: AccountKind; lang: Lang };
+type SocketAccount = { id: string; kind: AccountKind; lang: Lang; tokenHash: string };
 
 function roomOf(accountId: string): string {
   return `account:${accountId}`;
@@ -45,7 +52,7 @@ export function authenticateHandshake(ctx: AppContext, socket: Socket): SocketAc
   if (!id || !type || !token) return undefined;
   const account = accountForToken(ctx, token);
   if (!account || account.id !== id || account.kind !== type) return undefined;
-  return { id: account.id, kind: account.kind, lang: handshakeLang(socket) };
+  return { id: account.id, kind: account.kind, lang: handshakeLang(socket), tokenHash: hashToken(token) };
 }
 
 /** What a partner needs to know about who is typing or has read: enough to match the open chat. */
@@ -62,7 +69,7 @@ function roomSize(namespace: SocketNamespace, accountId: string): number {
   return namespace.adapter.rooms.get(roomOf(accountId))?.size ?? 0;
 }
 
-function createHub(io: Server): RealtimeHub {
+function createHub(io: Server, ctx: AppContext): RealtimeHub {
   const namespaces: Record<Namespace, SocketNamespace> = { utils: io.of('/utils'), chat: io.of('/chat') };
   return {
     emit(accountId, namespace, event, payload) {
@@ -86,6 +93,19 @@ function createHub(io: Server): RealtimeHub {
         }
       }
       return dropped;
+    },
+    closeRevoked(accountId) {
+      const live = ctx.db.prepare('SELECT 1 FROM tokens WHERE hash = ?');
+      for (const namespace of Object.values(namespaces)) {
+        const room = namespace.adapter.rooms.get(roomOf(accountId));
+        for (const socketId of room ? [...room] : []) {
+          const socket = namespace.sockets.get(socketId);
+          const tokenHash = socket
+            ? (socket.data.account as SocketAccount | undefined)?.tokenHash
+            : undefined;
+          if (socket && tokenHash && live.get(tokenHash) === undefined) socket.disconnect(true);
+        }
+      }
     },
   };
 }
@@ -128,7 +148,7 @@ function chatPartner(ctx: AppContext, sender: SocketAccount, payload: unknown): 
   const { to, type } = payload as { to?: unknown; type?: unknown };
   if (!isIdentifier(to)) return undefined;
   const partner = findAccount(ctx.db, to);
-  if (!partner || !chatParties(sender, partner)) return undefined;
+  if (!partner || !mayWrite(ctx.db, sender, partner)) return undefined;
   if (type !== undefined && type !== partner.kind) return undefined;
   return partner;
 }
@@ -138,8 +158,37 @@ function isStopped(ctx: AppContext, account: SocketAccount, partner: AccountRow)
   return parties ? findConversation(ctx.db, parties.clientId, parties.salonId)?.stopped === 1 : false;
 }
 
+/** Events one socket may send per second; typing is sent a few times a second at most. */
+export const SOCKET_EVENTS_PER_SECOND = 20;
+/** A socket that keeps sending this many events in a second after its budget is spent is cut off. */
+export const SOCKET_FLOOD_PER_SECOND = 200;
+
+/**
+ * Caps what one socket can make the server do: events beyond the budget of the current second are
+ * dropped (an acknowledgement, when asked for, says so), and a socket that floods on is disconnected, so
+ * one client cannot slow down everybody else's requests.
+ */
+function limitEvents(socket: Socket): void {
+  let windowStart = Date.now();
+  let received = 0;
+  socket.use((packet, next) => {
+    const now = Date.now();
+    if (now - windowStart >= 1000) {
+      windowStart = now;
+      received = 0;
+    }
+    received += 1;
+    if (received <= SOCKET_EVENTS_PER_SECOND) return next();
+    if (received > SOCKET_FLOOD_PER_SECOND) {
+      socket.disconnect(true);
+      return;
+    }
+    answer(packet[packet.length - 1], false);
+  });
+}
+
 export function attachRealtime(io: Server, ctx: AppContext): void {
-  const hub = createHub(io);
+  const hub = createHub(io, ctx);
   ctx.realtime = hub;
   const utils = io.of('/utils');
   const chat = io.of('/chat');
@@ -149,6 +198,7 @@ export function attachRealtime(io: Server, ctx: AppContext): void {
       const account = authenticateHandshake(ctx, socket);
       if (!account) return next(new Error('unauthorized'));
       socket.data.account = account;
+      limitEvents(socket);
       next();
     });
   }

@@ -1,6 +1,7 @@
 import type { Socket } from 'socket.io-client';
 
 import {
+  addPastReservation,
   addServices,
   call,
   connect,
@@ -181,6 +182,8 @@ describe('chat events', () => {
     salon = createAccount(server.ctx, 'SALON', 'Chat Salon');
     otherSalon = createAccount(server.ctx, 'SALON', 'Watching Salon');
     await sendMessage(customer, otherSalon, 'we know each other');
+    // The marker messages below come from the salon, which writes first only to customers who booked with it.
+    addPastReservation(server.ctx, otherCustomer.id, salon.id);
     stoppedSalon = createAccount(server.ctx, 'SALON', 'Stopped Salon');
     await sendMessage(customer, stoppedSalon, 'before it stopped');
     server.ctx.db.prepare('UPDATE conversations SET stopped = 1 WHERE salon_id = ?').run(stoppedSalon.id);

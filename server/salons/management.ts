@@ -5,9 +5,16 @@ import type { AppContext } from '../core/context';
 import { errorFailure } from '../core/errors';
 import { langOf, t } from '../core/i18n';
 import { newId } from '../core/ids';
-import { asciiDigits, bodyRecord, filledText, isIsoDateTime, numberValue } from '../core/input';
+import {
+  asciiDigits,
+  bodyRecord,
+  filledText,
+  isIsoDateTime,
+  isReadableText,
+  numberValue,
+} from '../core/input';
 import { salonRecord, type AccountRow } from '../core/serialize';
-import { pictureExtension, readMultipart, saveUpload } from '../core/uploads';
+import { pictureExtension, readMultipart, releasePictures, saveUpload } from '../core/uploads';
 import { isoNow, updateAccount } from '../accounts/store';
 
 const SOCIAL_TYPES = ['FACEBOOK', 'WHATSAPP', 'INSTAGRAM', 'TWITTER'] as const;
@@ -30,6 +37,10 @@ function record(value: unknown): Record<string, unknown> | undefined {
     : undefined;
 }
 
+const hostName = /^(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+(?:[a-z]{2,63}|xn--[a-z0-9-]{1,59})$/;
+// What people type for a branch phone: digits with the usual group separators, an optional leading "+".
+const branchPhone = /^\+?[0-9][0-9 ()-]{0,29}$/;
+
 /**
  * A social link as a customer's phone will open it: a web address for the social networks (a bare
  * host such as "facebook.com/salon" is read as https), and digits for WhatsApp, so that no stored
@@ -41,8 +52,10 @@ export function normalizedSocialLink(type: (typeof SOCIAL_TYPES)[number], link: 
   const withScheme = /^[a-z][a-z0-9+.-]*:/i.test(link) ? link : `https://${link}`;
   try {
     const url = new URL(withScheme);
-    if ((url.protocol !== 'https:' && url.protocol !== 'http:') || !url.hostname.includes('.'))
-      return undefined;
+    if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
+    // A real host name: labels of letters, digits and dashes and a top-level name of letters. "../.." or
+    // "..%2f" would otherwise pass as a host once the scheme is put in front of them.
+    if (!hostName.test(url.hostname) || url.username !== '' || url.password !== '') return undefined;
     return link;
   } catch {
     return undefined;
@@ -100,7 +113,7 @@ export const salonManagementRoutes: FastifyPluginAsync<{ ctx: AppContext }> = as
       const service = record(item);
       const name = filledText(service?.serviceName);
       const price = priceValue(service?.servicePrice);
-      if (!name || name.length > MAX_TEXT) throw invalid(request, 'serviceName');
+      if (!name || !isReadableText(name, MAX_TEXT)) throw invalid(request, 'serviceName');
       if (price === undefined || price < 0 || price > 1e9) throw invalid(request, 'servicePrice');
       return { name, price };
     });
@@ -139,7 +152,7 @@ export const salonManagementRoutes: FastifyPluginAsync<{ ctx: AppContext }> = as
     if (!Array.isArray(kept) || kept.some((path) => typeof path !== 'string')) throw invalid(request, 'old');
     const pictures = files.filter((file) => file.fieldname === 'new' || file.fieldname === 'new[]');
     // Every picture is checked before any is stored, so a refused form leaves nothing behind.
-    if (pictures.some((file) => !pictureExtension(file.buffer)))
+    if (pictures.some((file) => !pictureExtension(file.head)))
       throw errorFailure(422, t(request, 'notPicture'));
     const current = new Set(
       (
@@ -154,12 +167,16 @@ export const salonManagementRoutes: FastifyPluginAsync<{ ctx: AppContext }> = as
       const insert = db.prepare('INSERT INTO salon_sliders (salon_id, image, position) VALUES (?, ?, ?)');
       [...oldPaths, ...newPaths].forEach((path, position) => insert.run(salonId, path, position));
     })();
+    // The pictures taken off the slider go, unless something else still shows them.
+    releasePictures(ctx, current);
     return touched(request, 'slidersUpdated', 'user');
   });
 
   function readBranch(request: FastifyRequest, body: Record<string, unknown>) {
     const address = filledText(body.address);
-    if (!address || address.length > MAX_TEXT) throw errorFailure(422, t(request, 'addressRequired'));
+    if (!address || !isReadableText(address, MAX_TEXT)) {
+      throw errorFailure(422, t(request, 'addressRequired'));
+    }
     const phones = body.phones;
     if (!Array.isArray(phones) || phones.length === 0 || phones.length > 20) throw invalid(request, 'phones');
     // Stored in ASCII digits, which every dialer understands.
@@ -167,8 +184,9 @@ export const salonManagementRoutes: FastifyPluginAsync<{ ctx: AppContext }> = as
       const text = filledText(phone);
       return text === undefined ? undefined : asciiDigits(text);
     });
-    if (cleaned.some((phone) => !phone || phone.length > 30))
-      throw errorFailure(422, t(request, 'phoneRequired'));
+    if (cleaned.some((phone) => !phone || !branchPhone.test(phone))) {
+      throw errorFailure(422, t(request, 'phoneInvalid'));
+    }
     return { address, phones: cleaned as string[] };
   }
 

@@ -54,9 +54,12 @@ export async function requestServer(
   return { status: response.status, body: parsed, text, headers: response.headers };
 }
 
-/** A server on a free port with an in-memory database; `call` takes paths below `/VelmoraBackend`. */
+/**
+ * A server on a free port with an in-memory database and its development endpoints on (tests read
+ * recovery codes through them); `call` takes paths below `/VelmoraBackend`.
+ */
 export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
-  const server = await createServer({ port: 0, ...options });
+  const server = await createServer({ port: 0, dev: true, ...options });
   return {
     ...server,
     call: (method, path, requestOptions) => requestServer(server.url, method, path, requestOptions),

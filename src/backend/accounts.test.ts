@@ -4,7 +4,7 @@
 import { setLangAction, setUserDataAction, store } from '../shell/store';
 import { loginWithPhone, loginWithSocialProfile } from './accounts';
 import type { SocialProfile } from './records';
-import type { AccountSegment } from './session';
+import type { AccountSegment } from './accountKind';
 import { recordingBackend } from './testing/recordingServer';
 
 const customer = { id: 'c1', type: 'CLIENT', name: 'Mona' };

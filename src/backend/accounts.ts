@@ -1,6 +1,6 @@
 import { SessionDataSchema, type SessionData, type SocialProfile } from './records';
 import { request, type RequestResult } from './request';
-import type { AccountSegment } from './session';
+import type { AccountSegment } from './accountKind';
 
 export type PhoneCredentials = { phone: string; password: string };
 

@@ -110,3 +110,42 @@ describe('byStatus', () => {
     expect(displayRule(failure)).toBe(text);
   });
 });
+
+describe('texts that are not a message to read', () => {
+  const page = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
+  const essay = 'The service failed. '.repeat(15);
+
+  it.each<[string, unknown]>([
+    ['an HTML error page', page],
+    ['a tag inside a sentence', 'Failed: <b>timeout</b>'],
+    ['a text longer than a sentence or two', essay],
+    ['only spaces', '    '],
+    ['only line breaks and tabs', '\n\t\r\n'],
+    ['only no-break and zero-width spaces', '\u00a0\u200b\u2009\ufeff'],
+  ])('shows the generic text instead of %s, under every rule that shows the server’s text', (_case, text) => {
+    const failures = [
+      answered(400, { error: text }),
+      answered(422, { errors: [{ msg: text }] }),
+      answered(404, { errors: text }),
+    ];
+    const shownTexts = [
+      errorOrGeneric(failures[0]),
+      errorField(failures[0]),
+      validationElseError(failures[1]),
+      validationElseErrors(failures[1]),
+      validationElseErrors(failures[2]),
+      errorElseErrors(failures[2]),
+      errorsField(failures[2]),
+      byStatus({ 400: 'body' })(answered(400, text)),
+    ];
+    expect(shownTexts).toEqual(shownTexts.map(() => G));
+  });
+
+  it.each([
+    ['a comparison sign', 'The price must be < 1000'],
+    ['an Arabic sentence', 'رقم الجوال أو كلمة المرور غير صحيحة'],
+    ['two sentences', 'The code has expired. Ask for a new one.'],
+  ])('still shows %s', (_case, text) => {
+    expect(errorOrGeneric(answered(400, { error: text }))).toBe(text);
+  });
+});

@@ -3,14 +3,28 @@ import type { RequestFailure } from './request';
 
 // The named ways in which a failed request becomes the message the user sees. Every rule shows the network
 // message when nothing answered, and the generic message wherever it would otherwise show something that is
-// not a text to read (a record, a missing field, an empty text).
+// not a text to read (a record, a missing field, an empty or blank text, markup such as a proxy's error page,
+// or a text longer than a sentence or two).
 
 export type ErrorRule = (failure: RequestFailure) => string;
 
 type Body = Record<string, unknown>;
 
+/** The longest server text a toast shows; the backend's own messages are a short sentence. */
+export const MAX_SHOWN_LENGTH = 200;
+
+// Something a reader can see: spaces, line breaks and zero-width characters alone would make a blank toast.
+const visible = /[\p{L}\p{N}\p{P}\p{S}]/u;
+// An HTML or XML tag, as in the error page of a proxy or a server in front of the backend.
+const markup = /<\/?[a-z!?][^<>]*>/i;
+
 function isReadable(value: unknown): value is string {
-  return typeof value === 'string' && value.trim() !== '';
+  return (
+    typeof value === 'string' &&
+    value.length <= MAX_SHOWN_LENGTH &&
+    visible.test(value) &&
+    !markup.test(value)
+  );
 }
 
 function shown(value: unknown): string {

@@ -59,20 +59,9 @@ export {
 } from './errors';
 export { pictureUrl } from './pictures';
 export * from './records';
-export {
-  isLoggedIn,
-  getUserType,
-  setUserData,
-  logout,
-  accountSegment,
-  realtimeKind,
-  isSignedIn,
-  LOGOUT_CLEAR_DELAY_MS,
-  USER_KEY,
-  TOKEN_KEY,
-  DEVICE_TOKEN_KEY,
-  type AccountSegment,
-} from './session';
+export { isLoggedIn, getUserType, setUserData, USER_KEY, TOKEN_KEY, DEVICE_TOKEN_KEY } from './session';
+export { logout, LOGOUT_CLEAR_DELAY_MS } from './signOut';
+export { accountSegment, realtimeKind, isSignedIn, type AccountSegment } from './accountKind';
 export {
   openSocket,
   closeSocket,

@@ -147,6 +147,11 @@ describe('pictureUrl', () => {
   it.each<[string | null | undefined, string | undefined]>([
     ['/uploads/a.png', `${API_ENDPOINT}/uploads/a.png`],
     ['https://graph.facebook.com/1/picture', 'https://graph.facebook.com/1/picture'],
+    ['http://example.com/a.png', 'http://example.com/a.png'],
+    ['HTTPS://EXAMPLE.COM/A.PNG', 'HTTPS://EXAMPLE.COM/A.PNG'],
+    // A path that merely holds "http" is still a path on the REST service.
+    ['/uploads/http-cat.png', `${API_ENDPOINT}/uploads/http-cat.png`],
+    ['/uploads/a.png?from=https://x', `${API_ENDPOINT}/uploads/a.png?from=https://x`],
     ['', undefined],
     [null, undefined],
     [undefined, undefined],

@@ -18,14 +18,18 @@ import { setFakePlatform } from '../platform/device/fake';
 import { setApiEndpointForTests } from './config';
 import { openSocket } from './realtime';
 import type { Customer, Salon } from './records';
-import { getUserType, isLoggedIn, LOGOUT_CLEAR_DELAY_MS, logout, setUserData } from './session';
+import { getUserType, isLoggedIn, setUserData } from './session';
+import { LOGOUT_CLEAR_DELAY_MS, logout } from './signOut';
 import { recordingBackend } from './testing/recordingServer';
 
 jest.mock('../platform/storage', () => jest.requireActual('../platform/storage/fake'));
 jest.mock('../platform/secureStore', () => jest.requireActual('../platform/secureStore/fake'));
 jest.mock('../platform/pushToken', () => jest.requireActual('../platform/pushToken/fake'));
 jest.mock('../platform/device', () => jest.requireActual('../platform/device/fake'));
-jest.mock('../shell/navigation', () => ({ UNavigation: { initialize: jest.fn() } }));
+jest.mock('../shell/navigation', () => ({
+  ...jest.requireActual('../shell/navigation/roots'),
+  UNavigation: { initialize: jest.fn() },
+}));
 jest.mock('../kit/theme', () => ({ STATUSBAR: '#9B29B1' }));
 jest.mock('./realtime', () => ({
   openSocket: jest.fn(() => () => undefined),
@@ -99,6 +103,20 @@ describe('restoring the session', () => {
 
     await expect(store.dispatch(isLoggedIn())).resolves.toBe(false);
     await expect(store.dispatch(getUserType())).resolves.toBeNull();
+
+    await settle();
+    expect(store.getState().auth).toEqual({ user: {}, token: undefined });
+    expect(openSocket).not.toHaveBeenCalled();
+    expect(server.requests).toEqual([]);
+  });
+
+  it.each([
+    ['an empty token', '""'],
+    ['a token of spaces', '"  \\t "'],
+  ])('counts a stored user with %s as signed out', async (_name, tokenText) => {
+    storeSession(customer, tokenText);
+
+    await expect(store.dispatch(isLoggedIn())).resolves.toBe(false);
 
     await settle();
     expect(store.getState().auth).toEqual({ user: {}, token: undefined });

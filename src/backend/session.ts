@@ -1,44 +1,17 @@
-import { STATUSBAR } from '../kit/theme';
 import { getDeviceToken } from '../platform/pushToken';
+import { DEV_PUSH_INBOX, DEV_PUSH_TOKEN } from './config';
 import { platformName } from '../platform/device';
 import { secureStore } from '../platform/secureStore';
 import { storage } from '../platform/storage';
-import { UNavigation } from '../shell/navigation';
-import { clearChatAction, clearCountsAction, setUserDataAction, type AppThunk } from '../shell/store';
+import { setUserDataAction, type AppThunk } from '../shell/store';
+import { accountSegment, isSignedIn, type AccountSegment } from './accountKind';
 import { openSocket } from './realtime';
-import { UserSchema, type SessionData, type SessionUser, type User } from './records';
+import { UserSchema, type SessionData, type User } from './records';
 import { request } from './request';
+import { nextSessionGeneration } from './sessionGeneration';
+import { DEVICE_TOKEN_KEY, TOKEN_KEY, USER_KEY } from './sessionKeys';
 
-/** The stored user record (JSON text) and the push device token (plain text), in the key-value store. */
-export const USER_KEY = 'User';
-export const DEVICE_TOKEN_KEY = 'deviceToken';
-/** The bearer token (JSON text), kept in the secure store because it is a secret. */
-export const TOKEN_KEY = 'Token';
-
-/** How long the user and token stay in the store after a logout, so that closing screens can still read them. */
-export const LOGOUT_CLEAR_DELAY_MS = 2000;
-
-/** The path segment of an account's session requests. */
-export type AccountSegment = 'user' | 'salon';
-
-/** A customer's record has a `type`; a salon owner's has none. */
-export function accountSegment(user: SessionUser): AccountSegment {
-  return 'type' in user && user.type ? 'user' : 'salon';
-}
-
-/** The account kind the real-time channels are opened with. */
-export function realtimeKind(user: SessionUser): 'CLIENT' | 'SALON' {
-  return accountSegment(user) === 'user' ? 'CLIENT' : 'SALON';
-}
-
-/** Whether the store holds a signed-in account rather than the empty record. */
-export function isSignedIn(user: SessionUser): user is User {
-  return typeof user.id === 'string' && user.id !== '';
-}
-
-// Every sign-in and every logout starts a new generation; the delayed clearing of a logout only applies
-// while its own generation is still the current one, so that it never undoes a sign-in made meanwhile.
-let sessionGeneration = 0;
+export { DEVICE_TOKEN_KEY, TOKEN_KEY, USER_KEY } from './sessionKeys';
 
 /** The stored user, or undefined when there is none or it cannot be read as a user record. */
 async function readStoredUser(): Promise<User | undefined> {
@@ -52,13 +25,14 @@ async function readStoredUser(): Promise<User | undefined> {
   }
 }
 
-/** The stored bearer token, or undefined when there is none or it cannot be read. */
+/** The stored bearer token, or undefined when there is none or it cannot be read; a blank token reads as ''. */
 async function readStoredToken(): Promise<string | undefined> {
   try {
     const text = await secureStore.getItem(TOKEN_KEY);
     if (!text) return undefined;
     const token: unknown = JSON.parse(text);
-    return typeof token === 'string' && token !== '' ? token : undefined;
+    if (typeof token !== 'string') return undefined;
+    return token.trim() === '' ? '' : token;
   } catch {
     return undefined;
   }
@@ -69,7 +43,7 @@ async function registerDeviceToken(bearerToken: string | undefined, segment: Acc
   // Without a bearer token the backend cannot tell whose device it is.
   if (!bearerToken) return;
   try {
-    const deviceToken = await getDeviceToken();
+    const deviceToken = await getDeviceToken(DEV_PUSH_TOKEN, DEV_PUSH_INBOX);
     if (!deviceToken) return;
     storage.setItem(DEVICE_TOKEN_KEY, deviceToken).catch(() => undefined);
     await request({
@@ -91,7 +65,9 @@ export const isLoggedIn =
     const user = await readStoredUser();
     if (!user) return false;
     const token = await readStoredToken();
-    sessionGeneration += 1;
+    // A blank token is no session: the backend would refuse every request of the account.
+    if (token === '') return false;
+    nextSessionGeneration();
     dispatch(setUserDataAction(user, token));
     void registerDeviceToken(token, accountSegment(user));
     dispatch(openSocket());
@@ -141,7 +117,7 @@ export function setUserData(
     }
 
     const { user, token } = data as SessionData;
-    sessionGeneration += 1;
+    nextSessionGeneration();
     dispatch(setUserDataAction(user, token));
     if (persist) {
       try {
@@ -157,54 +133,3 @@ export function setUserData(
     dispatch(openSocket());
   };
 }
-
-/**
- * Ends the session: the account-kind choice becomes the root at once, counters and conversation are cleared,
- * the stored keys are removed, the backend is told without waiting, and the user and token leave the store
- * two seconds later. The caller closes the real-time channels.
- */
-export const logout =
-  (segment: AccountSegment): AppThunk<Promise<void>> =>
-  async (dispatch, getState): Promise<void> => {
-    sessionGeneration += 1;
-    const generation = sessionGeneration;
-    const { rtl } = getState().lang;
-    const bearerToken = getState().auth.token;
-
-    UNavigation.initialize(
-      { name: 'SelectType', sideMenu: 'UserSideMenu', allow: false, rtl },
-      { backgroundColor: STATUSBAR, style: 'light' },
-    );
-    dispatch(clearChatAction());
-    dispatch(clearCountsAction());
-
-    let deviceToken: string | undefined;
-    try {
-      deviceToken = (await storage.getItem(DEVICE_TOKEN_KEY)) ?? undefined;
-    } catch {
-      deviceToken = undefined;
-    }
-    for (const remove of [
-      () => storage.removeItem(DEVICE_TOKEN_KEY),
-      () => storage.removeItem(USER_KEY),
-      () => secureStore.removeItem(TOKEN_KEY),
-    ]) {
-      try {
-        await remove();
-      } catch {
-        // A key that cannot be removed does not keep the user signed in on this run.
-      }
-    }
-
-    void request({
-      method: 'POST',
-      path: `/${segment}/logout`,
-      headers: ['A', 'J', 'L'],
-      token: bearerToken,
-      json: deviceToken ? { token: deviceToken } : {},
-    });
-
-    setTimeout(() => {
-      if (generation === sessionGeneration) dispatch(setUserDataAction({}, undefined));
-    }, LOGOUT_CLEAR_DELAY_MS);
-  };

@@ -1,4 +1,4 @@
-import { useAppSelector } from '../shell/store';
+import { useAppSelector, type Language } from '../shell/store';
 
 /** Whether the interface runs right to left; every mirroring component reads it here, never from its caller. */
 export function useRtl(): boolean {
@@ -7,4 +7,9 @@ export function useRtl(): boolean {
 
 export function useIsConnected(): boolean {
   return useAppSelector((state) => state.network.isConnected);
+}
+
+/** The interface language. */
+export function useLanguage(): Language {
+  return useAppSelector((state) => state.lang.lang);
 }

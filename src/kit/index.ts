@@ -29,3 +29,4 @@ export * from './toast';
 export * from './pickers';
 export * from './tabs';
 export * from './swiper';
+export { KitNavigationContext, useKitNavigation, type KitNavigation } from './navigation';

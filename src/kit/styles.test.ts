@@ -56,6 +56,22 @@ describe('baseStyles', () => {
       },
     ],
     [
+      'a left padding is the right one in right to left',
+      { pl: 10, pt: 4 },
+      true,
+      'ios',
+      wide,
+      { paddingLeft: 0, paddingRight: 15, paddingTop: 6 },
+    ],
+    [
+      'the bottom corners trade sides in right to left',
+      { brbl: 6, brbr: 2 },
+      true,
+      'ios',
+      wide,
+      { borderBottomRightRadius: 6, borderBottomLeftRadius: 2, borderTopLeftRadius: 0 },
+    ],
+    [
       'left border colour and width follow the start side',
       { blc: 'red', bc: 'blue', blw: 3 },
       true,

@@ -71,6 +71,18 @@ export function addDevice(
     .run(token, accountId, platform, new Date(ctx.now()).toISOString());
 }
 
+/** A finished reservation between a customer and a salon: what lets a salon write to the customer first. */
+export function addPastReservation(ctx: AppContext, clientId: string, salonId: string): void {
+  const at = new Date(ctx.now()).toISOString();
+  ctx.db
+    .prepare(
+      `INSERT INTO reservations (id, client_id, salon_id, status, reservation_date, reservation_time, services,
+                                 total_price, created_at, updated_at)
+       VALUES (?, ?, ?, 'FINISHED', ?, ?, '[]', 0, ?, ?)`,
+    )
+    .run(newId(), clientId, salonId, at, ctx.now(), at, at);
+}
+
 export type RequestOptions = {
   token?: string;
   /** Sent as JSON; a text is sent as it stands, for malformed bodies. */

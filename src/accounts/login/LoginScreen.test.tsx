@@ -295,6 +295,24 @@ describe('phone login', () => {
     expect(screen.getByTestId('login-enter').props.accessibilityState).not.toEqual({ busy: true });
   });
 
+  it.each<[string, () => void]>([
+    ['the Enter button', () => fireEvent.press(screen.getByTestId('login-enter'))],
+    ["the keyboard's submit key", () => fireEvent(screen.getByTestId('login-password'), 'submitEditing')],
+  ])('after a failed login %s sends the login again', async (_case, submitAgain) => {
+    server.answer('POST /user/login', { status: 401, body: { error: 'Wrong phone or password' } });
+    renderLogin();
+    await submit('01000000001', 'wrong');
+    expect(await toastText()).toBe('Wrong phone or password');
+
+    server.answer('POST /user/login', { body: { user: customer, token: 'session-token' } });
+    type('login-password', 'velmora123');
+    submitAgain();
+
+    await waitFor(() => expect(UNavigation.initialize).toHaveBeenCalledTimes(1));
+    const logins = server.requests.filter((sent) => sent.url === '/user/login');
+    expect(logins.map((sent) => JSON.parse(sent.body).password)).toEqual(['wrong', 'velmora123']);
+  });
+
   it('sends one request however often enter is tapped while it runs', async () => {
     server.answer('POST /user/login', { body: { user: customer, token: 'session-token' } });
     renderLogin();

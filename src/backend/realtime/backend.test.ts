@@ -6,6 +6,7 @@ import { io, type Socket } from 'socket.io-client';
 
 import {
   addDevice,
+  addPastReservation,
   addServices,
   call,
   createAccount,
@@ -29,10 +30,16 @@ import { setSocketAddressForTests } from './channels';
 import { getChatforContact, sendMessageToContact, setTyping, typingPayload, updateSeen } from './chat';
 import { closeSocket, openSocket } from './connection';
 
+// The channels talk to the reference backend through the real Socket.IO adapter.
+jest.unmock('../../platform/socket');
+
 jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
 jest.mock('../../platform/secureStore', () => jest.requireActual('../../platform/secureStore/fake'));
 jest.mock('../../platform/pushToken', () => jest.requireActual('../../platform/pushToken/fake'));
-jest.mock('../../shell/navigation', () => ({ UNavigation: { initialize: jest.fn() } }));
+jest.mock('../../shell/navigation', () => ({
+  ...jest.requireActual('../../shell/navigation/roots'),
+  UNavigation: { initialize: jest.fn() },
+}));
 jest.mock('../../kit/toast', () => ({ showError: jest.fn() }));
 
 let server: TestServer;
@@ -113,6 +120,8 @@ describe('a conversation between the app and the reference backend', () => {
   beforeAll(async () => {
     customer = createAccount(server.ctx, 'CLIENT', 'Mona');
     salon = createAccount(server.ctx, 'SALON', 'Rose');
+    // A salon writes first only to a customer who booked with it.
+    addPastReservation(server.ctx, customer.id, salon.id);
     await sendAs(salon, customer, 'Welcome');
   });
 

@@ -31,7 +31,10 @@ import { recordingDispatch } from './testing';
 jest.mock('../../kit/toast', () => ({ showError: jest.fn() }));
 jest.mock('../../platform/socket', () => jest.requireActual('../../platform/socket/fake'));
 jest.mock('../../platform/pushToken', () => jest.requireActual('../../platform/pushToken/fake'));
-jest.mock('../../shell/navigation', () => ({ UNavigation: { initialize: jest.fn() } }));
+jest.mock('../../shell/navigation', () => ({
+  ...jest.requireActual('../../shell/navigation/roots'),
+  UNavigation: { initialize: jest.fn() },
+}));
 
 const customer: Customer = { id: 'c1', type: 'CLIENT', name: 'Mona' };
 const salon: Salon = { id: 's1', name: 'Rose' };

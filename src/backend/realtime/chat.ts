@@ -13,7 +13,7 @@ import { openActiveChatHead, sentMessageOf } from '../chat';
 import { errorElseErrors } from '../errors';
 import { ServerChatMessageSchema, toChatMessage, type ChatMessage, type SessionUser } from '../records';
 import { request } from '../request';
-import { realtimeKind } from '../session';
+import { realtimeKind } from '../accountKind';
 import { currentChannels } from './channels';
 import { CHAT_LIST } from './events';
 

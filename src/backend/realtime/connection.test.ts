@@ -27,7 +27,10 @@ jest.mock('../../platform/storage', () => jest.requireActual('../../platform/sto
 jest.mock('../../platform/secureStore', () => jest.requireActual('../../platform/secureStore/fake'));
 jest.mock('../../platform/pushToken', () => jest.requireActual('../../platform/pushToken/fake'));
 jest.mock('../../platform/device', () => jest.requireActual('../../platform/device/fake'));
-jest.mock('../../shell/navigation', () => ({ UNavigation: { initialize: jest.fn() } }));
+jest.mock('../../shell/navigation', () => ({
+  ...jest.requireActual('../../shell/navigation/roots'),
+  UNavigation: { initialize: jest.fn() },
+}));
 
 const customer: Customer = { id: 'c1', type: 'CLIENT', name: 'Mona' };
 const salon: Salon = { id: 's1', name: 'Rose' };

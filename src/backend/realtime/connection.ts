@@ -1,6 +1,6 @@
 import { openChannel, type Channel, type ConnectionState } from '../../platform/socket';
 import { setTypingAction, type AppThunk } from '../../shell/store';
-import { isSignedIn, realtimeKind } from '../session';
+import { isSignedIn, realtimeKind } from '../accountKind';
 import { closeChannels, isCurrentChannel, setChannels, socketAddress } from './channels';
 import { resumeConversation } from './chat';
 import { CHAT_EVENTS, forcedLogout, handleChatEvent, handleUtilsEvent, UTILS_EVENTS } from './events';

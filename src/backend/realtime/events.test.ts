@@ -4,7 +4,10 @@ import { CHAT_LIST, handleChatEvent, handleUtilsEvent, type ChatEvent, type Util
 import { recordingDispatch, stateWithOpenConversation } from './testing';
 
 jest.mock('../../platform/pushToken', () => jest.requireActual('../../platform/pushToken/fake'));
-jest.mock('../../shell/navigation', () => ({ UNavigation: { initialize: jest.fn() } }));
+jest.mock('../../shell/navigation', () => ({
+  ...jest.requireActual('../../shell/navigation/roots'),
+  UNavigation: { initialize: jest.fn() },
+}));
 
 const customer = { id: 'c1', type: 'CLIENT' as const, name: 'Mona' };
 const salon = { id: 's1', name: 'Rose' };

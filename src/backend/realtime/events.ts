@@ -12,7 +12,8 @@ import {
   type AppThunk,
 } from '../../shell/store';
 import { CompanySchema, ServerChatMessageSchema, toChatMessage, UserSchema } from '../records';
-import { accountSegment, isSignedIn, logout } from '../session';
+import { accountSegment, isSignedIn } from '../accountKind';
+import { logout } from '../signOut';
 import { closeChannels } from './channels';
 
 // Events come from outside the app: each payload is read through a schema, and one that does not have the

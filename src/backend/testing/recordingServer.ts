@@ -13,7 +13,8 @@ export type RecordedRequest = {
 
 export type ScriptedAnswer = { status?: number; body?: unknown; contentType?: string };
 
-type Answer = ScriptedAnswer | ((request: RecordedRequest) => ScriptedAnswer);
+/** A fixed answer, or one made per request; a promised answer is sent once it settles. */
+type Answer = ScriptedAnswer | ((request: RecordedRequest) => ScriptedAnswer | Promise<ScriptedAnswer>);
 
 /**
  * A real HTTP server on a free local port that records every request and answers from a script keyed by
@@ -31,7 +32,7 @@ export async function startRecordingServer(basePath = '') {
   const server: Server = createServer((incoming, outgoing) => {
     const chunks: Buffer[] = [];
     incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-    incoming.on('end', () => {
+    incoming.on('end', async () => {
       const recorded: RecordedRequest = {
         method: incoming.method ?? '',
         url: (incoming.url ?? '').slice(basePath.length),
@@ -41,7 +42,7 @@ export async function startRecordingServer(basePath = '') {
       requests.push(recorded);
       const key = routeOf(recorded);
       const scripted = script.get(key);
-      const answer = typeof scripted === 'function' ? scripted(recorded) : scripted;
+      const answer = typeof scripted === 'function' ? await scripted(recorded) : scripted;
       const status = answer?.status ?? (answer ? 200 : 404);
       const body = answer ? answer.body : { error: `no answer for ${key}` };
       const text = typeof body === 'string' ? body : body === undefined ? '' : JSON.stringify(body);

@@ -34,8 +34,10 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
+type AnswerOptions = { failPage?: number; names?: string; total?: number; hold?: HeldPage };
+
 /** Answers like the backend: pages of `limit` salons out of 25; page 0 and page 1 are both the first page. */
-function answerSalons(options: { failPage?: number; names?: string; total?: number } = {}) {
+function answerSalons(options: AnswerOptions = {}) {
   const total = options.total ?? TOTAL;
   server.answer('GET /salon', (received) => {
     const query = new URL(received.url, 'http://local').searchParams;
@@ -47,9 +49,35 @@ function answerSalons(options: { failPage?: number; names?: string; total?: numb
       id: first + index + 1,
       name: `${options.names ?? 'Salon'} ${first + index + 1}`,
     }));
-    return { body: { data, pageCount: Math.ceil(total / limit) } };
+    const answer = { body: { data, pageCount: Math.ceil(total / limit) } };
+    const hold = options.hold;
+    return hold && query.get('page') === hold.page ? hold.gate.then(() => answer) : answer;
   });
 }
+
+type HeldPage = { page: string; gate: Promise<void>; release: () => Promise<void> };
+
+/** A page whose answer waits until `release`, which resolves once the list has had the time to take it in. */
+function holdPage(page: number): HeldPage {
+  let open: () => void = () => {};
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  return {
+    page: String(page),
+    gate,
+    release: () =>
+      act(async () => {
+        open();
+        // Let the server send the answer and the client read it.
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }),
+  };
+}
+
+/** The names of the rows on screen, top to bottom. */
+const shown = () => screen.queryAllByText(/^\w+ \d+$/).map((text) => String(text.props.children));
+
+const names = (prefix: string, from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, index) => `${prefix} ${from + index}`);
 
 function queries(requests: RecordedRequest[] = server.requests) {
   return requests.map((item) => Object.fromEntries(new URL(item.url, 'http://local').searchParams));
@@ -100,6 +128,36 @@ describe('paging', () => {
     await reachEnd();
     expect(pages()).toEqual(['0', '2', '3']);
     expect(queries().map((query) => query.limit)).toEqual(['10', '10', '10']);
+  });
+
+  it('shows each next page under the rows already shown', async () => {
+    answerSalons();
+    renderWithStore(<List testID="salons" Api={settings({ limit: 4 })} renderItem={row} />);
+    await screen.findByText('Salon 1');
+    expect(shown()).toEqual(names('Salon', 1, 4));
+    await reachEnd();
+    await requestsSettled(2);
+    expect(shown()).toEqual(names('Salon', 1, 8));
+  });
+
+  it('drops a next page that arrives after a pull, keeping the refreshed rows', async () => {
+    const hold = holdPage(2);
+    answerSalons({ hold });
+    renderWithStore(<List testID="salons" Api={settings({ limit: 5 })} renderItem={row} />);
+    await screen.findByText('Salon 1');
+    await reachEnd();
+    await waitFor(() => expect(pages()).toEqual(['0', '2']));
+
+    answerSalons({ names: 'Fresh' });
+    await pull();
+    await waitFor(() => expect(shown()).toEqual(names('Fresh', 1, 5)));
+    await hold.release();
+    expect(shown()).toEqual(names('Fresh', 1, 5));
+
+    await reachEnd();
+    await requestsSettled(4);
+    expect(shown()).toEqual(names('Fresh', 1, 10));
+    expect(pages()).toEqual(['0', '2', '1', '2']);
   });
 
   it('asks for one page at a time however often the end is reached', async () => {
@@ -166,6 +224,35 @@ describe('query', () => {
       '/salon?city=c1&page=0&limit=10',
       '/salon?city=c%202%26x&page=0&limit=10',
       '/salon?city=c%202%26x&page=2&limit=10',
+    ]);
+  });
+
+  it.each([
+    ['after one next page', 1],
+    ['after two next pages', 2],
+  ])('starts a changed query again from its first page %s', async (_name, scrolls) => {
+    answerSalons();
+    const list = (city: string) => (
+      <List testID="salons" Api={settings({ limit: 3, params: { city } })} renderItem={row} />
+    );
+    const view = renderWithStore(list('c1'));
+    await screen.findByText('Salon 1');
+    for (let count = 2; count < 2 + scrolls; count += 1) {
+      await reachEnd();
+      await requestsSettled(count);
+    }
+    // The list draws its first ten rows at once: three pages of three fit.
+    expect(shown()).toEqual(names('Salon', 1, 3 * (1 + scrolls)));
+
+    answerSalons({ names: 'Other' });
+    view.rerender(list('c2'));
+    await waitFor(() => expect(shown()).toEqual(names('Other', 1, 3)));
+    await reachEnd();
+    await requestsSettled(3 + scrolls);
+    expect(shown()).toEqual(names('Other', 1, 6));
+    expect(queries().slice(1 + scrolls)).toEqual([
+      { city: 'c2', page: '0', limit: '3' },
+      { city: 'c2', page: '2', limit: '3' },
     ]);
   });
 

@@ -1,7 +1,9 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { API_ENDPOINT } from '../../backend/config';
+import { setLanguage, strings } from '../../shell/lang';
+import { setLangAction } from '../../shell/store';
 import { UText } from '../components/UText';
 import { renderWithStore } from '../testing';
 import { slideAddress } from './slides';
@@ -42,5 +44,60 @@ describe('USwiper', () => {
     renderWithStore(<USwiper testID="slider" uris={['/a.png', '/b.png']} />);
     const carousel = screen.UNSAFE_getByProps({ orientation: 'horizontal' });
     expect(carousel.props.autoplay).toBe(false);
+  });
+});
+
+describe('USwiper rotation', () => {
+  type Offer = { title: string };
+  const offers = () => [{ title: 'Cut' }, { title: 'Dye' }, { title: 'Nails' }];
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // A salon list under the banner draws its screen again with every page it loads: the slides and the
+  // callbacks then arrive as new arrays and functions holding the same values.
+  it.each([
+    ['left alone', false],
+    ['drawn again every second with equal slides', true],
+  ])('advances on its own when %s', (_name, redraw) => {
+    const changed = jest.fn();
+    const banner = () => (
+      <USwiper
+        autoplay
+        data={offers()}
+        renderCustomView={(offer: Offer) => <UText>{offer.title}</UText>}
+        onSlideChanged={() => changed()}
+      />
+    );
+    const view = renderWithStore(banner());
+    for (let second = 0; second < 6; second += 1) {
+      if (redraw) view.rerender(banner());
+      act(() => jest.advanceTimersByTime(1000));
+    }
+    expect(changed).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws its record slides again in a new language', () => {
+    const { store } = renderWithStore(
+      <USwiper data={offers()} renderCustomView={() => <UText>{strings.enter}</UText>} />,
+      { lang: 'en' },
+    );
+    expect(screen.getAllByText('Enter').length).toBeGreaterThan(0);
+    act(() => {
+      setLanguage('ar');
+      store.dispatch(setLangAction('ar', true));
+    });
+    expect(screen.getAllByText('دخول').length).toBeGreaterThan(0);
+    expect(screen.queryByText('Enter')).toBeNull();
+  });
+
+  it('keeps its slides for equal entries and takes other ones', () => {
+    const view = renderWithStore(<USwiper uris={['/a.png', { id: 2, uri: '/b.png' }]} />);
+    const slides = () => screen.UNSAFE_getByProps({ orientation: 'horizontal' }).props.data;
+    const first = slides();
+    view.rerender(<USwiper uris={['/a.png', { id: 2, uri: '/b.png' }]} />);
+    expect(slides()).toBe(first);
+    view.rerender(<USwiper uris={['/c.png']} />);
+    expect(slides()).toEqual([{ kind: 'picture', entry: '/c.png' }]);
   });
 });

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 
-import { UNavigation } from '../../shell/navigation';
+import { strings } from '../../shell/lang';
 import { UIcon } from '../components/UIcon';
 import { UImage } from '../components/UImage';
 import { UText } from '../components/UText';
 import { UView } from '../components/UView';
 import { useRtl } from '../hooks';
 import { images } from '../images';
+import { useKitNavigation } from '../navigation';
 import { BACKGROUND_HEADER, TEXT_HEADER } from '../theme';
 
 export type AppHeaderProps = {
@@ -42,6 +43,7 @@ export function AppHeader({
   testID = 'app-header',
 }: AppHeaderProps) {
   const rtl = useRtl();
+  const navigation = useKitNavigation();
   const rightItems = typeof renderRightItems === 'function' ? renderRightItems() : renderRightItems;
   return (
     <UView row stretch spaceBetween height={height} elevation={elevation} bgc={bgc} testID={testID}>
@@ -49,25 +51,25 @@ export function AppHeader({
         {showMenu ? (
           <UImage
             testID={`${testID}-menu`}
-            accessibilityLabel="menu"
+            accessibilityLabel={strings.openMenu}
             source={rtl ? images.menu : images.menuen}
             width={6}
             height={3}
             resizeMode="stretch"
-            onPress={() => UNavigation.toggleDrawer(componentId ?? '', true)}
+            onPress={() => navigation.openMenu(componentId ?? '')}
           />
         ) : null}
         {hideBack ? null : (
           <UIcon
             testID={`${testID}-back`}
-            accessibilityLabel="back"
+            accessibilityLabel={strings.goBack}
             type="AntDesign"
             name="arrowleft"
             size={7}
             color="white"
             m={5}
             reverse
-            onPress={() => UNavigation.pop()}
+            onPress={() => navigation.goBack()}
           />
         )}
       </UView>

@@ -2,9 +2,9 @@ import { screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import * as links from '../../platform/openLink/fake';
-import { UNavigation } from '../../shell/navigation';
 import { UText } from '../components/UText';
 import { images } from '../images';
+import { KitNavigationContext } from '../navigation';
 import { moderateScale } from '../scaling';
 import { renderWithStore } from '../testing';
 import { AppHeader } from './AppHeader';
@@ -37,13 +37,16 @@ describe('AppHeader', () => {
   );
 
   it('opens the side menu of its screen and goes back', async () => {
-    const toggleDrawer = jest.spyOn(UNavigation, 'toggleDrawer');
-    const pop = jest.spyOn(UNavigation, 'pop');
-    renderWithStore(<AppHeader title="Home" showMenu componentId="UserHome" />);
+    const navigation = { openMenu: jest.fn(), goBack: jest.fn() };
+    renderWithStore(
+      <KitNavigationContext.Provider value={navigation}>
+        <AppHeader title="Home" showMenu componentId="UserHome" />
+      </KitNavigationContext.Provider>,
+    );
     await userEvent.press(screen.getByTestId('app-header-menu-frame'));
-    expect(toggleDrawer).toHaveBeenCalledWith('UserHome', true);
+    expect(navigation.openMenu).toHaveBeenCalledWith('UserHome');
     await userEvent.press(screen.getByTestId('app-header-back'));
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('shows neither menu nor back arrow on a home screen that hides the back', () => {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { DEV_PUSH_INBOX, devPushInboxAddress } from '../../backend';
+import { DEV_PUSH_INBOX, DEV_PUSH_TOKEN, devPushInboxAddress } from '../../backend';
 import {
   launchingPush,
   onPushOpened,
@@ -49,7 +49,7 @@ export function usePushRouting(customer: boolean) {
     });
     let stopInbox = () => {};
     if (DEV_PUSH_INBOX) {
-      void getDeviceToken().then((token) => {
+      void getDeviceToken(DEV_PUSH_TOKEN, DEV_PUSH_INBOX).then((token) => {
         if (!active || !token) return;
         stopInbox = watchInbox(
           { address: devPushInboxAddress(token), intervalMs: INBOX_INTERVAL_MS },

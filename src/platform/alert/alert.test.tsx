@@ -5,6 +5,9 @@ import { AlertDialog } from './AlertDialog';
 import { showAlert } from './index';
 import { pressAlertButton, resetFakeAlerts, shownAlerts, showAlert as showFakeAlert } from './fake';
 
+// This file tests the phone adapter itself, not its fake.
+jest.unmock('./index');
+
 describe('showAlert on phones', () => {
   it('asks for an alert that a tap outside cannot dismiss', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});

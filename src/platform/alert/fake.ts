@@ -24,3 +24,6 @@ export function pressAlertButton(text: string): void {
 export function resetFakeAlerts(): void {
   shownAlerts.length = 0;
 }
+
+/** The recorded alerts have no layout. */
+export function setAlertDirection(_rtl: boolean): void {}

@@ -10,3 +10,6 @@ export type { AlertButton } from './types';
 export function showAlert(title: string, message: string, buttons: AlertButton[]): void {
   Alert.alert(title, message, buttons, { cancelable: false });
 }
+
+/** The system's own alert lays itself out; only the browser's in-page dialog needs the direction. */
+export function setAlertDirection(_rtl: boolean): void {}

@@ -1,7 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { store } from '../../shell/store';
 import { AlertDialog } from './AlertDialog';
 import type { AlertButton } from './types';
 
@@ -10,6 +9,13 @@ export type { AlertButton } from './types';
 type Pending = { title: string; message: string; buttons: AlertButton[] };
 
 let queue: readonly Pending[] = [];
+// The app's reading direction, told by the language whenever it switches; Arabic first.
+let rtl = true;
+
+/** The in-page dialog lays its buttons out for this reading direction. */
+export function setAlertDirection(next: boolean): void {
+  rtl = next;
+}
 const listeners = new Set<() => void>();
 let container: HTMLElement | undefined;
 
@@ -31,7 +37,7 @@ function AlertLayer() {
   return (
     <AlertDialog
       {...current}
-      rtl={store.getState().lang.rtl}
+      rtl={rtl}
       onAnswer={(button) => {
         setQueue(queue.slice(1));
         button.onPress?.();

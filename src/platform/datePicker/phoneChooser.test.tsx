@@ -5,6 +5,9 @@ import { Platform } from 'react-native';
 import { DateChooser } from './index';
 import type { DateChooserProps } from './types';
 
+// This file tests the phone adapter itself, not its fake.
+jest.unmock('./index');
+
 jest.mock('@react-native-community/datetimepicker', () => {
   const { View } = jest.requireActual('react-native');
   const Picker = (props: object) => <View testID="native-picker" {...props} />;

@@ -3,6 +3,9 @@ import * as ExpoImagePicker from 'expo-image-picker';
 import { pictureFile } from './files';
 import { appendPicture, pickPicture } from './index';
 
+// This file tests the phone adapter itself, not its fake.
+jest.unmock('./index');
+
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),
   requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),

@@ -7,6 +7,9 @@ import { openLink } from './index';
 // eslint-disable-next-line import/no-duplicates
 import { openLink as openLinkInBrowser } from './index.web';
 
+// This file tests the phone adapter itself, not its fake.
+jest.unmock('./index');
+
 describe('checkLink', () => {
   it.each([
     ['https://facebook.com/salon', 'https://facebook.com/salon', 'web'],

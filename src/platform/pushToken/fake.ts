@@ -1,6 +1,6 @@
 let deviceToken: string | undefined;
 
-export async function getDeviceToken(): Promise<string | undefined> {
+export async function getDeviceToken(_developmentToken?: string): Promise<string | undefined> {
   return deviceToken;
 }
 

@@ -1,6 +1,4 @@
-import { DEV_PUSH_INBOX, DEV_PUSH_TOKEN } from '../../backend/config';
-
-const DEV_TOKEN_KEY = 'devPushToken';
+const PER_BROWSER_KEY = 'devPushToken';
 
 function randomToken(): string {
   const bytes = new Uint8Array(16);
@@ -9,17 +7,22 @@ function randomToken(): string {
 }
 
 /**
- * The browser build has no push messaging. A development build may name a token to try device registration;
- * with the development push inbox each browser registers a random token of its own, kept for its next visits.
+ * The browser build has no push messaging. A development build may be given a token to try device
+ * registration with (`developmentToken`, from the build's settings); with `perBrowser` (the development push
+ * inbox) each browser instead registers a random token of its own, kept for its next visits. Without either
+ * there is none.
  */
-export async function getDeviceToken(): Promise<string | undefined> {
-  if (DEV_PUSH_TOKEN) return DEV_PUSH_TOKEN;
-  if (!DEV_PUSH_INBOX) return undefined;
+export async function getDeviceToken(
+  developmentToken?: string,
+  perBrowser = false,
+): Promise<string | undefined> {
+  if (developmentToken) return developmentToken;
+  if (!perBrowser) return undefined;
   try {
-    const stored = window.localStorage.getItem(DEV_TOKEN_KEY);
+    const stored = window.localStorage.getItem(PER_BROWSER_KEY);
     if (stored) return stored;
     const token = randomToken();
-    window.localStorage.setItem(DEV_TOKEN_KEY, token);
+    window.localStorage.setItem(PER_BROWSER_KEY, token);
     return token;
   } catch {
     return undefined;

@@ -2,6 +2,9 @@ import * as Notifications from 'expo-notifications';
 
 import { getDeviceToken } from './index';
 
+// This file tests the phone adapter itself, not its fake.
+jest.unmock('./index');
+
 jest.mock('expo-notifications', () => ({
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),

@@ -37,7 +37,7 @@ export const socialSignIn: SocialSignIn = {
     }
   },
 
-  async googleSignIn(clientIds): Promise<SignInOutcome<GoogleAccount>> {
+  async googleSignIn({ googleClientIds: clientIds }): Promise<SignInOutcome<GoogleAccount>> {
     try {
       GoogleSignin.configure({
         webClientId: clientIds.webClientId,

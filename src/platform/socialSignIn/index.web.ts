@@ -1,19 +1,28 @@
-import { API_ENDPOINT, DEV_SIGN_IN } from '../../backend/config';
-import type { AppleAccount, FacebookAccount, GoogleAccount, SignInOutcome, SocialSignIn } from './types';
+import type {
+  AppleAccount,
+  FacebookAccount,
+  GoogleAccount,
+  SignInOutcome,
+  SocialSignIn,
+  SocialSignInSettings,
+} from './types';
 
 export * from './types';
 
 // The browser build has no provider SDKs. Against the reference backend it signs in through the
 // backend's development sign-in, which issues a token its verifier accepts, so that social sign-in
-// can be walked end to end in a browser. Builds for a real backend leave DEV_SIGN_IN off.
+// can be walked end to end in a browser. Builds for a real backend give no development sign-in address.
 
 type DevAccount = { socialId: string; name: string; email: string; image: string; token: string };
 type Provider = 'FACEBOOK' | 'GOOGLE' | 'APPLE';
 
 const providerNames: Record<Provider, string> = { FACEBOOK: 'Facebook', GOOGLE: 'Google', APPLE: 'Apple' };
 
-async function developmentSignIn(loginType: Provider): Promise<SignInOutcome<DevAccount>> {
-  if (!DEV_SIGN_IN)
+async function developmentSignIn(
+  loginType: Provider,
+  { developmentSignInAddress }: SocialSignInSettings,
+): Promise<SignInOutcome<DevAccount>> {
+  if (!developmentSignInAddress)
     return { kind: 'failed', error: new Error('social sign-in is not available in the browser') };
   const email = window.prompt(
     `${providerNames[loginType]} (development sign-in): e-mail`,
@@ -21,7 +30,7 @@ async function developmentSignIn(loginType: Provider): Promise<SignInOutcome<Dev
   );
   if (email === null || email.trim() === '') return { kind: 'cancelled' };
   try {
-    const response = await fetch(`${API_ENDPOINT}/dev/socialToken`, {
+    const response = await fetch(`${developmentSignInAddress}/dev/socialToken`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ loginType, email: email.trim() }),
@@ -44,8 +53,8 @@ function splitName(name: string): [string, string] {
 }
 
 export const socialSignIn: SocialSignIn = {
-  async facebookSignIn(): Promise<SignInOutcome<FacebookAccount>> {
-    const outcome = await developmentSignIn('FACEBOOK');
+  async facebookSignIn(settings): Promise<SignInOutcome<FacebookAccount>> {
+    const outcome = await developmentSignIn('FACEBOOK', settings);
     if (outcome.kind !== 'account') return outcome;
     const { socialId, name, email, image, token } = outcome.account;
     const [first_name, last_name] = splitName(name);
@@ -58,8 +67,8 @@ export const socialSignIn: SocialSignIn = {
     };
   },
 
-  async googleSignIn(): Promise<SignInOutcome<GoogleAccount>> {
-    const outcome = await developmentSignIn('GOOGLE');
+  async googleSignIn(settings): Promise<SignInOutcome<GoogleAccount>> {
+    const outcome = await developmentSignIn('GOOGLE', settings);
     if (outcome.kind !== 'account') return outcome;
     const { socialId, name, email, image, token } = outcome.account;
     return {
@@ -68,8 +77,8 @@ export const socialSignIn: SocialSignIn = {
     };
   },
 
-  async appleSignIn(): Promise<SignInOutcome<AppleAccount>> {
-    const outcome = await developmentSignIn('APPLE');
+  async appleSignIn(settings): Promise<SignInOutcome<AppleAccount>> {
+    const outcome = await developmentSignIn('APPLE', settings);
     if (outcome.kind !== 'account') return outcome;
     const { socialId, name, email, token } = outcome.account;
     const [givenName, familyName] = splitName(name);

@@ -39,10 +39,17 @@ export type SignInOutcome<Account> =
 
 export type GoogleClientIds = { webClientId: string; iosClientId: string };
 
+/**
+ * What the providers need from the app's configuration. `developmentSignInAddress` is the REST base address
+ * of a backend with a development sign-in, for builds that have no provider SDK (the browser); without it
+ * those builds offer no social sign-in.
+ */
+export type SocialSignInSettings = { googleClientIds: GoogleClientIds; developmentSignInAddress?: string };
+
 export type SocialSignIn = {
-  facebookSignIn(): Promise<SignInOutcome<FacebookAccount>>;
-  googleSignIn(clientIds: GoogleClientIds): Promise<SignInOutcome<GoogleAccount>>;
-  appleSignIn(): Promise<SignInOutcome<AppleAccount>>;
+  facebookSignIn(settings: SocialSignInSettings): Promise<SignInOutcome<FacebookAccount>>;
+  googleSignIn(settings: SocialSignInSettings): Promise<SignInOutcome<GoogleAccount>>;
+  appleSignIn(settings: SocialSignInSettings): Promise<SignInOutcome<AppleAccount>>;
 };
 
 /** Apple's sign-in button, the same on every platform. */

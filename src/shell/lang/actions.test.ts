@@ -6,6 +6,9 @@ import { getLang, LANG_KEY, setLang } from './actions';
 import { dayjs } from './dates';
 import { getLanguage, setLanguage, strings } from './strings';
 
+// The language is kept through the real key-value store adapter, over the AsyncStorage mock.
+jest.unmock('../../platform/storage');
+
 let sideMenu: jest.SpyInstance;
 
 beforeEach(async () => {

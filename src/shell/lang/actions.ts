@@ -1,5 +1,5 @@
+import { setAlertDirection } from '../../platform/alert';
 import { storage } from '../../platform/storage';
-import { UNavigation } from '../navigation';
 import { setLangAction, type AppThunk, type Language } from '../store';
 import { setDateLocale } from './dates';
 import { setLanguage } from './strings';
@@ -10,6 +10,18 @@ export const LANG_KEY = 'Lang';
 export type StoredLang = { lang: Language; rtl: boolean };
 
 const ARABIC: StoredLang = { lang: 'ar', rtl: true };
+
+type LanguageListener = (lang: Language, rtl: boolean) => void;
+const languageListeners = new Set<LanguageListener>();
+
+/**
+ * Lets a layer above the language follow a switch as part of it (the navigation moves the side menu to the
+ * new reading side), without the language importing that layer.
+ */
+export function whenLanguageChanges(listener: LanguageListener): () => void {
+  languageListeners.add(listener);
+  return () => languageListeners.delete(listener);
+}
 
 /** The stored choice, or undefined when the text is missing, not JSON, or not a language record. */
 export function readStoredLang(text: string | null | undefined): StoredLang | undefined {
@@ -41,7 +53,8 @@ export function setLang(lang: Language, rtl: boolean): AppThunk<Promise<void>> {
     }
     setLanguage(lang);
     setDateLocale(lang);
-    UNavigation.changeSideMenuDirectionOnChangeLang(rtl);
+    setAlertDirection(rtl);
+    languageListeners.forEach((listener) => listener(lang, rtl));
     dispatch(setLangAction(lang, rtl));
   };
 }

@@ -25,4 +25,4 @@ export {
   formatTime,
   formatWithTimeMarker,
 } from './dates';
-export { getLang, setLang, LANG_KEY, readStoredLang, type StoredLang } from './actions';
+export { getLang, setLang, LANG_KEY, readStoredLang, whenLanguageChanges, type StoredLang } from './actions';

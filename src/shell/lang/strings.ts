@@ -20,10 +20,9 @@ const roomTexts = [
   accountsTexts,
   messagingTexts,
 ] as const;
-// Every key of every room's table (distributed over the rooms: `keyof` of their union would keep only the keys
-// that all rooms share).
-type KeysOf<Table> = Table extends { ar: infer Texts } ? keyof Texts : never;
-type RoomKey = KeysOf<(typeof roomTexts)[number]>;
+// Every key of every room (`keyof` of the union alone would keep only the keys they all share).
+type KeysOf<Table> = Table extends unknown ? keyof Table : never;
+type RoomKey = KeysOf<(typeof roomTexts)[number]['ar']>;
 
 export type StringKey = MainKey | CommonKey | RoomKey;
 

@@ -19,6 +19,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { KitNavigationContext, type KitNavigation } from '../../kit/navigation';
 import { preloadNextScreens, registeredScreenNames, screenComponent } from './registry';
 import { ScreenContext } from './ScreenContext';
 import { navigationRef, SIDE_MENU_WIDTH, STACK_HOLDER, UNavigation } from './service';
@@ -62,6 +63,12 @@ function ScreenStack() {
 }
 
 const NO_PARAMS: Record<string, unknown> = {};
+
+// The kit's header opens menus and goes back through this, without importing the navigation.
+const kitNavigation: KitNavigation = {
+  openMenu: (componentId) => UNavigation.toggleDrawer(componentId, true),
+  goBack: () => UNavigation.pop(),
+};
 
 function SideMenuHost({ name }: { name: string }) {
   const [Component] = useState(() => screenComponent(name));
@@ -124,30 +131,32 @@ export function NavigationHost() {
   const swipeEnabled = sideMenu.position === 'right' ? sideMenu.right : sideMenu.left;
   return (
     // A closed side menu waits beside the window; clipping it keeps a phone browser from zooming out to it.
-    <View style={styles.window}>
-      <NavigationContainer
-        key={`container-${root.key}`}
-        ref={navigationRef}
-        initialState={initialState}
-        onReady={onReady}
-        onStateChange={onStateChange}
-        documentTitle={{ enabled: false }}
-      >
-        <Drawer.Navigator
-          drawerContent={drawerContent}
-          screenOptions={{
-            headerShown: false,
-            drawerType: 'front',
-            drawerPosition: sideMenu.position,
-            swipeEnabled,
-            drawerStyle: { width: SIDE_MENU_WIDTH },
-          }}
+    <KitNavigationContext.Provider value={kitNavigation}>
+      <View style={styles.window}>
+        <NavigationContainer
+          key={`container-${root.key}`}
+          ref={navigationRef}
+          initialState={initialState}
+          onReady={onReady}
+          onStateChange={onStateChange}
+          documentTitle={{ enabled: false }}
         >
-          <Drawer.Screen name={STACK_HOLDER} component={ScreenStack} />
-        </Drawer.Navigator>
-      </NavigationContainer>
-      <BackButtonClaim key={`back-button-${root.key}`} />
-    </View>
+          <Drawer.Navigator
+            drawerContent={drawerContent}
+            screenOptions={{
+              headerShown: false,
+              drawerType: 'front',
+              drawerPosition: sideMenu.position,
+              swipeEnabled,
+              drawerStyle: { width: SIDE_MENU_WIDTH },
+            }}
+          >
+            <Drawer.Screen name={STACK_HOLDER} component={ScreenStack} />
+          </Drawer.Navigator>
+        </NavigationContainer>
+        <BackButtonClaim key={`back-button-${root.key}`} />
+      </View>
+    </KitNavigationContext.Provider>
   );
 }
 

@@ -8,6 +8,7 @@ import { WINDOW } from '../../kit/scaling';
 import { STATUSBAR } from '../../kit/theme';
 import { showInfo } from '../../kit/toast';
 import { exitApplication, subscribeBackPress, type Unsubscribe } from '../../platform/backHandler';
+import { whenLanguageChanges } from '../lang';
 import { store } from '../store';
 
 import type { RouteParams, ScreenName, ScreenRequest } from './routes';
@@ -271,3 +272,6 @@ class NavigationService {
 export type { NavigationService };
 
 export const UNavigation = new NavigationService();
+
+// A language switch moves the side menu to the new reading side as part of the switch.
+whenLanguageChanges((_lang, rtl) => UNavigation.changeSideMenuDirectionOnChangeLang(rtl));

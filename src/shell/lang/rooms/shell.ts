@@ -1,7 +1,10 @@
 import { defineTexts } from './define';
 
-/** Texts of the shell's own screens (side menus, the account-kind choice) that the main tables do not hold, mostly what a screen reader says. */
+/**
+ * Texts of the shell's own screens (side menus, the account-kind choice) that the main tables do
+ * not hold, mostly what a screen reader says.
+ */
 export const shellTexts = defineTexts({
-  ar: {},
-  en: {},
+  ar: { openMenu: 'فتح القائمة الجانبية', goBack: 'رجوع' },
+  en: { openMenu: 'Open the side menu', goBack: 'Back' },
 });

@@ -1,0 +1,78 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+/**
+ * How many failed attempts an address or an account gets before it waits. Per address and per account
+ * the counts live in the rate-limit plugin's store (they start again with the process); the wrong
+ * recovery guesses and the codes an account asked for are kept in the database with the account.
+ */
+export type Limits = {
+  /** Failed logins from one address, and for one phone of one kind, per window. */
+  loginFailuresPerAddress: number;
+  loginFailuresPerAccount: number;
+  loginWindowMs: number;
+  /** Sign-up attempts from one address per window. */
+  signupsPerAddress: number;
+  signupWindowMs: number;
+  /** Recovery codes one address may ask for, and wrong codes it may send, per window. */
+  recoveryRequestsPerAddress: number;
+  recoveryGuessesPerAddress: number;
+  recoveryAddressWindowMs: number;
+};
+
+export const defaultLimits: Limits = {
+  loginFailuresPerAddress: 30,
+  loginFailuresPerAccount: 10,
+  loginWindowMs: 15 * 60 * 1000,
+  signupsPerAddress: 20,
+  signupWindowMs: 60 * 60 * 1000,
+  recoveryRequestsPerAddress: 20,
+  recoveryGuessesPerAddress: 30,
+  recoveryAddressWindowMs: 60 * 60 * 1000,
+};
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    limits: Limits;
+  }
+}
+
+/** Counts attempts for whoever `who` names: `blocked` asks before an attempt, `count` adds one. */
+export type AttemptCounter = {
+  blocked(request: FastifyRequest, who: string): Promise<boolean>;
+  count(request: FastifyRequest, who: string): Promise<void>;
+};
+
+/**
+ * A counter on the rate-limit plugin's store, `max` attempts per window for each `who` (an address, a
+ * phone). Callers count only what they mean to limit (failed logins, wrong codes), so somebody who signs
+ * in at the first try is never slowed down.
+ */
+export function attemptCounter(
+  app: FastifyInstance,
+  name: string,
+  max: number,
+  windowMs: number,
+): AttemptCounter {
+  const current = new WeakMap<FastifyRequest, string>();
+  const limiter = app.createRateLimit({
+    max,
+    timeWindow: windowMs,
+    keyGenerator: (request) => `${name}:${current.get(request) ?? ''}`,
+  });
+  return {
+    async blocked(request, who) {
+      current.set(request, who);
+      const state = await limiter(request, { increment: false });
+      return !state.isAllowed && state.isExceeded;
+    },
+    async count(request, who) {
+      current.set(request, who);
+      await limiter(request);
+    },
+  };
+}
+
+/** The address a request comes from. */
+export function addressOf(request: FastifyRequest): string {
+  return request.ip;
+}

@@ -1,0 +1,37 @@
+import { loadScreen, preloadNextScreens, registerScreen, screenComponent } from './registry';
+
+const Shown = () => null;
+
+describe('screens loaded on demand', () => {
+  it('loads a screen once, then draws its component without waiting', async () => {
+    const load = jest.fn(async () => Shown);
+    registerScreen('OnDemand', { load });
+    const standIn = screenComponent('OnDemand');
+    expect(standIn).not.toBe(Shown);
+    await Promise.all([loadScreen('OnDemand'), loadScreen('OnDemand')]);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screenComponent('OnDemand')).toBe(Shown);
+  });
+
+  it('tries a failed load again on the next call', async () => {
+    const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Shown);
+    registerScreen('Flaky', { load });
+    await expect(loadScreen('Flaky')).rejects.toThrow('offline');
+    await expect(loadScreen('Flaky')).resolves.toBe(Shown);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetches the screens a screen opens, and ignores names nobody registered', async () => {
+    const next = jest.fn(async () => Shown);
+    registerScreen('Opener', { load: async () => Shown, next: ['Opened', 'Unknown'] });
+    registerScreen('Opened', { load: next });
+    preloadNextScreens('Opener');
+    await Promise.resolve();
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a component registered directly at once', () => {
+    registerScreen('Direct', Shown);
+    expect(screenComponent('Direct')).toBe(Shown);
+  });
+});
