@@ -6,6 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { closeSocket, openSocket } from '../../backend';
+import { showError } from '../../kit/toast';
 import type { Customer, Salon } from '../../backend/records';
 import { recordingBackend } from '../../backend/testing/recordingServer';
 import { latestChannel, resetFakeChannels } from '../../platform/socket/fake';
@@ -13,6 +14,8 @@ import { strings, type Language } from '../../shell/lang';
 import { clearChatAction, setUserDataAction, store } from '../../shell/store';
 import { renderScreen } from '../../testing/render';
 import { ConversationScreen } from './ConversationScreen';
+
+jest.mock('../../kit/toast', () => ({ ...jest.requireActual('../../kit/toast'), showError: jest.fn() }));
 
 const customer: Customer = { id: 'c1', name: 'Mona', type: 'CLIENT' };
 const salon: Salon = { id: 's1', name: 'Rose', updatedAt: new Date().toISOString() };
@@ -150,9 +153,10 @@ describe('the conversation screen', () => {
       fireEvent.press(screen.getByTestId('chat-send'));
     });
     await waitFor(() => expect(server.requests.some((request) => request.url === '/chat')).toBe(true));
-    await waitFor(() => expect(screen.getByTestId('chat-send').props.accessibilityState?.busy).toBeFalsy());
+    // The failure shows its toast once the sending has ended; the draft is still in the field.
+    await waitFor(() => expect(showError).toHaveBeenCalledWith('Stopped'));
     expect(screen.getByTestId('chat-input').props.value).toBe('Draft');
-    expect(screen.queryAllByText('Draft').filter((node) => node.type === 'Text')).toHaveLength(0);
+    expect(store.getState().chat.messages).toEqual([]);
   });
 
   it('when left with text in the field ends typing and unmarks the active conversation', async () => {
