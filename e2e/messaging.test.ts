@@ -16,6 +16,8 @@ const CUSTOMER = '01000000001';
 const SALON = '01000000002';
 /** The second seeded customer, who also has a conversation with the demo salon. */
 const THIRD = '01000000101';
+/** A seeded salon that the demo customer has a conversation with too. */
+const OTHER_SALON = '01200000001';
 const texts = { ar: { ...ar, ...commonAr }, en: { ...en, ...commonEn } };
 
 type Kind = 'customer' | 'salon';
@@ -212,7 +214,7 @@ describe('a customer and a salon owner chatting', () => {
     }
   });
 
-  it('records no push while the receiver reads the conversation; the push banner opens it otherwise', async () => {
+  it('records no push while the receiver reads the conversation; a push banner opens its conversation, even over another one', async () => {
     const customer = await session('customer', CUSTOMER);
     const salon = await session('salon', SALON);
     const a = await app.open({ lang: ENGLISH });
@@ -248,6 +250,25 @@ describe('a customer and a salon owner chatting', () => {
       await byTestId(customerPage, 'chat-input').waitFor();
       await customerPage.locator('[data-testid$="-bubble"]', { hasText: pushed }).waitFor();
       expect(await headerText(customerPage)).toContain(salon.name);
+      expect(await topScreen(customerPage)).toBe('Conversation');
+
+      // A message from another salon while this conversation is on top: its banner opens that one instead.
+      const other = await session('salon', OTHER_SALON);
+      const elsewhere = `From elsewhere ${Date.now()}`;
+      const form = new FormData();
+      form.append('text', elsewhere);
+      form.append('receiver', customer.id);
+      const sentElsewhere = await fetch(`${app.url}/VelmoraBackend/chat`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${other.token}` },
+        body: form,
+      });
+      expect(sentElsewhere.status).toBe(200);
+      const otherBanner = customerPage.locator('[data-testid^="push-banner-"][data-testid$="-open"]').first();
+      await otherBanner.waitFor();
+      await otherBanner.click();
+      await customerPage.locator('[data-testid$="-bubble"]', { hasText: elsewhere }).waitFor();
+      expect(await headerText(customerPage)).toContain(other.name);
       expect(await topScreen(customerPage)).toBe('Conversation');
     } finally {
       await a.context.close();
