@@ -190,6 +190,12 @@ describe('a customer and a salon owner chatting', () => {
           before,
         );
       }
+      // A tapped picture opens large over a veil; a tap closes it.
+      await customerPage.locator('[data-testid$="-picture"]').last().click();
+      await byTestId(customerPage, 'picture-preview').waitFor();
+      await saveScreenshot(customerPage, 'picture-preview-ar');
+      await byTestId(customerPage, 'picture-preview').click({ position: { x: 5, y: 5 } });
+      await byTestId(customerPage, 'picture-preview').waitFor({ state: 'detached' });
       await saveScreenshot(customerPage, 'conversation-ar');
       await saveScreenshot(salonPage, 'conversation-en');
 

@@ -39,15 +39,14 @@ export function MessageRow({ message, side, separator, time, onShowPicture }: Me
       testID={`message-${message.id}-bubble`}
     >
       {message.image ? (
-        <UImage
-          source={message.image}
-          square={25}
-          br={8}
-          resizeMode="contain"
+        <UView
           onPress={() => onShowPicture(message.image!)}
+          accessibilityRole="imagebutton"
           accessibilityLabel={strings.showPicture}
           testID={`message-${message.id}-picture`}
-        />
+        >
+          <UImage source={message.image} square={25} br={8} resizeMode="contain" />
+        </UView>
       ) : null}
       {message.text ? (
         <UText type={3} color={look.color} style={{ textAlign: side }}>

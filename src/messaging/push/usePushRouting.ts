@@ -15,6 +15,8 @@ import { openPush, readPushPayload } from './pushRouting';
 const INBOX_INTERVAL_MS = 1500;
 /** Banners shown at once; older ones give way. */
 const MAX_BANNERS = 3;
+/** How long a banner stays when it is neither tapped nor dismissed. */
+const BANNER_MS = 8000;
 
 // Pushes already routed, by their identifier: the push that launched the app can arrive both as a tap and
 // as the launching push, and opens one screen.
@@ -48,13 +50,20 @@ export function usePushRouting(customer: boolean) {
       if (active && push) routePush(push, customer);
     });
     let stopInbox = () => {};
+    // Each banner goes by itself after a while, as a system notification would.
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const show = (push: PushMessage) => {
+      setBanners((shown) => [push, ...shown].slice(0, MAX_BANNERS));
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        setBanners((shown) => shown.filter((item) => item.id !== push.id));
+      }, BANNER_MS);
+      timers.add(timer);
+    };
     if (DEV_PUSH_INBOX) {
       void getDeviceToken(DEV_PUSH_TOKEN, DEV_PUSH_INBOX).then((token) => {
         if (!active || !token) return;
-        stopInbox = watchInbox(
-          { address: devPushInboxAddress(token), intervalMs: INBOX_INTERVAL_MS },
-          (push) => setBanners((shown) => [push, ...shown].slice(0, MAX_BANNERS)),
-        );
+        stopInbox = watchInbox({ address: devPushInboxAddress(token), intervalMs: INBOX_INTERVAL_MS }, show);
       });
       // Until the side menus lead there, a development build lets its browser tests open the two lists
       // and read which screen is on top.
@@ -69,12 +78,14 @@ export function usePushRouting(customer: boolean) {
       active = false;
       stopTaps();
       stopInbox();
+      timers.forEach(clearTimeout);
       delete (globalThis as { velmoraOpen?: unknown }).velmoraOpen;
       delete (globalThis as { velmoraTop?: unknown }).velmoraTop;
     };
   }, [customer]);
 
   const remove = (id: string) => setBanners((shown) => shown.filter((push) => push.id !== id));
+
   const shown: ShownBanner[] = banners.map((push) => {
     const texts = push.texts?.[lang === 'en' ? 'en' : 'ar'];
     return {
