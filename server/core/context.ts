@@ -12,6 +12,8 @@ export interface RealtimeHub {
   emit(accountId: string, namespace: Namespace, event: string, payload: unknown): void;
   forceLogout(accountId: string): void;
   isOnline(accountId: string): boolean;
+  /** Cuts the account's connections as a network loss would; the clients connect again by themselves. */
+  dropConnections(accountId: string): number;
   /** Disconnects the account's sockets whose session token no longer exists. */
   closeRevoked(accountId: string): void;
 }
@@ -22,6 +24,9 @@ export const silentHub: RealtimeHub = {
   closeRevoked() {},
   isOnline() {
     return false;
+  },
+  dropConnections() {
+    return 0;
   },
 };
 

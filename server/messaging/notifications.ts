@@ -183,7 +183,19 @@ export function listPushes(db: Database, accountId: string): PushRecord[] {
   const rows = db
     .prepare('SELECT * FROM pushes WHERE account_id = ? ORDER BY id DESC LIMIT 200')
     .all(accountId) as PushRow[];
-  return rows.map((row) => ({
+  return rows.map(pushRecord);
+}
+
+/** The pushes recorded for one device token, newest first. */
+export function listPushesForDevice(db: Database, token: string): PushRecord[] {
+  const rows = db
+    .prepare('SELECT * FROM pushes WHERE device_token = ? ORDER BY id DESC LIMIT 200')
+    .all(token) as PushRow[];
+  return rows.map(pushRecord);
+}
+
+function pushRecord(row: PushRow): PushRecord {
+  return {
     id: row.id,
     account: row.account_id,
     token: row.device_token,
@@ -196,5 +208,5 @@ export function listPushes(db: Database, accountId: string): PushRecord[] {
     },
     data: { subjectType: row.subject_type, subjectId: row.subject_id },
     createdAt: row.created_at,
-  }));
+  };
 }

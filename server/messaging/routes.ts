@@ -29,6 +29,7 @@ import {
   findNotification,
   listNotifications,
   listPushes,
+  listPushesForDevice,
   recordPush,
 } from './notifications';
 
@@ -157,10 +158,21 @@ export const messagingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (a
   });
 
   if (ctx.dev) {
+    // The pushes recorded for an account, or for one device token (a browser's development inbox).
     app.get('/dev/pushes', async (request) => {
+      const token = queryValue(request, 'token')?.trim();
+      if (token) return { data: listPushesForDevice(db, token) };
       const accountId = queryValue(request, 'account')?.trim();
       if (!isIdentifier(accountId)) throw fail(request, 'error', 422, 'requiredField', { field: 'account' });
       return { data: listPushes(db, accountId) };
+    });
+
+    // Cuts an account's real-time connections without signing it out, as a lost network would.
+    app.post('/dev/dropSocket', async (request) => {
+      const { id } = bodyRecord(request);
+      if (!isIdentifier(id)) throw fail(request, 'error', 422, 'requiredField', { field: 'id' });
+      if (!findAccount(db, id)) throw fail(request, 'error', 404, 'accountNotFound');
+      return { message: say(request, 'done'), dropped: ctx.realtime.dropConnections(id) };
     });
 
     app.post('/dev/forceLogout', async (request) => {

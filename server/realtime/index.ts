@@ -81,6 +81,19 @@ function createHub(io: Server, ctx: AppContext): RealtimeHub {
     isOnline(accountId) {
       return roomSize(namespaces.utils, accountId) > 0 || roomSize(namespaces.chat, accountId) > 0;
     },
+    dropConnections(accountId) {
+      // Closing the transport, not the socket, is what a lost network looks like to the client: it keeps
+      // its session and reconnects with the same handshake.
+      let dropped = 0;
+      for (const namespace of Object.values(namespaces)) {
+        for (const socket of namespace.sockets.values()) {
+          if (!socket.rooms.has(roomOf(accountId))) continue;
+          socket.conn.close();
+          dropped += 1;
+        }
+      }
+      return dropped;
+    },
     closeRevoked(accountId) {
       const live = ctx.db.prepare('SELECT 1 FROM tokens WHERE hash = ?');
       for (const namespace of Object.values(namespaces)) {

@@ -86,6 +86,13 @@ export const DEV_SIGN_IN = flag(process.env.EXPO_PUBLIC_DEV_SIGN_IN, configuredE
 /** A device token for builds without push messaging (the browser), so that device registration can be tried. */
 export const DEV_PUSH_TOKEN = text(process.env.EXPO_PUBLIC_DEV_PUSH_TOKEN);
 
+/**
+ * The browser's stand-in for push messaging: a random device token per browser and the reference backend's
+ * development inbox of the pushes recorded for it, shown as in-app banners. On by default only for builds
+ * that talk to the reference backend (no REST address configured), like the development sign-in.
+ */
+export const DEV_PUSH_INBOX = flag(process.env.EXPO_PUBLIC_DEV_PUSH_INBOX, configuredEndpoint === '');
+
 export type ConfigurationVariable = { name: string; meaning: string; fallback: string };
 
 /** Every build-time variable, for the README and for anyone preparing a build. */
@@ -156,6 +163,11 @@ export const CONFIGURATION_VARIABLES: readonly ConfigurationVariable[] = [
     name: 'EXPO_PUBLIC_DEV_PUSH_TOKEN',
     meaning: 'device token that the browser build registers (development only)',
     fallback: 'empty (none)',
+  },
+  {
+    name: 'EXPO_PUBLIC_DEV_PUSH_INBOX',
+    meaning: 'browser build: a random device token and the reference backend’s push inbox as in-app banners',
+    fallback: 'on when no REST address is configured',
   },
 ];
 

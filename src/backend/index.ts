@@ -149,3 +149,20 @@ export {
 export { getStatistics, longDateText, type StatisticsPeriod } from './statistics';
 // Google's place search and geocoding (the reference backend's stand-ins without a configured host).
 export { searchPlaces, pointOfPlace, addressOfPoint, type Prediction, type PlacePoint } from './places';
+// Conversations over REST: the conversation list, the active-conversation marks, the other party's record.
+export {
+  lastContactsSettings,
+  openActiveChatHead,
+  closeActiveChatHead,
+  getSalonRecord,
+  getUserInfo,
+  sentMessageOf,
+} from './chat';
+// Notifications: the paged list and deleting one.
+export {
+  notificationsSettings,
+  deleteNotification,
+  deleteNotificationError,
+  devPushInboxAddress,
+} from './notifications';
+export { DEV_PUSH_INBOX } from './config';

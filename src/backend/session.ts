@@ -1,5 +1,5 @@
 import { getDeviceToken } from '../platform/pushToken';
-import { DEV_PUSH_TOKEN } from './config';
+import { DEV_PUSH_INBOX, DEV_PUSH_TOKEN } from './config';
 import { platformName } from '../platform/device';
 import { secureStore } from '../platform/secureStore';
 import { storage } from '../platform/storage';
@@ -43,7 +43,7 @@ async function registerDeviceToken(bearerToken: string | undefined, segment: Acc
   // Without a bearer token the backend cannot tell whose device it is.
   if (!bearerToken) return;
   try {
-    const deviceToken = await getDeviceToken(DEV_PUSH_TOKEN);
+    const deviceToken = await getDeviceToken(DEV_PUSH_TOKEN, DEV_PUSH_INBOX);
     if (!deviceToken) return;
     storage.setItem(DEVICE_TOKEN_KEY, deviceToken).catch(() => undefined);
     await request({

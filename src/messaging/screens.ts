@@ -3,6 +3,17 @@ import type { ScreenTable } from '../shell/navigation';
 /** The messaging room's screens. */
 export const messagingScreens: ScreenTable = {
   // Conversations.
+  LastContacts: {
+    load: () => import('./lastContacts/LastContactsScreen').then((m) => m.LastContactsScreen),
+    next: ['Conversation'],
+  },
+  Conversation: {
+    load: () => import('./conversation/ConversationScreen').then((m) => m.ConversationScreen),
+  },
 
   // Notifications.
+  Notifications: {
+    load: () => import('./notifications/NotificationsScreen').then((m) => m.NotificationsScreen),
+    next: ['ReservationDetails', 'AlertDetails'],
+  },
 };

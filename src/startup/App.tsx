@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 import { KitGallery, WINDOW } from '../kit';
 import { fonts } from '../kit/fonts';
 import { ToastHost } from '../kit/toast';
+import { PushRouting } from '../messaging';
 import { NavigationHost } from '../shell/navigation';
 import { store } from '../shell/store';
 import { kitGalleryRequested } from './kitGalleryRoute';
@@ -34,6 +35,7 @@ export function App() {
         <View style={styles.column}>
           <SafeAreaProvider>
             {ready ? kitGalleryRequested() ? <KitGallery /> : <NavigationHost /> : null}
+            {ready && !kitGalleryRequested() ? <PushRouting /> : null}
             <OfflinePictures />
             <ToastHost />
           </SafeAreaProvider>

@@ -14,6 +14,7 @@ jest.mock('../platform/device', () => jest.requireActual('../platform/device/fak
 jest.mock('../platform/imagePicker', () => jest.requireActual('../platform/imagePicker/fake'));
 jest.mock('../platform/netinfo', () => jest.requireActual('../platform/netinfo/fake'));
 jest.mock('../platform/openLink', () => jest.requireActual('../platform/openLink/fake'));
+jest.mock('../platform/pushNotifications', () => jest.requireActual('../platform/pushNotifications/fake'));
 jest.mock('../platform/pushToken', () => jest.requireActual('../platform/pushToken/fake'));
 jest.mock('../platform/secureStore', () => jest.requireActual('../platform/secureStore/fake'));
 jest.mock('../platform/share', () => jest.requireActual('../platform/share/fake'));

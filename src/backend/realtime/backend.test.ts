@@ -184,7 +184,14 @@ describe('a conversation between the app and the reference backend', () => {
     expect(named('UpdateSeen').map((item) => item.payload.user.id)).toEqual([customer.id]);
     expect(named('NewMessage').map((item) => item.payload.message.message.text)).toEqual(['See you then']);
     expect(onSent).toHaveBeenCalledTimes(1);
-    expect(store.getState().chat.messages[0]).toEqual(composed);
+    // The composed message is shown under the backend's identifier and time, so that the backend's copy of
+    // it in the history is the same message.
+    const [backendCopy] = named('NewMessage').map((item) => item.payload.message);
+    expect(store.getState().chat.messages[0]).toEqual({
+      ...composed,
+      id: backendCopy.id,
+      createdAt: backendCopy.createdAt,
+    });
   });
 
   it('keeps one pair of connections when the channels are opened twice', async () => {

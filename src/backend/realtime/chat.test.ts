@@ -176,7 +176,11 @@ describe('getChatforContact', () => {
 });
 
 describe('sendMessageToContact', () => {
-  const composed = shownMessage('1780304400000', { text: 'Hello', image: 'file:///picked.jpg' }, customer);
+  const composed = shownMessage(
+    '1780304400000',
+    { text: 'Hello', image: 'file:///picked.jpg', receiver: salon },
+    customer,
+  );
 
   function messageForm() {
     const form = new FormData();
@@ -186,6 +190,7 @@ describe('sendMessageToContact', () => {
   }
 
   it('shows the composed message once the backend has it, and reloads the list around the send', async () => {
+    store.dispatch(gettingChatAction('s1'));
     server.answer('POST /chat', { body: { message: 'sent' } });
     const onSent = jest.fn();
     const onFailed = jest.fn();
@@ -200,6 +205,33 @@ describe('sendMessageToContact', () => {
     expect(actions).toEqual([refresh, messageAction([composed]), refresh]);
     expect(store.getState().chat.messages[0]).toEqual(composed);
     expect([onSent.mock.calls.length, onFailed.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it('takes the backend’s identifier and time for the composed message, keeping its text and picture', async () => {
+    store.dispatch(gettingChatAction('s1'));
+    const copy = serverMessage('srv-1', { text: 'Hello', image: '/u/hello.jpg' }, customer);
+    server.answer('POST /chat', { body: { message: 'sent', data: { ...copy, receiver: salon } } });
+
+    await store.dispatch(sendMessageToContact(messageForm(), composed, jest.fn(), jest.fn()));
+
+    expect(store.getState().chat.messages).toEqual([{ ...composed, id: 'srv-1', createdAt: copy.createdAt }]);
+  });
+
+  it.each<[string, () => void]>([
+    ['the screen went to another conversation', () => void store.dispatch(getChatforContact('s2', 1))],
+    ['the conversation was closed', () => store.dispatch(clearChat())],
+    [
+      'the same partner’s conversation was opened anew',
+      () => void store.dispatch(getChatforContact('s1', 1)),
+    ],
+  ])('a send finishing after %s does not show there', async (_case, move) => {
+    store.dispatch(gettingChatAction('s1'));
+    server.answer('GET /chat/history', { body: { data: [], pageCount: 0 } });
+    server.answer('POST /chat', { body: { message: 'sent' } });
+    const sending = store.dispatch(sendMessageToContact(messageForm(), composed, jest.fn(), jest.fn()));
+    move();
+    await sending;
+    expect(store.getState().chat.messages).toEqual([]);
   });
 
   it.each<[string, () => void, () => string]>([

@@ -9,10 +9,17 @@ import {
 } from '../../platform/socket/fake';
 import { fakeStorage } from '../../platform/storage/fake';
 import { UNavigation } from '../../shell/navigation';
-import { clearCountsAction, setLangAction, setUserDataAction, store } from '../../shell/store';
-import { API_SOKET } from '../config';
+import {
+  clearCountsAction,
+  gettingChatAction,
+  setLangAction,
+  setUserDataAction,
+  store,
+} from '../../shell/store';
+import { API_SOKET, setApiEndpointForTests } from '../config';
 import type { Customer, Salon } from '../records';
 import { recordingBackend } from '../testing/recordingServer';
+import { getChatforContact, setTyping, typingPayload } from './chat';
 import { closeSocket, openSocket } from './connection';
 
 jest.mock('../../platform/socket', () => jest.requireActual('../../platform/socket/fake'));
@@ -127,6 +134,25 @@ describe('a logout forced by the backend', () => {
     expect(fakeStorage.values.has('User')).toBe(false);
   });
 
+  it.each<['/utils' | '/chat']>([['/utils'], ['/chat']])(
+    'ends the session as a forced logout does when %s refuses the handshake',
+    async (namespace) => {
+      server.answer('POST /user/logout', { body: { message: 'ok' } });
+      signIn(customer, 'stale-token');
+      store.dispatch(openSocket());
+
+      latestChannel(namespace)?.changeState('refused');
+
+      expect(connectedNamespaces()).toEqual([]);
+      expect(UNavigation.initialize).toHaveBeenCalledWith(
+        expect.objectContaining({ name: 'SelectType' }),
+        expect.anything(),
+      );
+      const sent = await server.received('POST /user/logout');
+      expect(sent.headers.authorization).toBe('Bearer stale-token');
+    },
+  );
+
   it('as a customer signs out at /user/logout', async () => {
     server.answer('POST /user/logout', { body: { message: 'ok' } });
     signIn(customer, 'customer-token');
@@ -139,3 +165,69 @@ describe('a logout forced by the backend', () => {
     expect(server.requests.some((request) => request.url.startsWith('/salon/'))).toBe(false);
   });
 });
+
+describe('a dropped connection that comes back', () => {
+  const serverMessage = (id: string, minute: number) => ({
+    id,
+    createdAt: new Date(Date.UTC(2026, 5, 1, 9, minute)).toISOString(),
+    sender: salon,
+    receiver: customer,
+    message: { text: id },
+  });
+
+  beforeEach(() => {
+    setApiEndpointForTests(server.address);
+    signIn(customer, 'customer-token');
+    store.dispatch(openSocket());
+  });
+
+  it('marks the open conversation active again and merges its newest page by id', async () => {
+    server.answer('GET /chat/history', { body: { data: [serverMessage('m1', 1)], pageCount: 1 } });
+    server.answer('PUT /chat/openActiveChatHead', { body: { message: 'done' } });
+    await store.dispatch(getChatforContact('s1', 1));
+    const chat = latestChannel('/chat');
+    chat?.changeState('connected');
+
+    chat?.changeState('lost');
+    // m2 arrives live before the reload answers; m3 was missed while the connection was down.
+    server.answer('GET /chat/history', {
+      body: { data: [serverMessage('m3', 3), serverMessage('m2', 2), serverMessage('m1', 1)], pageCount: 1 },
+    });
+    chat?.changeState('connected');
+    chat?.receive('NewMessage', { message: serverMessage('m2', 2) });
+
+    const marked = await server.received('PUT /chat/openActiveChatHead');
+    expect(JSON.parse(marked.body)).toEqual({ friend: 's1' });
+    await until(() => store.getState().chat.messages.length === 3);
+    expect(store.getState().chat.messages.map((message) => message.id)).toEqual(['m3', 'm2', 'm1']);
+    expect(store.getState().chat.chatId).toBe('s1');
+  });
+
+  it('asks for nothing when no conversation is open', () => {
+    const chat = latestChannel('/chat');
+    chat?.changeState('connected');
+    chat?.changeState('lost');
+    chat?.changeState('connected');
+    expect(server.requests).toEqual([]);
+  });
+
+  it('clears the partner’s typing dots when the connection drops and never sends a typing mark late', () => {
+    store.dispatch(gettingChatAction('s1'));
+    const chat = latestChannel('/chat');
+    chat?.receive('Typing', { user: { id: 's1' } });
+    expect(store.getState().chat.typing).toBe(true);
+
+    chat?.changeState('lost');
+    store.dispatch(setTyping(typingPayload('s1', customer), true));
+    chat?.changeState('connected');
+
+    expect(store.getState().chat.typing).toBe(false);
+    expect(chat?.sent.filter((sent) => sent.event === 'Typing')).toEqual([]);
+  });
+});
+
+async function until(condition: () => boolean): Promise<void> {
+  for (let tries = 0; tries < 200 && !condition(); tries += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}

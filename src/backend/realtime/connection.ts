@@ -1,8 +1,9 @@
-import { openChannel, type Channel } from '../../platform/socket';
-import type { AppThunk } from '../../shell/store';
+import { openChannel, type Channel, type ConnectionState } from '../../platform/socket';
+import { setTypingAction, type AppThunk } from '../../shell/store';
 import { isSignedIn, realtimeKind } from '../accountKind';
 import { closeChannels, isCurrentChannel, setChannels, socketAddress } from './channels';
-import { CHAT_EVENTS, handleChatEvent, handleUtilsEvent, UTILS_EVENTS } from './events';
+import { resumeConversation } from './chat';
+import { CHAT_EVENTS, forcedLogout, handleChatEvent, handleUtilsEvent, UTILS_EVENTS } from './events';
 
 type Dispatch = Parameters<AppThunk>[0];
 
@@ -32,6 +33,23 @@ export const openSocket = (): AppThunk => (dispatch, getState) => {
   const utils = openChannel(`${base}/utils`, options);
   const chat = openChannel(`${base}/chat`, options);
   setChannels({ utils, chat });
+
+  // A refused handshake (the token is no longer good) ends the session as a forced logout does.
+  const refused = (state: ConnectionState) => {
+    if (state === 'refused') deliver(utils, dispatch, forcedLogout);
+  };
+  utils.onConnectionState(refused);
+  let connectedBefore = false;
+  chat.onConnectionState((state) => {
+    refused(state);
+    if (state === 'lost') {
+      // The partner's stop mark may be lost with the connection; dots are not left standing.
+      deliver(chat, dispatch, () => (inner) => inner(setTypingAction(false)));
+    } else if (state === 'connected') {
+      if (connectedBefore) deliver(chat, dispatch, () => (inner) => void inner(resumeConversation()));
+      connectedBefore = true;
+    }
+  });
 
   for (const event of UTILS_EVENTS) {
     utils.on(event, (payload) => deliver(utils, dispatch, () => handleUtilsEvent(event, payload)));

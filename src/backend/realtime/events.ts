@@ -79,8 +79,12 @@ export const handleChatEvent =
     const openPartner = getState().chat.chatId;
     switch (event) {
       case 'FriendActive': {
+        // Presence only describes the open conversation's partner: anyone else signing in or out (another
+        // contact, a third account) never takes over the conversation's header.
         const read = UserPayload.safeParse(payload);
-        if (read.success) dispatch(setFriendAction(read.data.user));
+        if (read.success && openPartner !== undefined && read.data.user.id === openPartner) {
+          dispatch(setFriendAction(read.data.user));
+        }
         return;
       }
       case 'MessageCount': {

@@ -4,7 +4,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import {
   startRecordingServer,
@@ -504,3 +504,73 @@ describe('Api', () => {
     expect(onSuccess).toHaveBeenCalledWith([{ label: 'Giza', value: 3 }], undefined);
   });
 });
+
+describe('pages merged by identifier', () => {
+  // The backend's list as it is now: newest first, paged by position, so deleting or adding an item moves
+  // every later page.
+  let held: Salon[] = [];
+  const answerHeld = () =>
+    server.answer('GET /salon', (received) => {
+      const query = new URL(received.url, 'http://local').searchParams;
+      const page = Math.max(Number(query.get('page')), 1);
+      const limit = Number(query.get('limit'));
+      const data = held.slice((page - 1) * limit, page * limit);
+      return { body: { data, pageCount: Math.ceil(held.length / limit) } };
+    });
+  const shownIds = () => (screen.UNSAFE_getByType(FlatList).props.data as Salon[]).map((item) => item.id);
+
+  it.each<[string, (actions: RowActions<Salon>) => void, number[]]>([
+    [
+      'three rows deleted in place',
+      (actions) => [2, 5, 7].forEach((id) => deleteEverywhere(actions, id)),
+      range(1, 25).filter((id) => ![2, 5, 7].includes(id)),
+    ],
+    [
+      'twelve rows deleted, more than a page',
+      (actions) =>
+        range(1, 10)
+          .concat([11, 12])
+          .forEach((id) => deleteEverywhere(actions, id)),
+      range(13, 25),
+    ],
+    [
+      'two new items arriving at the top',
+      () => held.unshift({ id: 101, name: 'New' }, { id: 102, name: 'New' }),
+      range(1, 25),
+    ],
+  ])('neither skip nor repeat an item after %s', async (_case, change, expected) => {
+    held = range(1, 25).map((id) => ({ id, name: `Salon ${id}` }));
+    answerHeld();
+    let actions: RowActions<Salon> | undefined;
+    renderWithStore(
+      <List
+        testID="salons"
+        mergeById
+        Api={settings()}
+        renderItem={(item, _index, rowActions) => {
+          actions = rowActions;
+          return <UText>{item.name}</UText>;
+        }}
+      />,
+    );
+    await screen.findByText('Salon 1');
+    await act(async () => change(actions!));
+    // Scroll to the end until the list asks for nothing more.
+    for (let tries = 0; tries < 6; tries += 1) {
+      const before = server.requests.length;
+      await reachEnd();
+      if (server.requests.length === before) break;
+      await requestsSettled(before + 1);
+    }
+    expect(shownIds()).toEqual(expected);
+  });
+
+  function deleteEverywhere(actions: RowActions<Salon>, id: number) {
+    held = held.filter((item) => item.id !== id);
+    actions.deleteItem(id);
+  }
+});
+
+function range(from: number, to: number): number[] {
+  return Array.from({ length: to - from + 1 }, (_, index) => from + index);
+}

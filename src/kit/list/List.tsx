@@ -21,7 +21,7 @@ import { splitStyleProps } from '../props';
 import type { LayoutProps } from '../styles';
 import { INDECATOR, primary, TEXT_ERROR } from '../theme';
 import { Api, type ApiSettings, type PageFailure } from './api';
-import { deleteById, updateById } from './items';
+import { deleteById, uniqueById, updateById } from './items';
 
 export type RowActions<Item> = {
   /** Removes the first item with this identifier; an unknown identifier changes nothing. */
@@ -43,6 +43,12 @@ export type ListProps<Item> = LayoutProps & {
   horizontal?: boolean;
   /** No further pages are requested on reaching the end. */
   stopEndReached?: boolean;
+  /**
+   * Pages are merged by identifier: an item already held is not added again (a new item at the top shifts
+   * the later pages), and after rows were deleted in place the next request starts where the remaining
+   * items now are, so that no item is skipped.
+   */
+  mergeById?: boolean;
   noResultLabel?: string;
   noResultColor?: string;
   renderEmpty?: () => ReactNode;
@@ -73,6 +79,7 @@ export function List<Item>(props: ListProps<Item>) {
     refreshControl,
     horizontal,
     stopEndReached,
+    mergeById,
     noResultLabel,
     noResultColor,
     renderEmpty,
@@ -99,13 +106,19 @@ export function List<Item>(props: ListProps<Item>) {
   const busy = useRef(false);
   const page = useRef(1);
   const pageCount = useRef<number | undefined>(undefined);
+  // Rows deleted in place since the last page was asked for; the backend's later pages have moved up by as many.
+  const removed = useRef(0);
+  const mergeRef = useRef(mergeById);
   // Each refresh or query reload starts a new generation; an answer from an older one is stale and dropped,
   // so a slow answer to the old query can never replace the list of the new one.
   const generation = useRef(0);
   // The steps read the latest parameters; they are taken in before any effect of this render runs.
   const settingsRef = useRef(settings);
+  const idInDataRef = useRef(idInData);
   const dataRef = useRef(data);
   useLayoutEffect(() => {
+    mergeRef.current = mergeById;
+    idInDataRef.current = idInData;
     settingsRef.current = settings;
     dataRef.current = data;
   });
@@ -126,7 +139,7 @@ export function List<Item>(props: ListProps<Item>) {
           if (!isCurrent()) return;
           busy.current = false;
           pageCount.current = count;
-          show(received);
+          show(mergeRef.current ? uniqueById(received, idInDataRef.current) : received);
           setLoadingData(false);
           setRefreshing(false);
         },
@@ -154,13 +167,22 @@ export function List<Item>(props: ListProps<Item>) {
     setRefreshing(true);
     setError(undefined);
     page.current = 1;
+    removed.current = 0;
     void load(1, dataRef.current ?? [], isCurrent);
   }, [load]);
 
   const onEndReached = () => {
     if (stopEndReached || busy.current) return;
-    if (pageCount.current === undefined || page.current >= pageCount.current) return;
-    page.current += 1;
+    if (pageCount.current === undefined) return;
+    if (page.current >= pageCount.current && !(mergeById && removed.current > 0)) return;
+    if (mergeById && removed.current > 0) {
+      // The first item not yet held now sits `removed` places earlier: ask for the page that holds it.
+      const limit = settingsRef.current?.limit || DEFAULT_LIMIT;
+      page.current = Math.floor((page.current * limit - removed.current) / limit) + 1;
+      removed.current = 0;
+    } else {
+      page.current += 1;
+    }
     setRefreshing(true);
     setError(undefined);
     const mine = generation.current;
@@ -185,6 +207,7 @@ export function List<Item>(props: ListProps<Item>) {
     if (itemsRef.current.length === 0) setLoadingData(true);
     else setRefreshing(true);
     page.current = 1;
+    removed.current = 0;
     void load(0, [], isCurrent);
   }, [queryText, load]);
 
@@ -208,7 +231,9 @@ export function List<Item>(props: ListProps<Item>) {
   const actions: RowActions<Item> = {
     deleteItem: (id) => {
       const next = deleteById(itemsRef.current, idInData, id);
-      if (next !== itemsRef.current) show(next);
+      if (next === itemsRef.current) return;
+      removed.current += 1;
+      show(next);
     },
     updateItem: (id, changes) => {
       const next = updateById(itemsRef.current, idInData, id, changes);

@@ -26,3 +26,15 @@ export function updateById<Item>(items: Item[], path: string, id: unknown, chang
   next[index] = { ...items[index], ...changes };
   return next;
 }
+
+/** The items with each identifier once, the first one kept; items without an identifier all stay. */
+export function uniqueById<Item>(items: Item[], path: string): Item[] {
+  const seen = new Set<unknown>();
+  return items.filter((item) => {
+    const id = idOf(item, path);
+    if (id === undefined) return true;
+    if (seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  });
+}

@@ -5,7 +5,10 @@ import * as Notifications from 'expo-notifications';
  * (no permission, no messaging service configured) gives none: the session works without pushes. Phones
  * have a real token, so a development token is for the browser alone.
  */
-export async function getDeviceToken(_developmentToken?: string): Promise<string | undefined> {
+export async function getDeviceToken(
+  _developmentToken?: string,
+  _perBrowser?: boolean,
+): Promise<string | undefined> {
   try {
     let { status } = await Notifications.getPermissionsAsync();
     if (status !== 'granted') ({ status } = await Notifications.requestPermissionsAsync());

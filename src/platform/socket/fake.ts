@@ -1,4 +1,4 @@
-import type { Channel, ChannelOptions, EventHandler } from './types';
+import type { Channel, ChannelOptions, ConnectionState, EventHandler } from './types';
 
 export * from './types';
 
@@ -13,6 +13,8 @@ export type FakeChannel = Channel & {
   receive(event: string, payload?: unknown): void;
   /** How the next emits are acknowledged; by default they are not. */
   acknowledge?: (event: string, payload: unknown) => unknown;
+  /** Plays a change of the connection: `lost` takes it down, `connected` brings it back. */
+  changeState(state: ConnectionState): void;
 };
 
 /** Every channel opened since the last reset, oldest first. */
@@ -20,6 +22,8 @@ export const fakeChannels: FakeChannel[] = [];
 
 export function openChannel(address: string, options: ChannelOptions): Channel {
   const handlers = new Map<string, EventHandler[]>();
+  const stateListeners: ((state: ConnectionState) => void)[] = [];
+  let up = true;
   const channel: FakeChannel = {
     address,
     options,
@@ -32,6 +36,17 @@ export function openChannel(address: string, options: ChannelOptions): Channel {
       if (!channel.connected) return;
       channel.sent.push({ event, payload });
       if (acknowledged && channel.acknowledge) acknowledged(channel.acknowledge(event, payload));
+    },
+    emitIfConnected(event, payload) {
+      if (up) channel.emit(event, payload);
+    },
+    onConnectionState(listener) {
+      stateListeners.push(listener);
+    },
+    changeState(state) {
+      if (!channel.connected) return;
+      up = state === 'connected';
+      for (const listener of stateListeners) listener(state);
     },
     disconnect() {
       channel.connected = false;

@@ -55,6 +55,22 @@ export function openChannel(address: string, options: ChannelOptions): Channel {
         else opened.emit(event, payload);
       });
     },
+    emitIfConnected(event, payload) {
+      // The client queues what is sent while it is offline and sends it on reconnection; a mark of the
+      // moment (someone is typing) would then arrive late, so it is dropped instead.
+      // Before the client has loaded there is no connection either.
+      if (socket?.connected) socket.emit(event, payload);
+    },
+    onConnectionState(listener) {
+      withSocket((opened) => {
+        opened.on('connect', () => listener('connected'));
+        opened.on('disconnect', () => {
+          if (opened.active) listener('lost');
+        });
+        // A handshake the service refuses leaves the socket inactive; a network failure keeps it trying.
+        opened.on('connect_error', () => listener(opened.active ? 'lost' : 'refused'));
+      });
+    },
     disconnect() {
       closed = true;
       waiting.length = 0;

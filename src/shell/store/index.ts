@@ -5,6 +5,7 @@ export { playAdv, refreshList } from './operations';
 export * from './actions';
 export {
   rootReducer,
+  mergeMessages,
   initialLang,
   initialNetwork,
   initialAuth,

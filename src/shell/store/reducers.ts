@@ -103,6 +103,31 @@ export function countReducer(state: CountState = initialCount, incoming: AnyActi
   }
 }
 
+function sentAt(message: ChatMessage): number {
+  const time = Date.parse(message.createdAt);
+  return Number.isNaN(time) ? 0 : time;
+}
+
+/**
+ * The conversation's messages, newest first, each one once. Messages are kept by id: a live message that
+ * arrived while a page was loading, an older page that overlaps what is held, or a reloaded newest page
+ * never shows a message twice; the copy held first is kept. The order follows the sending time, so a page
+ * merged after live messages still lands where its messages belong; equal times keep the order given.
+ */
+export function mergeMessages(first: readonly ChatMessage[], then: readonly ChatMessage[]): ChatMessage[] {
+  const seen = new Set<string>();
+  const kept: ChatMessage[] = [];
+  for (const message of [...first, ...then]) {
+    if (seen.has(message.id)) continue;
+    seen.add(message.id);
+    kept.push(message);
+  }
+  return kept
+    .map((message, index) => ({ message, index, time: sentAt(message) }))
+    .sort((a, b) => b.time - a.time || a.index - b.index)
+    .map(({ message }) => message);
+}
+
 export function chatReducer(state: ChatState = initialChat, incoming: AnyAction): ChatState {
   const action = incoming as AppAction;
   switch (action.type) {
@@ -114,13 +139,13 @@ export function chatReducer(state: ChatState = initialChat, incoming: AnyAction)
       // History pages arrive newest first and each one is older than what is held: it goes behind.
       return {
         ...state,
-        messages: [...state.messages, ...action.payload],
+        messages: mergeMessages(state.messages, action.payload),
         loadingChat: false,
         typing: false,
         chatPageCount: action.chatPageCount,
       };
     case 'MESSAGE':
-      return { ...state, messages: [...action.payload, ...state.messages], typing: false };
+      return { ...state, messages: mergeMessages(action.payload, state.messages), typing: false };
     case 'SET_TYPING':
       return { ...state, typing: action.payload };
     case 'SET_FRIEND':

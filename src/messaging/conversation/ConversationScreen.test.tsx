@@ -1,0 +1,194 @@
+/**
+ * @jest-environment ./src/backend/testing/httpEnvironment.js
+ */
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { closeSocket, openSocket } from '../../backend';
+import { showError } from '../../kit/toast';
+import type { Customer, Salon } from '../../backend/records';
+import { recordingBackend } from '../../backend/testing/recordingServer';
+import { latestChannel, resetFakeChannels } from '../../platform/socket/fake';
+import { strings, type Language } from '../../shell/lang';
+import { clearChatAction, setUserDataAction, store } from '../../shell/store';
+import { renderScreen } from '../../testing/render';
+import { ConversationScreen } from './ConversationScreen';
+
+jest.mock('../../kit/toast', () => ({ ...jest.requireActual('../../kit/toast'), showError: jest.fn() }));
+
+const customer: Customer = { id: 'c1', name: 'Mona', type: 'CLIENT' };
+const salon: Salon = { id: 's1', name: 'Rose', updatedAt: new Date().toISOString() };
+
+const server = recordingBackend();
+
+// The screen asks whether it is on show; here it always is.
+const focusedNavigation = { isFocused: () => true, addListener: () => () => undefined } as never;
+const OnShow = ({ children }: { children: ReactNode }) => (
+  <NavigationContext.Provider value={focusedNavigation}>{children}</NavigationContext.Provider>
+);
+
+function history(...items: { id: string; text: string; from: Customer | Salon }[]) {
+  return {
+    body: {
+      data: items.map(({ id, text, from }) => ({
+        id,
+        createdAt: new Date().toISOString(),
+        sender: from,
+        receiver: from === salon ? customer : salon,
+        message: { text },
+      })),
+      pageCount: 1,
+    },
+  };
+}
+
+function signIn(user: Customer | Salon) {
+  store.dispatch(setUserDataAction(user, 'token-1'));
+  store.dispatch(openSocket());
+}
+
+function open(friend: Customer | Salon | string, lang: Language = 'en', stopped = false) {
+  return renderScreen(<ConversationScreen componentId="Conversation" friend={friend} stopped={stopped} />, {
+    lang,
+    store,
+    wrapper: OnShow,
+  });
+}
+
+beforeEach(() => {
+  server.reset();
+  resetFakeChannels();
+  store.dispatch(clearChatAction());
+  server.answer('PUT /chat/openActiveChatHead', { body: { message: 'done' } });
+  server.answer('PUT /chat/closeActiveChatHead', { body: { message: 'done' } });
+});
+afterEach(() => store.dispatch(closeSocket()));
+
+describe('the conversation screen', () => {
+  it.each<Language>(['ar', 'en'])(
+    'in %s marks the conversation active, shows the history and the partner’s presence',
+    async (lang) => {
+      signIn(customer);
+      server.answer(
+        'GET /chat/history',
+        history({ id: 'm2', text: 'See you', from: salon }, { id: 'm1', text: 'Hello', from: customer }),
+      );
+      open(salon, lang);
+
+      expect(await screen.findByText('See you')).toBeTruthy();
+      expect(screen.getByText('Hello')).toBeTruthy();
+      expect(screen.getByText('Rose')).toBeTruthy();
+      expect(screen.getByText(strings.online)).toBeTruthy();
+      // The partner's messages on the left, one's own on the right, in either language.
+      expect(screen.getByTestId('message-m2').props.accessibilityLabel).toBe('left');
+      expect(screen.getByTestId('message-m1').props.accessibilityLabel).toBe('right');
+      const marked = await server.received('PUT /chat/openActiveChatHead');
+      expect(JSON.parse(marked.body)).toEqual({ friend: 's1' });
+      expect(screen.getByLabelText(strings.sendMessage)).toBeTruthy();
+      expect(screen.getByLabelText(strings.attachPicture)).toBeTruthy();
+    },
+  );
+
+  it.each<[string, Customer | Salon, string, object]>([
+    ['a customer', customer, 'GET /salon/s1', { data: salon }],
+    ['a salon owner', salon, 'GET /user/userInfo', { user: customer }],
+  ])('opened with a bare identifier as %s loads the partner first', async (_case, user, route, body) => {
+    signIn(user);
+    server.answer('GET /chat/history', history());
+    server.answer(route, { body });
+    const partner = user === customer ? salon : customer;
+    open(partner.id);
+    expect(await screen.findByText(partner.name)).toBeTruthy();
+    const asked = await server.received(route);
+    if (user === salon) expect(asked.url).toBe('/user/userInfo?userId=c1');
+  });
+
+  it('shows an error and a way back when the partner cannot be loaded', async () => {
+    signIn(customer);
+    server.answer('GET /chat/history', history());
+    server.answer('GET /salon/s9', { status: 404, body: { error: 'Not found' } });
+    const { navigation } = open('s9');
+    expect(await screen.findByText(strings.partnerNotLoaded)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('chat-partner-failed-back'));
+    expect(navigation.calls.map((call) => call.method)).toEqual(['pop']);
+  });
+
+  it('shows "Conversation stopped" instead of the input bar', async () => {
+    signIn(customer);
+    server.answer('GET /chat/history', history());
+    open(salon, 'ar', true);
+    expect(await screen.findByText('تم ايقاف المحادثه')).toBeTruthy();
+    expect(screen.queryByTestId('chat-input-bar')).toBeNull();
+  });
+
+  it('sends one message per tap, ends typing when it is sent, and shows it once', async () => {
+    signIn(customer);
+    server.answer('GET /chat/history', history());
+    server.answer('POST /chat', { body: { message: 'sent' } });
+    open(salon);
+    const field = await screen.findByTestId('chat-input');
+
+    fireEvent.changeText(field, 'Hi there');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('chat-send'));
+      fireEvent.press(screen.getByTestId('chat-send'));
+    });
+
+    expect(await screen.findByText('Hi there')).toBeTruthy();
+    expect(server.requests.filter((request) => request.url === '/chat')).toHaveLength(1);
+    expect(screen.getAllByText('Hi there')).toHaveLength(1);
+    const marks = latestChannel('/chat')?.sent.filter((sent) => sent.event.endsWith('Typing'));
+    expect(marks?.map((sent) => sent.event)).toEqual(['Typing', 'StopTyping']);
+  });
+
+  it('keeps the draft when the send fails', async () => {
+    signIn(customer);
+    server.answer('GET /chat/history', history());
+    server.answer('POST /chat', { status: 403, body: { error: 'Stopped' } });
+    open(salon);
+    const field = await screen.findByTestId('chat-input');
+    fireEvent.changeText(field, 'Draft');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('chat-send'));
+    });
+    await waitFor(() => expect(server.requests.some((request) => request.url === '/chat')).toBe(true));
+    // The failure shows its toast once the sending has ended; the draft is still in the field.
+    await waitFor(() => expect(showError).toHaveBeenCalledWith('Stopped'));
+    expect(screen.getByTestId('chat-input').props.value).toBe('Draft');
+    expect(store.getState().chat.messages).toEqual([]);
+  });
+
+  it('when left with text in the field ends typing and unmarks the active conversation', async () => {
+    signIn(customer);
+    server.answer('GET /chat/history', history());
+    const view = open(salon);
+    fireEvent.changeText(await screen.findByTestId('chat-input'), 'Half a');
+    view.unmount();
+    await server.received('PUT /chat/closeActiveChatHead');
+    const marks = latestChannel('/chat')?.sent.map((sent) => sent.event);
+    expect(marks).toEqual(expect.arrayContaining(['Typing', 'StopTyping']));
+    expect(store.getState().chat.chatId).toBeUndefined();
+  });
+
+  it('a second conversation screen going away never clears the one that took over', async () => {
+    signIn(customer);
+    server.answer('GET /chat/history', history({ id: 'm1', text: 'From Rose', from: salon }));
+    const first = open(salon);
+    await screen.findByText('From Rose');
+    first.unmount();
+    expect(store.getState().chat.chatId).toBeUndefined();
+    await server.received('PUT /chat/closeActiveChatHead');
+
+    store.dispatch({ type: 'GETTING_CHAT', payload: 's2' });
+    server.reset();
+    server.answer('GET /chat/history', history());
+    const second = open(salon);
+    await waitFor(() => expect(store.getState().chat.chatId).toBe('s1'));
+    // Another conversation screen (a pushed one) takes the store over before this one goes away.
+    store.dispatch({ type: 'GETTING_CHAT', payload: 's2' });
+    second.unmount();
+    expect(store.getState().chat.chatId).toBe('s2');
+    expect(server.requests.some((request) => request.url === '/chat/closeActiveChatHead')).toBe(false);
+  });
+});

@@ -1,0 +1,80 @@
+/**
+ * @jest-environment ./src/backend/testing/httpEnvironment.js
+ */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { Customer, Salon } from '../../backend/records';
+import { recordingBackend } from '../../backend/testing/recordingServer';
+import { strings, type Language } from '../../shell/lang';
+import { refreshListAction, setUserDataAction, store } from '../../shell/store';
+import { renderScreen } from '../../testing/render';
+import { LastContactsScreen } from './LastContactsScreen';
+
+const customer: Customer = { id: 'c1', name: 'Mona', type: 'CLIENT' };
+const rose: Salon = { id: 's1', name: 'Rose' };
+const lily: Salon = { id: 's2', name: 'Lily' };
+
+const contact = (
+  sender: Customer | Salon,
+  receiver: Customer | Salon,
+  text: string,
+  unSeenCount: number,
+) => ({
+  sender,
+  receiver,
+  message: { text, image: text ? '' : '/u/p.png' },
+  createdAt: '2026-06-10T12:30:00.000Z',
+  unSeenCount,
+  stopped: receiver === lily,
+});
+
+const server = recordingBackend();
+
+beforeEach(() => {
+  server.reset();
+  server.answer('GET /chat/lastContacts', {
+    body: { data: [contact(rose, customer, 'See you', 2), contact(customer, lily, '', 0)], pageCount: 1 },
+  });
+  store.dispatch(setUserDataAction(customer, 'token-1'));
+});
+
+describe('the conversation list', () => {
+  it.each<[Language, string]>([
+    ['ar', 'مرفق مرسل'],
+    ['en', 'Attachment sent'],
+  ])('in %s shows the other party, the unread pill and the last message', async (lang, attachment) => {
+    renderScreen(<LastContactsScreen />, { lang, store });
+    expect(await screen.findByText('Rose')).toBeTruthy();
+    expect(screen.getByText('Lily')).toBeTruthy();
+    expect(screen.getByText('See you')).toBeTruthy();
+    expect(screen.getByText(attachment)).toBeTruthy();
+    expect(screen.getByTestId('contact-s1-unread')).toBeTruthy();
+    expect(screen.queryByTestId('contact-s2-unread')).toBeNull();
+    expect(screen.getByLabelText(`${strings.openConversation} Rose`)).toBeTruthy();
+    const sent = await server.received('GET /chat/lastContacts');
+    expect(sent.headers.authorization).toBe('Bearer token-1');
+  });
+
+  it('opens the conversation with the other party and whether it is stopped', async () => {
+    const { navigation } = renderScreen(<LastContactsScreen />, { lang: 'en', store });
+    fireEvent.press(await screen.findByTestId('contact-s2-open'));
+    fireEvent.press(screen.getByTestId('contact-s1-open'));
+    expect(navigation.pushed()).toEqual([
+      { name: 'Conversation', params: { friend: lily, stopped: true } },
+      { name: 'Conversation', params: { friend: rose, stopped: false } },
+    ]);
+  });
+
+  it('reloads whenever the chat list toggle changes', async () => {
+    renderScreen(<LastContactsScreen />, { lang: 'en', store });
+    await screen.findByText('Rose');
+    server.answer('GET /chat/lastContacts', {
+      body: { data: [contact(rose, customer, 'A new one', 3)], pageCount: 1 },
+    });
+    await act(async () => {
+      store.dispatch(refreshListAction('chatList'));
+    });
+    await waitFor(() => expect(screen.getByText('A new one')).toBeTruthy());
+    expect(screen.getByText('3')).toBeTruthy();
+  });
+});

@@ -1,0 +1,109 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { Customer, Salon } from '../../backend/records';
+import {
+  deliverToInbox,
+  listenerCounts,
+  resetFakePush,
+  setLaunchingPush,
+  tapPush,
+} from '../../platform/pushNotifications/fake';
+import { setFakeDeviceToken } from '../../platform/pushToken/fake';
+import { UNavigation } from '../../shell/navigation';
+import { setUserDataAction, store } from '../../shell/store';
+import { renderScreen } from '../../testing/render';
+import { PushRouting } from './PushRouting';
+
+jest.mock('../../backend/config', () => ({
+  ...jest.requireActual('../../backend/config'),
+  DEV_PUSH_INBOX: true,
+}));
+
+const customer: Customer = { id: 'c1', name: 'Mona', type: 'CLIENT' };
+const salon: Salon = { id: 's1', name: 'Rose' };
+
+function showRoot(name: 'UserHome' | 'Home' | 'SelectType', key: number) {
+  jest.spyOn(UNavigation, 'getView').mockReturnValue({
+    root: { key, name },
+    sideMenu: { left: false, right: false, position: 'right' },
+  });
+}
+
+beforeEach(() => {
+  resetFakePush();
+  setFakeDeviceToken('web-test');
+  UNavigation.currentStack = undefined;
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function mount(user: Customer | Salon, root: 'UserHome' | 'Home') {
+  store.dispatch(setUserDataAction(user, 'token-1'));
+  showRoot(root, 1);
+  const view = renderScreen(<PushRouting />, { lang: 'en', store });
+  await act(async () => {});
+  return view;
+}
+
+describe('push routing', () => {
+  it.each<[string, Customer | Salon, 'UserHome' | 'Home', unknown]>([
+    ['a customer', customer, 'UserHome', { name: 'ReservationDetails', params: { id: 'r1' } }],
+    ['a salon owner', salon, 'Home', { name: 'AlertDetails', params: { id: 'r1' } }],
+  ])('opens the reservation of a tapped push for %s', async (_case, user, root, target) => {
+    const { navigation } = await mount(user, root);
+    // Each push is routed once, by its identifier.
+    act(() => tapPush({ id: `p-${root}`, data: { subjectType: 'RESERVATION', subjectId: 'r1' } }));
+    expect(navigation.pushed()).toEqual([target]);
+  });
+
+  it('opens nothing for a push whose payload does not pass, and breaks nothing', async () => {
+    const { navigation } = await mount(customer, 'UserHome');
+    act(() => {
+      tapPush({ id: 'p2', data: { subjectType: 'MESSAGE', subjectId: '../salon/s1' } });
+      tapPush({ id: 'p3', data: 'MESSAGE' });
+      tapPush({ id: 'p4', data: { subjectType: 'OTHER', subjectId: 's1' } });
+    });
+    expect(navigation.pushed()).toEqual([]);
+  });
+
+  it('routes the push that launched the app once, even when it also arrives as a tap', async () => {
+    const launching = { id: 'launch', data: { subjectType: 'ADMIN' } };
+    setLaunchingPush(launching);
+    const { navigation } = await mount(customer, 'UserHome');
+    act(() => tapPush(launching));
+    expect(navigation.pushed()).toEqual([{ name: 'Notifications' }]);
+  });
+
+  it('shows an inbox push as a banner whose tap opens the conversation', async () => {
+    const { navigation } = await mount(customer, 'UserHome');
+    act(() =>
+      deliverToInbox({
+        id: '7',
+        title: 'فيلمورا',
+        body: 'رسالة',
+        texts: { en: { title: 'Velmora', body: 'New message from Rose' } },
+        data: { subjectType: 'MESSAGE', subjectId: 's1' },
+      }),
+    );
+    expect(screen.getByText('New message from Rose')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('push-banner-7-open'));
+    expect(navigation.pushed()).toEqual([{ name: 'Conversation', params: { friend: 's1' } }]);
+    expect(screen.queryByTestId('push-banner-7')).toBeNull();
+  });
+
+  it('removes its listeners on logout and sets them up anew for a new root', async () => {
+    const view = await mount(customer, 'UserHome');
+    expect(listenerCounts()).toEqual({ opened: 1, inbox: 1 });
+
+    showRoot('UserHome', 2);
+    view.rerender(<PushRouting />);
+    await act(async () => {});
+    expect(listenerCounts()).toEqual({ opened: 1, inbox: 1 });
+
+    showRoot('SelectType', 3);
+    await act(async () => {
+      store.dispatch(setUserDataAction({}, undefined));
+    });
+    view.rerender(<PushRouting />);
+    expect(listenerCounts()).toEqual({ opened: 0, inbox: 0 });
+  });
+});

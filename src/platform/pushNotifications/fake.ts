@@ -1,0 +1,54 @@
+import type { PushInbox, PushMessage, Unsubscribe } from './types';
+
+export * from './types';
+
+const openedListeners = new Set<(push: PushMessage) => void>();
+const inboxListeners = new Set<(push: PushMessage) => void>();
+let launching: PushMessage | undefined;
+export const fakePush = { presentedWhileOpen: 0, watchedInboxes: [] as PushInbox[] };
+
+export function presentWhileOpen(): void {
+  fakePush.presentedWhileOpen += 1;
+}
+
+export function onPushOpened(listener: (push: PushMessage) => void): Unsubscribe {
+  openedListeners.add(listener);
+  return () => openedListeners.delete(listener);
+}
+
+export async function launchingPush(): Promise<PushMessage | undefined> {
+  return launching;
+}
+
+export function watchInbox(inbox: PushInbox, onPush: (push: PushMessage) => void): Unsubscribe {
+  fakePush.watchedInboxes.push(inbox);
+  inboxListeners.add(onPush);
+  return () => inboxListeners.delete(onPush);
+}
+
+/** Plays the user tapping a push. */
+export function tapPush(push: PushMessage): void {
+  for (const listener of [...openedListeners]) listener(push);
+}
+
+/** Plays a push arriving in the development inbox. */
+export function deliverToInbox(push: PushMessage): void {
+  for (const listener of [...inboxListeners]) listener(push);
+}
+
+export function setLaunchingPush(push: PushMessage | undefined): void {
+  launching = push;
+}
+
+/** How many listeners are installed now, taps and inbox. */
+export function listenerCounts(): { opened: number; inbox: number } {
+  return { opened: openedListeners.size, inbox: inboxListeners.size };
+}
+
+export function resetFakePush(): void {
+  openedListeners.clear();
+  inboxListeners.clear();
+  launching = undefined;
+  fakePush.presentedWhileOpen = 0;
+  fakePush.watchedInboxes = [];
+}

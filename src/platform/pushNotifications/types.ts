@@ -1,0 +1,19 @@
+/** A push as the app is handed it: its own identifier, the texts shown, and the data the backend put in it. */
+export type PushMessage = {
+  id: string;
+  title?: string;
+  body?: string;
+  /** The texts in each language, where the push carries them. */
+  texts?: Partial<Record<'ar' | 'en', { title?: string; body?: string }>>;
+  data: unknown;
+};
+
+/** Where a development build reads the pushes recorded for its device, instead of a push service. */
+export type PushInbox = {
+  /** Full address that lists the device's pushes, newest first, as `{ data: [...] }`. */
+  address: string;
+  /** How often it is read. */
+  intervalMs: number;
+};
+
+export type Unsubscribe = () => void;
