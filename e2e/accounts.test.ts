@@ -42,22 +42,10 @@ function onHome(page: Page, kind: Kind) {
   return byTestId(page, homeMenu[kind]).waitFor({ state: 'attached' });
 }
 
-/**
- * Taps an entry of the side menu. The temporary home has no menu button, so the entry is tapped where it
- * waits beside the window; the menu then slides in over the opened screen and is shut by a tap beside it.
- */
+/** Opens the side menu from the home's header and taps one of its entries; the menu closes itself. */
 async function menuEntry(page: Page, kind: Kind, entry: string) {
-  await byTestId(page, `${homeMenu[kind]}-${entry}`).dispatchEvent('click');
-  if (entry === 'logout') return;
-  const menu = byTestId(page, homeMenu[kind]);
-  await page.waitForTimeout(400);
-  const box = await menu.boundingBox();
-  const width = page.viewportSize()?.width ?? 390;
-  if (box && box.x + box.width > 1 && box.x < width - 1) {
-    const outside = box.x > 0 ? box.x - 20 : box.x + box.width + 20;
-    await page.mouse.click(outside, 400);
-    await page.waitForTimeout(400);
-  }
+  await byTestId(page, 'app-header-menu-frame').click();
+  await byTestId(page, `${homeMenu[kind]}-${entry}`).click();
 }
 
 async function logIn(page: Page, phone: string, password: string, remember: boolean) {

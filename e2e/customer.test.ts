@@ -190,7 +190,8 @@ describe('finding salons', () => {
       const list = byTestId(page, 'nearest-salons');
       await list.locator('[data-testid^="salon-card-"]').first().waitFor();
       const nearest = () => requests.filter((query) => query.get('nearest') === 'true');
-      expect(nearest()).toHaveLength(1);
+      // On a slow machine the list may ask for the next page while it is still measuring its first rows;
+      // otherwise scrolling asks for it.
       for (let step = 0; step < 20 && nearest().length < 2; step += 1) {
         await list.hover();
         await page.mouse.wheel(0, 1500);

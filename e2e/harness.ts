@@ -61,13 +61,17 @@ export function startBackend(): Promise<RunningServer> {
 
 export type StoredLanguage = { lang: 'ar' | 'en'; rtl: boolean };
 
+/** Where the browser says the phone is, unless a test asks for no position: the homes ask for one first. */
+export const CAIRO = { latitude: 30.0444, longitude: 31.2357 };
+
 /** A new phone-sized browser context; `lang` is put in the app's storage before the app starts. */
 export async function openApp(
   browser: Browser,
   baseUrl: string,
-  options: { lang?: StoredLanguage; path?: string } = {},
+  options: { lang?: StoredLanguage; path?: string; position?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ ...PHONE, baseURL: baseUrl });
+  const located = options.position === false ? {} : { geolocation: CAIRO, permissions: ['geolocation'] };
+  const context = await browser.newContext({ ...PHONE, ...located, baseURL: baseUrl });
   if (options.lang) {
     const stored = JSON.stringify(options.lang);
     await context.addInitScript((value) => {
@@ -109,12 +113,12 @@ export function appUnderTest() {
       if (!state.backend) throw new Error('the backend is not started');
       return state.backend.url;
     },
-    open(options?: { lang?: StoredLanguage; path?: string }) {
+    open(options?: { lang?: StoredLanguage; path?: string; position?: boolean }) {
       return openApp(this.browser, this.url, options);
     },
     /** Opens the app, runs the steps on it, and closes its context whether or not they pass. */
     async withPage(
-      options: { lang?: StoredLanguage; path?: string } | undefined,
+      options: { lang?: StoredLanguage; path?: string; position?: boolean } | undefined,
       steps: (opened: { context: BrowserContext; page: Page }) => Promise<void>,
     ): Promise<void> {
       const opened = await this.open(options);

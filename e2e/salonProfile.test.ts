@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { requestServer } from '../server/testing/harness';
 import { appUnderTest, byTestId, E2E_TIMEOUT, saveScreenshot, type StoredLanguage } from './harness';
@@ -23,49 +23,28 @@ async function restLogin(segment: 'user' | 'salon', phone: string) {
   return answer.body as { token: string; user: { id: string } };
 }
 
-/**
- * Lets a test open any registered screen: React's developer-tools hook hands over every committed tree, in
- * which the first element holding a stack navigator's `push` opens the screen. The salon dashboard's entry
- * rows are built elsewhere; until they land the tests push the screens themselves.
- */
-async function allowPushing(context: BrowserContext) {
-  // Plain script text: the test's own transpiled code could not run inside the page.
-  await context.addInitScript(`
-    (() => {
-      const roots = new Set();
-      window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-        supportsFiber: true,
-        renderers: new Map(),
-        inject: () => 1,
-        onScheduleFiberRoot: () => undefined,
-        onCommitFiberRoot: (renderer, root) => roots.add(root),
-        onCommitFiberUnmount: () => undefined,
-        onPostCommitFiberRoot: () => undefined,
-        checkDCE: () => undefined,
-      };
-      window.pushScreen = (name, params) => {
-        for (const root of roots) {
-          const stack = [root.current];
-          while (stack.length > 0) {
-            const fiber = stack.pop();
-            const navigation = fiber.memoizedProps && fiber.memoizedProps.navigation;
-            if (navigation && typeof navigation.push === 'function') {
-              navigation.push(name, params);
-              return true;
-            }
-            if (fiber.sibling) stack.push(fiber.sibling);
-            if (fiber.child) stack.push(fiber.child);
-          }
-        }
-        return false;
-      };
-    })();
-  `);
-}
-
-async function pushScreen(page: Page, name: string, params?: object) {
-  const call = `window.pushScreen(${JSON.stringify(name)}, ${JSON.stringify(params ?? {})})`;
-  expect(await page.evaluate(call)).toBe(true);
+/** Opens a profile screen the way the owner does: from the dashboard's entries, its pin or the side menu. */
+async function openScreen(page: Page, name: string) {
+  // A salon without a position is shown a hint at its pin once its record is read; a tap beside it closes
+  // it. A salon with a position gets none.
+  const hint = byTestId(page, 'home-address-hint-outside');
+  if (
+    await hint.waitFor({ timeout: 3000 }).then(
+      () => true,
+      () => false,
+    )
+  )
+    await hint.click();
+  if (name === 'Location') {
+    await byTestId(page, 'home-location').click();
+    return;
+  }
+  if (name === 'Statistics') {
+    await byTestId(page, 'app-header-menu-frame').click();
+    await byTestId(page, 'SideMenu-statistics').click();
+    return;
+  }
+  await byTestId(page, `home-${name}`).click();
 }
 
 /** Opens the app signed in as a salon owner, through the login screen, on the dashboard. */
@@ -76,13 +55,15 @@ async function asSalonOwner(
 ): Promise<void> {
   const opened = await app.open({ lang });
   try {
-    await allowPushing(opened.context);
+    // The dashboard asks for the position first; a granted one keeps its prompt away.
+    await opened.context.setGeolocation({ latitude: 30.0444, longitude: 31.2357 });
+    await opened.context.grantPermissions(['geolocation']);
     await opened.page.reload();
     await byTestId(opened.page, 'select-type-salon-card').click();
     await byTestId(opened.page, 'login-phone').fill(phone);
     await byTestId(opened.page, 'login-password').fill(PASSWORD);
     await byTestId(opened.page, 'login-enter').click();
-    await byTestId(opened.page, 'temporary-Home').waitFor();
+    await byTestId(opened.page, 'home').waitFor();
     await steps(opened.page);
   } finally {
     await opened.context.close();
@@ -99,7 +80,7 @@ describe('services and prices', () => {
   it('an edited price and a new service reach the customer, and a new booking totals at the new price', async () => {
     const owner = await restLogin('salon', DEMO_SALON);
     await asSalonOwner(ENGLISH, DEMO_SALON, async (page) => {
-      await pushScreen(page, 'Services');
+      await openScreen(page, 'Services');
       await byTestId(page, 'service-0-price').fill('235');
       await byTestId(page, 'services-add').click();
       const added = (await page.locator('[data-testid^="service-"][data-testid$="-name"]').count()) - 1;
@@ -166,7 +147,7 @@ describe('working hours', () => {
   it('saves the hours of a fresh salon and shows them in both languages on the same wall clock', async () => {
     const salon = await freshSalon();
     await asSalonOwner(ENGLISH, salon.phone, async (page) => {
-      await pushScreen(page, 'WorkingHours');
+      await openScreen(page, 'WorkingHours');
       await byTestId(page, 'periods-remove').click();
       await byTestId(page, 'period-0-day-face').click();
       await byTestId(page, 'period-0-day-option-0').click();
@@ -185,7 +166,7 @@ describe('working hours', () => {
 
     // The salon page of the customer is built elsewhere; the editor shows the stored hours in Arabic.
     await asSalonOwner(ARABIC, salon.phone, async (page) => {
-      await pushScreen(page, 'WorkingHours');
+      await openScreen(page, 'WorkingHours');
       await page.getByText('٠٩:٣٠ص', { exact: true }).waitFor();
       await page.getByText('٠٩:٠٠م', { exact: true }).waitFor();
       await page.getByText('السبت', { exact: true }).waitFor();
@@ -201,7 +182,7 @@ describe('slider pictures', () => {
       .sliders as string[];
     expect(before.length).toBeGreaterThanOrEqual(2);
     await asSalonOwner(ENGLISH, DEMO_SALON, async (page) => {
-      await pushScreen(page, 'Sliders');
+      await openScreen(page, 'Sliders');
       await byTestId(page, 'slider-remove-0').click();
       await byTestId(page, `slider-placeholder-${before.length - 1}`).click();
       const chooser = page.waitForEvent('filechooser');
@@ -231,7 +212,7 @@ describe('branches', () => {
       }[];
     const before = await branchesNow();
     await asSalonOwner(ENGLISH, DEMO_SALON, async (page) => {
-      await pushScreen(page, 'Branches');
+      await openScreen(page, 'Branches');
       await byTestId(page, 'branches-add').click();
       await byTestId(page, 'branch-save').click();
       await page.getByText('Branch address required', { exact: true }).waitFor();
@@ -263,7 +244,7 @@ describe('social links', () => {
   it('saves the links with the WhatsApp number after its calling code, and refuses a javascript: link', async () => {
     const owner = await restLogin('salon', DEMO_SALON);
     await asSalonOwner(ARABIC, DEMO_SALON, async (page) => {
-      await pushScreen(page, 'SocialLinks');
+      await openScreen(page, 'SocialLinks');
       await byTestId(page, 'social-FACEBOOK').fill('javascript:alert(document.cookie)');
       await byTestId(page, 'social-save').click();
       await page.getByText('أدخل عنوان موقع صحيحاً مثل https://facebook.com/salon', { exact: true }).waitFor();
@@ -293,8 +274,19 @@ describe('salon location', () => {
     const salon = await freshSalon();
     let place = '';
     await asSalonOwner(ENGLISH, salon.phone, async (page) => {
-      await pushScreen(page, 'Location');
-      await byTestId(page, 'location-search').click();
+      await openScreen(page, 'Location');
+      // A tap made while the screen still settles (the map framing itself, the hint's fade) can be lost;
+      // the owner would tap again.
+      for (let attempt = 0; attempt < 5; attempt += 1) {
+        await byTestId(page, 'location-search').click();
+        const opened = await byTestId(page, 'suggestions-input')
+          .waitFor({ timeout: 2000 })
+          .then(
+            () => true,
+            () => false,
+          );
+        if (opened) break;
+      }
       await byTestId(page, 'suggestions-input').fill('Zamalek');
       const first = page.locator('[data-testid^="suggestion-"]').first();
       await first.waitFor();
@@ -336,7 +328,7 @@ describe('statistics', () => {
     const period = await figures(`?fromDate=${startText}`);
 
     await asSalonOwner(ENGLISH, DEMO_SALON, async (page) => {
-      await pushScreen(page, 'Statistics');
+      await openScreen(page, 'Statistics');
       await expectFigures(page, allTime);
       await chooserInput(page, 'statistics-from').fill(startText, { force: true });
       await expectFigures(page, period);

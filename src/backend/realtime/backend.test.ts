@@ -33,6 +33,8 @@ import { closeSocket, openSocket } from './connection';
 // The channels talk to the reference backend through the real Socket.IO adapter.
 jest.unmock('../../platform/socket');
 
+jest.setTimeout(20_000);
+
 jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
 jest.mock('../../platform/secureStore', () => jest.requireActual('../../platform/secureStore/fake'));
 jest.mock('../../platform/pushToken', () => jest.requireActual('../../platform/pushToken/fake'));

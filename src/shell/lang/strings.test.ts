@@ -1,6 +1,12 @@
 import { ar } from './ar';
 import { commonAr, commonEn } from './common';
 import { en } from './en';
+import { accountsTexts } from './rooms/accounts';
+import { customerTexts } from './rooms/customer';
+import { messagingTexts } from './rooms/messaging';
+import { reservationsTexts } from './rooms/reservations';
+import { salonTexts } from './rooms/salon';
+import { shellTexts } from './rooms/shell';
 import { getLanguage, setLanguage, stringFor, strings, type StringKey } from './strings';
 
 const arabicOnly = ['workingHoursAdded', 'sliderAdded', 'socialAdded'];
@@ -40,6 +46,32 @@ describe('tables', () => {
       .map(([key]) => key);
     // "$" is the same in both languages; the GPS prompt keeps the Latin abbreviation.
     expect(notArabic.sort()).toEqual(['currency', 'pleaseOpenGPS']);
+  });
+});
+
+describe('room tables', () => {
+  const rooms = {
+    shell: shellTexts,
+    customer: customerTexts,
+    reservations: reservationsTexts,
+    salon: salonTexts,
+    accounts: accountsTexts,
+    messaging: messagingTexts,
+  };
+
+  // Tables are merged into one: a key held twice would take the wording of whichever table comes last.
+  it('holds every key once, in no main table and in no other room', () => {
+    const owners = new Map<string, string[]>();
+    const note = (key: string, owner: string) => owners.set(key, [...(owners.get(key) ?? []), owner]);
+    Object.keys({ ...ar, ...commonAr }).forEach((key) => note(key, 'main'));
+    Object.entries(rooms).forEach(([room, texts]) => Object.keys(texts.ar).forEach((key) => note(key, room)));
+    const twice = [...owners].filter(([, holders]) => holders.length > 1);
+    expect(twice).toEqual([]);
+  });
+
+  it.each(Object.entries(rooms))('%s has an English wording for every Arabic one', (_room, texts) => {
+    expect(Object.keys(texts.en).sort()).toEqual(Object.keys(texts.ar).sort());
+    expect(Object.values(texts.en).filter((text) => text.trim() === '')).toEqual([]);
   });
 });
 
