@@ -1,6 +1,6 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Entypo from '@expo/vector-icons/Entypo';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { moderateScale } from '../scaling';
@@ -10,6 +10,16 @@ import { UIcon } from './UIcon';
 
 // The web's families: each family's glyphs come in on demand.
 jest.mock('./glyphFamilies', () => jest.requireActual('./glyphFamilies.web'));
+
+// Zocial's chunk cannot be fetched while this is set (the network is down). Nothing may load it before.
+let mockZocialOffline = false;
+jest.mock('@expo/vector-icons/Zocial', () => {
+  if (mockZocialOffline) throw new Error('chunk not fetched');
+  return jest.requireActual('@expo/vector-icons/Zocial');
+});
+
+const fontOf = (element: { props: { style?: unknown } }) =>
+  (StyleSheet.flatten(element.props.style as never) as { fontFamily?: string }).fontFamily;
 
 describe('UIcon on the web', () => {
   it('keeps the size, label and tap of an icon whose family is on its way, then draws the glyph', async () => {
@@ -42,5 +52,21 @@ describe('UIcon on the web', () => {
     );
     expect(screen.UNSAFE_getByType(Entypo).props.name).toBe('home');
     expect(screen.UNSAFE_getByType(AntDesign).props.name).toBe('close');
+  });
+
+  it('fetches a family again for the next icon when its first fetch failed', async () => {
+    mockZocialOffline = true;
+    const offline = renderWithStore(
+      <UIcon type="Zocial" name="github" size={5} accessibilityLabel="GitHub" />,
+    );
+    await act(async () => {
+      await prefetchIconFamilies(['Zocial']);
+    });
+    expect(fontOf(screen.getByLabelText('GitHub'))).toBeUndefined();
+    offline.unmount();
+
+    mockZocialOffline = false;
+    renderWithStore(<UIcon type="Zocial" name="github" size={5} accessibilityLabel="GitHub" />);
+    await waitFor(() => expect(fontOf(screen.getByLabelText('GitHub'))).toBe('zocial'));
   });
 });
