@@ -163,11 +163,21 @@ export const UImage = memo(function UImage(props: UImageProps) {
       testID={testID}
       accessibilityValue={status === 'inProgress' ? { now: progress, min: 0, max: 100 } : undefined}
     >
-      <Tappable onPress={onPress} style={frameStyle} testID={testID ? `${testID}-frame` : undefined}>
+      <Tappable
+        onPress={onPress}
+        style={frameStyle}
+        testID={testID ? `${testID}-frame` : undefined}
+        accessibilityLabel={accessibilityLabel}
+      >
         {picture}
       </Tappable>
       {showOverlay ? (
-        <Tappable onPress={onPress} style={overlayStyle} testID={testID ? `${testID}-overlay` : undefined}>
+        <Tappable
+          onPress={onPress}
+          style={overlayStyle}
+          testID={testID ? `${testID}-overlay` : undefined}
+          accessibilityLabel={accessibilityLabel}
+        >
           {overlayContent}
         </Tappable>
       ) : null}
@@ -175,20 +185,29 @@ export const UImage = memo(function UImage(props: UImageProps) {
   );
 });
 
-/** A press-through box when the picture can be tapped, a plain box otherwise. */
+/** A press-through box when the picture can be tapped (a button named like the picture), a plain box otherwise. */
 function Tappable({
   onPress,
   style,
   testID,
+  accessibilityLabel,
   children,
 }: {
   onPress?: () => void;
   style: StyleProp<ViewStyle>;
   testID?: string;
+  accessibilityLabel?: string;
   children: ReactNode;
 }) {
   return onPress ? (
-    <TouchableOpacity activeOpacity={0.9} onPress={onPress} style={style} testID={testID}>
+    <TouchableOpacity
+      activeOpacity={0.9}
+      onPress={onPress}
+      style={style}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+    >
       {children}
     </TouchableOpacity>
   ) : (
