@@ -33,4 +33,3 @@ export { KitNavigationContext, useKitNavigation, type KitNavigation } from './na
 export { SalonCard, type SalonCardData, type SalonCardProps } from './widgets/SalonCard';
 export { distanceText } from './widgets/distance';
 export { StarRating, starLabel, type StarRatingProps } from './widgets/StarRating';
-export * from './hijri';
