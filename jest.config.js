@@ -22,6 +22,8 @@ const transformPackages = [
   'engine.io-parser',
   'socket.io-parser',
   'zod',
+  // The browser map's React binding ships ES modules only.
+  '(@)?react-leaflet(/.*)?',
 ];
 
 module.exports = {

@@ -34,7 +34,6 @@ export { KitNavigationContext, useKitNavigation, type KitNavigation } from './na
 export { SalonCard, type SalonCardData, type SalonCardProps } from './widgets/SalonCard';
 export { distanceText } from './widgets/distance';
 export { StarRating, starLabel, type StarRatingProps } from './widgets/StarRating';
-export * from './hijri';
 export { USwitch, type USwitchProps } from './components/USwitch';
 export { UCodeField, codeDigits, type UCodeFieldProps } from './components/UCodeField';
 export { UTooltip, type UTooltipProps } from './widgets/UTooltip';

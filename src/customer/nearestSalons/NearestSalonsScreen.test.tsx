@@ -7,6 +7,7 @@ import { recordingBackend } from '../../backend/testing/recordingServer';
 import { renderWithStore } from '../../kit/testing';
 import { UNavigation } from '../../shell/navigation';
 import { setUserDataAction, store, type Language } from '../../shell/store';
+import { unannouncedControls } from '../testing';
 import { NearestSalonsScreen } from './NearestSalonsScreen';
 
 jest.mock('../../platform/ads', () => jest.requireActual('../../platform/ads/fake'));
@@ -75,5 +76,14 @@ describe('NearestSalons', () => {
     await screen.findByRole('button', { name: /^Salon 20,/ });
     await waitFor(() => expect(server.requests).toHaveLength(2));
     expect(new URLSearchParams(server.requests[1]?.url.split('?')[1]).get('page')).toBe('2');
+  });
+});
+
+describe('screen reader', () => {
+  it.each<Language>(['ar', 'en'])('in %s every control of the list has a role and a name', async (lang) => {
+    server.answer('GET /salon', { body: { data: salons(1, 3), pageCount: 1 } });
+    renderList(lang);
+    await screen.findAllByRole('button', { name: /^Salon 3/ });
+    expect(unannouncedControls(screen.UNSAFE_root)).toEqual([]);
   });
 });

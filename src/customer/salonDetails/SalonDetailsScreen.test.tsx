@@ -15,6 +15,7 @@ import { dialledNumbers, resetFakeDialer } from '../../platform/dialer/fake';
 import { openedLinks, resetFakeLinks } from '../../platform/openLink/fake';
 import { UNavigation } from '../../shell/navigation';
 import { createAppStore, setUserDataAction, store as appStore, type Language } from '../../shell/store';
+import { unannouncedControls } from '../testing';
 import { SalonDetailsScreen } from './SalonDetailsScreen';
 
 jest.mock('../../platform/ads', () => jest.requireActual('../../platform/ads/fake'));
@@ -351,5 +352,21 @@ describe('interstitial pacing', () => {
     }
     expect(shownAfter).toEqual([1, 1, 1, 1, 2, 2]);
     expect(shownAds[0]).toEqual({ kind: 'interstitial', unitId: 'full-android' });
+  });
+});
+
+describe('screen reader', () => {
+  it.each<Language>(['ar', 'en'])('in %s every control of the page has a role and a name', async (lang) => {
+    renderDetails(lang);
+    await screen.findByTestId('salon-page');
+    fireEvent.press(screen.getByTestId('working-times-toggle'));
+    expect(unannouncedControls(screen.UNSAFE_root)).toEqual([]);
+    for (const popup of ['salon-call', 'salon-rate', 'salon-book']) {
+      fireEvent.press(screen.getByTestId(popup));
+      expect(unannouncedControls(screen.UNSAFE_root)).toEqual([]);
+    }
+    fireEvent.press(screen.getByTestId('calendar-hijri'));
+    fireEvent.press(screen.getByTestId('hijri-box'));
+    expect(unannouncedControls(screen.UNSAFE_root)).toEqual([]);
   });
 });

@@ -6,7 +6,6 @@ import {
   DatePicker,
   distanceText,
   GradientView,
-  HijriDateTimePicker,
   primarys,
   secondarys,
   UButton,
@@ -17,6 +16,7 @@ import {
   USwiper,
   UView,
 } from '../../kit';
+import { HijriDateTimePicker } from '../../kit/hijri';
 import { images } from '../../kit/images';
 import { NetWrapper, strings, Wrapper, WEEKDAY_NAMES, type ScreenProps } from '../../shell';
 import { BranchesModal, ConfirmReservationModal, RateSalonModal, ServiceRow } from './parts';

@@ -10,7 +10,8 @@ import {
   rateSalon,
   type Salon,
 } from '../../backend';
-import { hijriSentText, hijriShownText, showError, showInfo, showSuccess, type HijriChoice } from '../../kit';
+import { showError, showInfo, showSuccess } from '../../kit';
+import { hijriSentText, hijriShownText, type HijriChoice } from '../../kit/hijri';
 import { useOneAtATime } from '../../kit/forms';
 import { showInterstitial } from '../../platform/ads';
 import { callPhone } from '../../platform/dialer';

@@ -9,6 +9,7 @@ import { fakeLocation, resetFakeLocation } from '../../platform/location/fake';
 import { fakeMap } from '../../platform/map/fake';
 import { failLinks, openedLinks, resetFakeLinks } from '../../platform/openLink/fake';
 import { createAppStore, setUserDataAction, type Language } from '../../shell/store';
+import { unannouncedControls } from '../testing';
 import { SalonLocationScreen } from './SalonLocationScreen';
 
 jest.mock('../../platform/location', () => jest.requireActual('../../platform/location/fake'));
@@ -93,4 +94,15 @@ describe('SalonLocation', () => {
     expect(screen.queryByTestId('map-marker-salon')).toBeNull();
     expect(screen.queryByTestId('salon-directions')).toBeNull();
   });
+});
+
+describe('screen reader', () => {
+  it.each<Language>(['ar', 'en'])(
+    'in %s every control of the map screen has a role and a name',
+    async (lang) => {
+      renderMap(lang);
+      await screen.findByTestId('map-marker-customer');
+      expect(unannouncedControls(screen.UNSAFE_root)).toEqual([]);
+    },
+  );
 });

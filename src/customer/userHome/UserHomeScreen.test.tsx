@@ -10,6 +10,7 @@ import { fakeLocation, resetFakeLocation } from '../../platform/location/fake';
 import { openedLinks, resetFakeLinks } from '../../platform/openLink/fake';
 import { UNavigation } from '../../shell/navigation';
 import { setUserDataAction, store, type Language } from '../../shell/store';
+import { unannouncedControls } from '../testing';
 import { UserHomeScreen } from './UserHomeScreen';
 
 jest.mock('../../platform/location', () => jest.requireActual('../../platform/location/fake'));
@@ -221,4 +222,19 @@ describe('choosers', () => {
     fireEvent.press(screen.getByTestId('choice-close'));
     expect(screen.getByTestId('chooser-country').props.accessibilityLabel).toBe('Country');
   });
+});
+
+describe('screen reader', () => {
+  it.each<Language>(['ar', 'en'])(
+    'in %s every control of the home and its chooser has a role and a name',
+    async (lang) => {
+      server.answer('GET /country', { body: { data: [{ id: 'eg', name: 'Egypt' }], pageCount: 1 } });
+      renderHome(lang);
+      await screen.findByRole('button', { name: /^Rose/ });
+      expect(unannouncedControls(screen.UNSAFE_root)).toEqual([]);
+      fireEvent.press(screen.getByTestId('chooser-country'));
+      await screen.findByRole('radio', { name: 'Egypt' });
+      expect(unannouncedControls(screen.UNSAFE_root)).toEqual([]);
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import { HijriMonthPicker } from '../../kit';
+import { HijriMonthPicker } from '../../kit/hijri';
 import { NetWrapper, WEEKDAY_NAMES, Wrapper, type ScreenProps } from '../../shell';
 
 /** 1080 days ahead. */
