@@ -27,6 +27,8 @@ const transformPackages = [
 ];
 
 module.exports = {
+  // Many suites talk to real servers and browsers side by side; a busy machine needs more than five seconds.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',
