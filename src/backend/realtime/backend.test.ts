@@ -26,7 +26,7 @@ import {
 import { setApiEndpointForTests } from '../config';
 import type { User } from '../records';
 import { useNodeFetch } from '../testing/recordingServer';
-import { setSocketAddressForTests } from './channels';
+import { currentChannels, setSocketAddressForTests } from './channels';
 import { getChatforContact, sendMessageToContact, setTyping, typingPayload, updateSeen } from './chat';
 import { closeSocket, openSocket } from './connection';
 
@@ -158,11 +158,18 @@ describe('a conversation between the app and the reference backend', () => {
     const user = signInApp(customer);
     const partner = await partnerOnChat(salon);
     store.dispatch(openSocket());
+    // Typing marks are sent only over a connected channel (never late), so the app's side must be up.
+    const appChatUp = new Promise<void>((resolve) =>
+      currentChannels()?.chat.onConnectionState((state) => {
+        if (state === 'connected') resolve();
+      }),
+    );
     // The backend announces the customer to the salon once the customer's /chat channel is connected.
     await until(() =>
       partner.received.some((item) => item.event === 'FriendActive' && item.payload.user.id === customer.id),
     );
     await store.dispatch(getChatforContact(salon.id, 1));
+    await appChatUp;
 
     store.dispatch(setTyping(typingPayload(salon.id, user), true));
     store.dispatch(updateSeen({ to: salon.id }));
