@@ -7,7 +7,8 @@ import type { ReactNode } from 'react';
 // @ts-expect-error react-dom has no type declarations in this project
 import { createRoot as createDomRoot } from 'react-dom/client';
 
-import { MapView } from './index.web';
+import { MapView as WebDoorMap } from './index.web';
+import { LeafletMap as MapView } from './LeafletMap';
 
 jest.mock('leaflet/dist/leaflet.css', () => ({}));
 // The web build draws React Native's boxes as page elements; here the box is left out and its content drawn.
@@ -120,5 +121,15 @@ describe('the browser map', () => {
     mouse(map, 'mousemove', { clientX: 60, clientY: 60 });
     act(() => jest.advanceTimersByTime(600));
     expect(onLongPress).not.toHaveBeenCalled();
+  });
+
+  it('is fetched by the web door when first drawn, and then drawn with its markers', async () => {
+    await act(async () => {
+      root.render(
+        <WebDoorMap initialRegion={region} markers={markers} accessibilityLabel="The salon on the map" />,
+      );
+    });
+    expect(host.querySelector('.leaflet-container')).not.toBeNull();
+    expect(host.querySelector('[data-testid="map-marker-salon"]')).not.toBeNull();
   });
 });
