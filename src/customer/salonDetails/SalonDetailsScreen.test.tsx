@@ -8,7 +8,7 @@ import type { Customer, Salon } from '../../backend/records';
 import { recordingBackend } from '../../backend/testing/recordingServer';
 import { ToastHost } from '../../kit';
 import { renderWithStore } from '../../kit/testing';
-import { hijriToGregorian, toHijri } from '../../kit/hijri';
+import { hijriToGregorian, toHijri } from '../../kit/hijri/hijri';
 import { resetFakeAds, shownAds } from '../../platform/ads/fake';
 import { setNextDateChoice } from '../../platform/datePicker/fake';
 import { dialledNumbers, resetFakeDialer } from '../../platform/dialer/fake';

@@ -5,10 +5,11 @@ import {
   toCalendar,
 } from '@internationalized/date';
 
+import type { HijriDay } from './hijriDay';
+
 // Hijri dates of the Umm al-Qura calendar and their Gregorian days, the same arithmetic on every platform.
 
-/** A Hijri day; `month` counts from 0 (Muharram) to 11 (Dhu al-Hijjah). */
-export type HijriDay = { year: number; month: number; day: number };
+export * from './hijriDay';
 
 const UMM_AL_QURA = new IslamicUmalquraCalendar();
 const GREGORIAN = new GregorianCalendar();
@@ -37,27 +38,6 @@ export function hijriDaysInMonth(year: number, month: number): number {
 /** The weekday of the month's first day, 0 = Sunday ... 6 = Saturday. */
 export function hijriMonthStartWeekday(year: number, month: number): number {
   return hijriToGregorian({ year, month, day: 1 }).getDay();
-}
-
-/** The month `count` months after (or before, when negative) the given one. */
-export function addHijriMonths(year: number, month: number, count: number): { year: number; month: number } {
-  const total = year * 12 + month + count;
-  return { year: Math.floor(total / 12), month: ((total % 12) + 12) % 12 };
-}
-
-/** Orders two Hijri days: negative when `a` comes first. */
-export function compareHijri(a: HijriDay, b: HijriDay): number {
-  return a.year - b.year || a.month - b.month || a.day - b.day;
-}
-
-/** The Hijri day as the booking shows it: day/month/year, numbers without leading zeros. */
-export function hijriShownText({ year, month, day }: HijriDay): string {
-  return `${day}/${month + 1}/${year}`;
-}
-
-/** The Hijri day as the booking sends it: year-month-day, numbers without leading zeros. */
-export function hijriSentText({ year, month, day }: HijriDay): string {
-  return `${year}-${month + 1}-${day}`;
 }
 
 /** Reads "day-month-year" (month counted from 1); a day that the calendar does not have gives undefined. */

@@ -1,16 +1,11 @@
-// Hijri dates: the Umm al-Qura calendar, its month picker and the booking's day-then-time picker. Kept out of the
-// kit's front door so that only the screens that pick Hijri dates load the calendar library.
-export {
-  addHijriMonths,
-  compareHijri,
-  hijriDaysInMonth,
-  hijriFromText,
-  hijriMonthStartWeekday,
-  hijriSentText,
-  hijriShownText,
-  hijriToGregorian,
-  toHijri,
-  type HijriDay,
-} from './hijri';
-export { HijriMonthPicker, hijriMonthName, type HijriMonthPickerProps } from './HijriMonthPicker';
-export { HijriDateTimePicker, type HijriChoice, type HijriDateTimePickerProps } from './HijriDateTimePicker';
+import { onDemand } from '../onDemand';
+
+// Hijri dates: the Umm al-Qura calendar's month picker and the booking's day-then-time picker, and the texts of
+// a chosen day. Kept out of the kit's front door, and the pickers fetched when first drawn, so that the
+// calendar library travels only with them.
+export { addHijriMonths, compareHijri, hijriSentText, hijriShownText, type HijriDay } from './hijriDay';
+export type { HijriMonthPickerProps } from './HijriMonthPicker';
+export type { HijriChoice, HijriDateTimePickerProps } from './HijriDateTimePicker';
+
+export const HijriMonthPicker = onDemand(async () => (await import('./pickers')).HijriMonthPicker);
+export const HijriDateTimePicker = onDemand(async () => (await import('./pickers')).HijriDateTimePicker);

@@ -5,9 +5,10 @@ import { setLangAction } from '../../shell/store';
 import { TestScreen } from './TestScreen';
 
 describe('Test', () => {
-  it('opens the Hijri picker when shown, not again on a redraw, and changes nothing with its answer', () => {
+  it('opens the Hijri picker when shown, not again on a redraw, and changes nothing with its answer', async () => {
     const { store } = renderWithStore(<TestScreen componentId="Test" />, { lang: 'ar' });
-    expect(screen.getByTestId('hijri-picker')).toBeTruthy();
+    // The picker's code arrives on demand.
+    expect(await screen.findByTestId('hijri-picker')).toBeTruthy();
     expect(screen.getByText('الأحد')).toBeTruthy();
     fireEvent.press(screen.getByTestId('hijri-picker-cancel'));
     expect(screen.queryByTestId('hijri-picker')).toBeNull();
