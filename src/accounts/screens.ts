@@ -3,31 +3,31 @@ import type { ScreenTable } from '../shell/navigation';
 /** The accounts room's screens: signing in and, as they are built, sign-up, recovery and the profile. */
 export const accountScreens: ScreenTable = {
   UserLogin: {
-    load: () => import('./login/LoginScreen').then((module) => module.UserLogin),
+    load: () => import('./formScreens').then((module) => module.UserLogin),
     next: ['UserHome', 'UserForgetPassword', 'UserSignup'],
   },
   Login: {
-    load: () => import('./login/LoginScreen').then((module) => module.Login),
+    load: () => import('./formScreens').then((module) => module.Login),
     next: ['Home', 'ForgetPassword', 'Signup', 'FillData'],
   },
   UserSignup: {
-    load: () => import('./signup/SignupScreen').then((module) => module.UserSignup),
+    load: () => import('./formScreens').then((module) => module.UserSignup),
     next: ['UserHome'],
   },
   Signup: {
-    load: () => import('./signup/SignupScreen').then((module) => module.Signup),
+    load: () => import('./formScreens').then((module) => module.Signup),
     next: ['Home'],
   },
   FillData: {
-    load: () => import('./fillData/FillDataScreen').then((module) => module.FillData),
+    load: () => import('./formScreens').then((module) => module.FillData),
     next: ['Home'],
   },
   UserForgetPassword: {
-    load: () => import('./recovery/ForgetPasswordScreen').then((module) => module.UserForgetPassword),
+    load: () => import('./formScreens').then((module) => module.UserForgetPassword),
     next: ['UserHome'],
   },
   ForgetPassword: {
-    load: () => import('./recovery/ForgetPasswordScreen').then((module) => module.ForgetPassword),
+    load: () => import('./formScreens').then((module) => module.ForgetPassword),
     next: ['Home'],
   },
   UserTermsAndConditions: {
@@ -47,19 +47,19 @@ export const accountScreens: ScreenTable = {
     next: ['EditProfile'],
   },
   UserEditProfile: {
-    load: () => import('./editProfile/EditProfileScreen').then((module) => module.UserEditProfile),
+    load: () => import('./formScreens').then((module) => module.UserEditProfile),
     next: ['UserChangePassword'],
   },
   EditProfile: {
-    load: () => import('./editProfile/EditProfileScreen').then((module) => module.EditProfile),
+    load: () => import('./formScreens').then((module) => module.EditProfile),
     next: ['ChangePassword'],
   },
   UserChangePassword: {
-    load: () => import('./changePassword/ChangePasswordScreen').then((module) => module.UserChangePassword),
+    load: () => import('./formScreens').then((module) => module.UserChangePassword),
     next: [],
   },
   ChangePassword: {
-    load: () => import('./changePassword/ChangePasswordScreen').then((module) => module.ChangePassword),
+    load: () => import('./formScreens').then((module) => module.ChangePassword),
     next: [],
   },
 };

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 
 import { allowNotifications, generic, isSignedIn, setUserData, type AccountSegment } from '../../backend';
-import { showError, showSuccess } from '../../kit';
-import { useOneAtATime } from '../../kit/forms';
+import { showError, showSuccess, useOneAtATime } from '../../kit';
 import { UNavigation, useAppDispatch, useAppSelector } from '../../shell';
 
 /** What differs between the customer's and the salon owner's settings. */

@@ -10,9 +10,8 @@ import {
   rateSalon,
   type Salon,
 } from '../../backend';
-import { showError, showInfo, showSuccess } from '../../kit';
+import { showError, showInfo, showSuccess, useOneAtATime } from '../../kit';
 import { hijriSentText, hijriShownText, type HijriChoice } from '../../kit/hijri';
-import { useOneAtATime } from '../../kit/forms';
 import { showInterstitial } from '../../platform/ads';
 import { callPhone } from '../../platform/dialer';
 import { openLink } from '../../platform/openLink';

@@ -8,8 +8,7 @@ import {
   setUserData,
   updateSalonLocation,
 } from '../../backend';
-import { showError, showSuccess, WINDOW } from '../../kit';
-import { useOneAtATime } from '../../kit/forms';
+import { showError, showSuccess, WINDOW, useOneAtATime } from '../../kit';
 import { isIOS } from '../../platform/device';
 import { locateWithRetries, locationService } from '../../platform/location';
 import type { MapMarker, MapPoint } from '../../platform/map';

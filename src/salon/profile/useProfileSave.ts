@@ -8,8 +8,7 @@ import {
   type Salon,
   type User,
 } from '../../backend';
-import { showError, showSuccess } from '../../kit';
-import { useOneAtATime } from '../../kit/forms';
+import { showError, showSuccess, useOneAtATime } from '../../kit';
 import { useAppDispatch, useAppSelector } from '../../shell';
 
 /** The signed-in salon's record as the store holds it now. */
