@@ -4,7 +4,7 @@ import { SelectType } from './selectType/SelectType';
 /** The shell's own screens: the account-kind choice and the two side menus. */
 export const shellScreens: ScreenTable = {
   // The first screen of every device with nobody signed in comes with the app itself.
-  SelectType: { load: () => Promise.resolve(SelectType), next: ['UserLogin', 'Login'] },
+  SelectType: { component: SelectType, next: ['UserLogin', 'Login'] },
   UserSideMenu: {
     load: () => import('./sideMenu/SideMenuScreen').then((module) => module.UserSideMenu),
     next: ['MyReservation', 'Notifications', 'LastContacts', 'UserSettings', 'UserTermsAndConditions'],

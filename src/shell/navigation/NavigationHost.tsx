@@ -121,7 +121,11 @@ export function NavigationHost() {
     UNavigation.stackChanged(stackNames(state));
   }, []);
 
-  const sideMenuName = root?.sideMenu;
+  // A root whose menu cannot be opened yet (the account-kind choice) draws no menu, so that the menu's code
+  // stays off the first load; once the menu can open it stays drawn for the rest of the root.
+  const [menuRootKey, setMenuRootKey] = useState<number>();
+  if (root && (sideMenu.left || sideMenu.right) && menuRootKey !== root.key) setMenuRootKey(root.key);
+  const sideMenuName = root && menuRootKey === root.key ? root.sideMenu : undefined;
   const drawerContent = useCallback(
     () => (sideMenuName ? <SideMenuHost name={sideMenuName} /> : null),
     [sideMenuName],

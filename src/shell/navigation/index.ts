@@ -28,6 +28,7 @@ export {
   screenComponent,
   type ScreenComponent,
   type ScreenEntry,
+  type ScreenRegistration,
   type ScreenTable,
 } from './registry';
 export {

@@ -34,4 +34,14 @@ describe('screens loaded on demand', () => {
     registerScreen('Direct', Shown);
     expect(screenComponent('Direct')).toBe(Shown);
   });
+
+  it('draws a screen that comes with the app at once, and fetches the screens it opens', async () => {
+    const next = jest.fn(async () => Shown);
+    registerScreen('First', { component: Shown, next: ['AfterFirst'] });
+    registerScreen('AfterFirst', { load: next });
+    expect(screenComponent('First')).toBe(Shown);
+    preloadNextScreens('First');
+    await Promise.resolve();
+    expect(next).toHaveBeenCalledTimes(1);
+  });
 });

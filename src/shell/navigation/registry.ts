@@ -10,10 +10,17 @@ export type ScreenComponent = ComponentType<any>;
  * when first needed) and `next` names the screens it opens, fetched in the background once it is shown so
  * that a tap on them opens at once. Phones keep one bundle, where loading costs nothing.
  */
-export type ScreenEntry<Name extends ScreenName> = {
-  load: () => Promise<ComponentType<ScreenProps<Name>>>;
-  next?: readonly ScreenName[];
-};
+export type ScreenEntry<Name extends ScreenName> = (
+  | { load: () => Promise<ComponentType<ScreenProps<Name>>> }
+  /** A screen that comes with the app itself (the first screen): drawn at once, with no loading step. */
+  | { component: ComponentType<ScreenProps<Name>> }
+) & { next?: readonly ScreenName[] };
+
+/** How the start-up hands a screen to the registry: a room's entry, or a component drawn at once. */
+export type ScreenRegistration =
+  | ScreenComponent
+  | ({ load: () => Promise<ScreenComponent> } & { next?: readonly string[] })
+  | ({ component: ScreenComponent } & { next?: readonly string[] });
 
 /** A room's screens, by name; the start-up merges every room's table into the registry. */
 export type ScreenTable = { [Name in ScreenName]?: ScreenEntry<Name> };
@@ -33,10 +40,7 @@ const screens = new Map<string, Registered>();
  * Binds a screen name to its component, or to an entry that loads it on demand; registering a name again
  * replaces what it was bound to.
  */
-export function registerScreen(
-  name: string,
-  screen: ScreenComponent | { load: () => Promise<ScreenComponent>; next?: readonly string[] },
-): void {
+export function registerScreen(name: string, screen: ScreenRegistration): void {
   if (typeof screen === 'object' && 'load' in screen) {
     const record: Registered = {
       load: screen.load,
@@ -46,10 +50,11 @@ export function registerScreen(
     screens.set(name, record);
     return;
   }
-  const component = screen as ScreenComponent;
+  const entry = typeof screen === 'object' && 'component' in screen ? screen : undefined;
+  const component = entry ? entry.component : (screen as ScreenComponent);
   screens.set(name, {
     load: () => Promise.resolve(component),
-    next: [],
+    next: entry?.next ?? [],
     loaded: component,
     lazy: lazy(() => Promise.resolve({ default: component })),
   });
