@@ -6,8 +6,9 @@ jest.setTimeout(E2E_TIMEOUT);
 
 const app = appUnderTest();
 
-// The web build gives each screen loaded on demand a file of its own, named after the screen's module.
-const isLoginCode = (url: string) => /\/_expo\/static\/js\/web\/LoginScreen-[0-9a-f]+\.js$/.test(url);
+// The web build gives each module loaded on demand a file of its own, named after it; the login travels with
+// the other account screens that hold forms.
+const isLoginCode = (url: string) => /\/_expo\/static\/js\/web\/formScreens-[0-9a-f]+\.js$/.test(url);
 
 describe('screens loaded on demand', () => {
   it('draws the first screen without the login code, fetches it in the background and opens the login at once', async () => {
@@ -17,6 +18,11 @@ describe('screens loaded on demand', () => {
       const loginRequests: Request[] = [];
       page.on('request', (request) => {
         if (isLoginCode(request.url())) loginRequests.push(request);
+      });
+      const scriptsArrived: string[] = [];
+      page.on('requestfinished', (request) => {
+        const file = /\/_expo\/static\/js\/web\/([^/]+)-[0-9a-f]+\.js$/.exec(request.url());
+        if (file?.[1]) scriptsArrived.push(file[1]);
       });
       // The login's file is held back until the first screen is up: the first screen must not need it.
       let releaseLogin: () => void = () => undefined;
@@ -33,6 +39,8 @@ describe('screens loaded on demand', () => {
 
       await page.goto('/');
       await byTestId(page, 'select-type-customer-card').waitFor();
+      // The first screen needs the entry files alone: no screen, map, calendar or form code.
+      expect(new Set(scriptsArrived)).toEqual(new Set(['__expo-metro-runtime', '__common', 'index']));
       // Once the first screen is up, the screens it opens are asked for in the background.
       if (loginRequests.length === 0) await page.waitForRequest((request) => isLoginCode(request.url()));
 
