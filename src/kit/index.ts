@@ -37,6 +37,7 @@ export { StarRating, starLabel, type StarRatingProps } from './widgets/StarRatin
 export { USwitch, type USwitchProps } from './components/USwitch';
 export { UCodeField, codeDigits, type UCodeFieldProps } from './components/UCodeField';
 export { UTooltip, type UTooltipProps } from './widgets/UTooltip';
+export { onDemand } from './onDemand';
 export { useOneAtATime, useRunningTask } from './oneAtATime';
 export * from './widgets/reservation';
 export {
