@@ -35,7 +35,6 @@ export { SalonCard, type SalonCardData, type SalonCardProps } from './widgets/Sa
 export { distanceText } from './widgets/distance';
 export { StarRating, starLabel, type StarRatingProps } from './widgets/StarRating';
 export { USwitch, type USwitchProps } from './components/USwitch';
-export { UCodeField, codeDigits, type UCodeFieldProps } from './components/UCodeField';
 export { UTooltip, type UTooltipProps } from './widgets/UTooltip';
 export { onDemand } from './onDemand';
 export { useOneAtATime, useRunningTask } from './oneAtATime';

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 
-import { AppHeader, INPUT_ICON, UCodeField, UIcon, UImage, UText, UView } from '../../kit';
+import { AppHeader, INPUT_ICON, UIcon, UImage, UText, UView } from '../../kit';
+import { UCodeField } from '../../kit/codeField';
 import { images } from '../../kit/images';
 import { isIOS } from '../../platform/device';
 import { NetWrapper, strings, Wrapper, type ScreenProps } from '../../shell';
