@@ -1,4 +1,5 @@
-// One Jest run covers the app (jest-expo), the reference backend (node) and the browser tests (node + Chromium).
+// One Jest run covers the app (jest-expo), the reference backend (node), the bundles' Metro settings (node) and
+// the browser tests (node + Chromium).
 const transformPackages = [
   '(jest-)?react-native',
   '@react-native(-community)?',
@@ -42,6 +43,13 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
+      testMatch: ['**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+    {
+      displayName: 'build',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/metro'],
       testMatch: ['**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },

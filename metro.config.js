@@ -1,5 +1,6 @@
-// Metro, as Expo configures it, with two changes to what goes into the bundles (see the README):
-// - zod's list of locales is cut down to English, the one the app's schemas fall back on;
+// Metro, as Expo configures it, with these changes to what goes into the bundles (see the README):
+// - zod's list of locales is cut down to English, the one the app's schemas fall back on, and two features
+//   the app never calls (the schema compiler and the JSON Schema reader) are stand-ins that say so;
 // - on the web, Gesture Handler's optional import of Reanimated finds nothing: the web gesture code
 //   never runs through Reanimated, and the only web user of Reanimated (the carousel) imports it
 //   itself, in the carousel's own chunk;
@@ -11,12 +12,20 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 
 const ZOD_LOCALES = path.join(__dirname, 'metro', 'zodLocales.js');
+// zod's own modules, as its files import them, and what the bundles take instead.
+const ZOD_STAND_INS = [
+  [/(^|\/)locales\/index\.c?js$/, ZOD_LOCALES],
+  [/(^|\/)compile\.c?js$/, path.join(__dirname, 'metro', 'zodCompile.js')],
+  [/(^|\/)from-json-schema\.c?js$/, path.join(__dirname, 'metro', 'zodFromJsonSchema.js')],
+];
 const inPackage = (origin, name) => origin.includes(`${path.sep}node_modules${path.sep}${name}${path.sep}`);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const origin = context.originModulePath;
-  if (inPackage(origin, 'zod') && /(^|\/)locales\/index\.c?js$/.test(moduleName))
-    return { type: 'sourceFile', filePath: ZOD_LOCALES };
+  if (inPackage(origin, 'zod')) {
+    const standIn = ZOD_STAND_INS.find(([pattern]) => pattern.test(moduleName));
+    if (standIn) return { type: 'sourceFile', filePath: standIn[1] };
+  }
   if (
     platform === 'web' &&
     moduleName === 'react-native-reanimated' &&
