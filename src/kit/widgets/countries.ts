@@ -1,12 +1,20 @@
 import countries from 'i18n-iso-countries';
 import arabicNames from 'i18n-iso-countries/langs/ar.json';
 import englishNames from 'i18n-iso-countries/langs/en.json';
-import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js/min';
+import phoneMetadata from 'libphonenumber-js/min/metadata';
 
 // Country names and calling codes shipped with the app: no list is fetched. Only the two languages of the
-// app are registered, and the smallest phone metadata gives the calling codes.
+// app are registered, and the smallest phone metadata gives the calling codes; its table is read directly,
+// since the library's functions would bring its whole number parser and formatter along.
 countries.registerLocale(arabicNames);
 countries.registerLocale(englishNames);
+
+/** The calling code of every country, by two-letter code; non-geographic codes ("001") belong to none. */
+const CALLING_CODES = new Map(
+  Object.entries(phoneMetadata.country_calling_codes).flatMap(([callingCode, codes]) =>
+    codes.filter((code) => /^[A-Z]{2}$/.test(code)).map((code) => [code, callingCode] as const),
+  ),
+);
 
 export type CountryEntry = {
   /** Two-letter ISO code, "EG". */
@@ -24,11 +32,11 @@ let list: CountryEntry[] | undefined;
 
 /** Every country with a calling code, by Arabic name. */
 export function countryList(): CountryEntry[] {
-  list ??= getCountries()
-    .filter((code) => !EXCLUDED.has(code))
-    .map((code) => ({
+  list ??= [...CALLING_CODES]
+    .filter(([code]) => !EXCLUDED.has(code))
+    .map(([code, callingCode]) => ({
       code,
-      callingCode: getCountryCallingCode(code),
+      callingCode,
       nameAr: countries.getName(code, 'ar') ?? code,
       nameEn: countries.getName(code, 'en') ?? code,
     }))
@@ -68,5 +76,5 @@ export function flagOf(code: string): string {
 
 /** Whether the calling code is one of a known country. */
 export function isCallingCode(code: string): boolean {
-  return getCountries().some((country: CountryCode) => getCountryCallingCode(country) === code);
+  return [...CALLING_CODES.values()].includes(code);
 }
