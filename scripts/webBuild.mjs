@@ -30,6 +30,7 @@ const sourceEntries = [
   'package.json',
   'babel.config.js',
   'metro.config.js',
+  'metro',
 ];
 const ignored = /(\.test\.tsx?$)|(^|\/)(testing|__tests__|__mocks__)(\/|$)/;
 
