@@ -5,7 +5,8 @@
 //   never runs through Reanimated, and the only web user of Reanimated (the carousel) imports it
 //   itself, in the carousel's own chunk;
 // - react-hook-form is one copy: the zod resolver's CommonJS build would otherwise bring the library's
-//   CommonJS twin beside the ES module that the app imports (phones carried both).
+//   CommonJS twin beside the ES module that the app imports (phones carried both);
+// - imports are inlined where their names are used (below).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -36,5 +37,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return context.resolveRequest({ ...context, isESMImport: true }, moduleName, platform);
   return context.resolveRequest(context, moduleName, platform);
 };
+
+// A module runs when one of its names is first used rather than when the bundle starts, as React Native's own
+// template sets it: the first screen runs only the code it draws with.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
 
 module.exports = config;
