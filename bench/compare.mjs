@@ -7,6 +7,9 @@
 //   first screen at CPU x1 and x4    median over cold loads (a new browser context each: no cache) of the time from
 //                                    the start of navigation to the first screen, with Chromium's CPU slowed down
 //                                    by CDP Emulation.setCPUThrottlingRate
+//   customer card to login           Velmora only: once a cold page is quiet (the login's code fetched in the
+//                                    background), the time from a click on the customer card to the login in the
+//                                    page, median over the same loads
 //   Hermes bundle                    the bytes of the Android export's Hermes bytecode (.hbc)
 //
 // "First screen shown" is the moment an element with the app's own test id enters the page: the customer card
@@ -41,7 +44,13 @@ const options = parseOptions(process.argv.slice(2));
 
 const apps = [
   { name: 'floor', folder: 'bench/floor', firstScreen: '[data-testid="floor-ready"]' },
-  { name: 'app', folder: undefined, firstScreen: '[data-testid="select-type-customer-card"]' },
+  {
+    name: 'app',
+    folder: undefined,
+    firstScreen: '[data-testid="select-type-customer-card"]',
+    // Once the page is quiet (the login's code fetched in the background), a tap on the customer card.
+    tap: { on: '[data-testid="select-type-customer-card"]', shows: '[data-testid="login-user"]' },
+  },
 ];
 const CPU_RATES = [1, 4];
 
@@ -130,8 +139,32 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-/** One cold load: returns the time to the first screen and the script paths finished before it. */
-async function coldLoad(browser, url, selector, rate) {
+/**
+ * The time from a tap on `on` (a click in the page) to the moment `shows` is in the page, measured inside
+ * the page so that the driver's own round trips do not count.
+ */
+function timeTap(page, { on, shows }) {
+  return page.evaluate(
+    ({ on, shows }) =>
+      new Promise((done) => {
+        const start = performance.now();
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector(shows)) return;
+          observer.disconnect();
+          done(performance.now() - start);
+        });
+        observer.observe(document, { childList: true, subtree: true, attributes: true });
+        document.querySelector(on).click();
+      }),
+    { on, shows },
+  );
+}
+
+/**
+ * One cold load: returns the time to the first screen, the script paths finished before it and, for an app
+ * with a `tap`, the time of that tap once the page is quiet.
+ */
+async function coldLoad(browser, url, selector, rate, tap) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const finishedScripts = [];
@@ -166,8 +199,13 @@ async function coldLoad(browser, url, selector, rate) {
     shown,
     new Promise((_, fail) => setTimeout(() => fail(new Error(`no ${selector} within 60 s`)), 60000)),
   ]);
+  let tapTime;
+  if (tap) {
+    await page.waitForLoadState('networkidle');
+    tapTime = await timeTap(page, tap);
+  }
   await context.close();
-  return { time: shownAt, scripts: [...new Set(finishedScripts)] };
+  return { time: shownAt, scripts: [...new Set(finishedScripts)], tapTime };
 }
 
 /** The scripts' bytes, raw and gzipped, as the export holds them. */
@@ -188,17 +226,22 @@ function scriptBytes(folder, paths) {
  */
 async function measureWeb(browser, folders) {
   const served = await Promise.all(apps.map((app) => serve(folders[app.name])));
-  const measured = Object.fromEntries(apps.map((app) => [app.name, { times: {} }]));
+  const measured = Object.fromEntries(apps.map((app) => [app.name, { times: {}, taps: {} }]));
   try {
     for (const rate of CPU_RATES) {
       const times = Object.fromEntries(apps.map((app) => [app.name, []]));
+      const taps = Object.fromEntries(apps.map((app) => [app.name, []]));
       for (let run = 0; run < options.runs; run++)
         for (const [at, app] of apps.entries()) {
-          const load = await coldLoad(browser, served[at].url, app.firstScreen, rate);
+          const load = await coldLoad(browser, served[at].url, app.firstScreen, rate, app.tap);
           times[app.name].push(load.time);
+          if (load.tapTime !== undefined) taps[app.name].push(load.tapTime);
           if (rate === 1 && run === 0) measured[app.name].scripts = load.scripts;
         }
-      for (const app of apps) measured[app.name].times[rate] = median(times[app.name]);
+      for (const app of apps) {
+        measured[app.name].times[rate] = median(times[app.name]);
+        if (taps[app.name].length) measured[app.name].taps[rate] = median(taps[app.name]);
+      }
     }
   } finally {
     for (const { server } of served) server.close();
@@ -264,6 +307,8 @@ const rows = [
   ],
   ['first screen, CPU x1', (r) => r.web?.times[1], ms, ''],
   ['first screen, CPU x4', (r) => r.web?.times[4], ms, '<= 1.1x'],
+  ['customer card to login, CPU x1', (r) => r.web?.taps[1], ms, ''],
+  ['customer card to login, CPU x4', (r) => r.web?.taps[4], ms, ''],
   ['Hermes bundle (Android)', (r) => r.hermes, kb, '<= 1.4x'],
 ];
 const table = [['', 'floor', 'app', 'app/floor', 'target']];
