@@ -154,6 +154,24 @@ async function startHoldingServer() {
 /** Lets answers that only wait on promises and the local server arrive. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
 
+describe('for a screen reader', () => {
+  it.each<[Language, string, string, string]>([
+    ['en', 'Remember me', 'Show the password', 'Hide the password'],
+    ['ar', 'تذكرني', 'إظهار كلمة المرور', 'إخفاء كلمة المرور'],
+  ])(
+    'in %s the remember box is a named check box with its state, and the password eye says what it does',
+    (lang, remember, show, hide) => {
+      renderLogin('customer', lang);
+      const checked = () => screen.getByRole('checkbox', { name: remember }).props.accessibilityState.checked;
+      const before = checked();
+      fireEvent.press(screen.getByRole('checkbox', { name: remember }));
+      expect(checked()).toBe(!before);
+      fireEvent.press(screen.getByRole('button', { name: show }));
+      expect(screen.getByRole('button', { name: hide })).toBeTruthy();
+    },
+  );
+});
+
 describe('validation display', () => {
   it.each<[Language, string, string]>([
     ['en', 'Phone required', 'Password required'],

@@ -132,6 +132,7 @@ export function LoginScreen({ kind }: { kind: LoginKind }) {
                   status={login.remember}
                   color="white"
                   onPress={login.setRemember}
+                  accessibilityLabel={strings.rememberMe}
                   testID="login-remember"
                 />
                 <UText color={TEXT_PICKER}>{strings.rememberMe}</UText>

@@ -11,11 +11,13 @@ export type CheckBoxProps<Value = unknown> = LayoutProps & {
   value?: Value;
   color?: string;
   onPress: (checked: boolean, value: Value | undefined) => void;
+  /** What a screen reader says for the box, in the current language. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
 export function CheckBox<Value = unknown>(props: CheckBoxProps<Value>) {
-  const { status, value, color = ICON_COLOR, onPress, testID, ...layout } = props;
+  const { status, value, color = ICON_COLOR, onPress, accessibilityLabel, testID, ...layout } = props;
   const [checked, setChecked] = useState(!!status);
   // The box follows its own taps, and is set back to `status` whenever its parameters change.
   const [shownFor, setShownFor] = useState(props);
@@ -38,6 +40,7 @@ export function CheckBox<Value = unknown>(props: CheckBoxProps<Value>) {
       onPress={toggle}
       testID={testID}
       accessibilityRole="checkbox"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked }}
     >
       <UIcon

@@ -22,6 +22,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { strings } from '../../shell/lang';
 import { useRtl } from '../hooks';
 import { splitStyleProps } from '../props';
 import { moderateScale } from '../scaling';
@@ -283,7 +284,7 @@ export function UInput(props: UInputProps) {
               color={eyeColor}
               onPress={() => setSecure((hidden) => !hidden)}
               testID={testID ? `${testID}-eye` : undefined}
-              accessibilityLabel={secure ? 'show' : 'hide'}
+              accessibilityLabel={secure ? strings.showPassword : strings.hidePassword}
             />
           </UView>
         ) : null}

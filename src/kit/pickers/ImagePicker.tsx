@@ -81,7 +81,8 @@ export function ImagePicker<Name = unknown>(props: ImagePickerProps<Name>) {
         <Pressable
           style={styles.outside}
           onPress={onClose}
-          accessibilityLabel="close"
+          accessibilityRole="button"
+          accessibilityLabel={strings.closeChoices}
           testID="image-picker-outside"
         />
         {/* As wide as the app: in a wide browser window the app is a phone-wide column, not the whole page. */}

@@ -141,13 +141,19 @@ describe('UPicker with fixed entries', () => {
     expect(screen.getByText('Required')).toBeTruthy();
   });
 
-  it('closes its menu without a choice on a tap outside', async () => {
-    const onChange = jest.fn();
-    renderWithStore(<UPicker testID="day" placeholder="Day" data={days} onChange={onChange} />);
-    fireEvent.press(screen.getByTestId('day-face'));
-    expect(screen.getByText('Sunday')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByLabelText('close')));
-    expect(screen.queryByText('Sunday')).toBeNull();
-    expect(onChange).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['en', 'Close'],
+    ['ar', 'إغلاق'],
+  ] as const)(
+    'closes its menu without a choice on a tap outside (%s: a button named "%s")',
+    async (lang, name) => {
+      const onChange = jest.fn();
+      renderWithStore(<UPicker testID="day" placeholder="Day" data={days} onChange={onChange} />, { lang });
+      fireEvent.press(screen.getByTestId('day-face'));
+      expect(screen.getByText('Sunday')).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+      expect(screen.queryByText('Sunday')).toBeNull();
+      expect(onChange).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -198,7 +198,12 @@ export function UPicker<Entry extends PickerEntry>(props: UPickerProps<Entry>) {
         </UText>
       ) : null}
       <Modal transparent visible={!!anchor} onRequestClose={() => setAnchor(undefined)} animationType="fade">
-        <Pressable style={styles.outside} onPress={() => setAnchor(undefined)} accessibilityLabel="close" />
+        <Pressable
+          style={styles.outside}
+          onPress={() => setAnchor(undefined)}
+          accessibilityRole="button"
+          accessibilityLabel={strings.closeChoices}
+        />
         {anchor ? (
           <View
             style={[

@@ -19,6 +19,9 @@ export const commonAr = {
   today: 'اليوم',
   yesterday: 'البارحه',
   search: 'بحث عن الموقع',
+  closeChoices: 'إغلاق',
+  showPassword: 'إظهار كلمة المرور',
+  hidePassword: 'إخفاء كلمة المرور',
 };
 
 export type CommonKey = keyof typeof commonAr;
@@ -40,4 +43,7 @@ export const commonEn: Record<CommonKey, string> = {
   today: 'Today',
   yesterday: 'Yesterday',
   search: 'Search Location',
+  closeChoices: 'Close',
+  showPassword: 'Show the password',
+  hidePassword: 'Hide the password',
 };
