@@ -7,7 +7,7 @@ import { recordingBackend } from '../../backend/testing/recordingServer';
 import { renderWithStore } from '../../kit/testing';
 import { UNavigation } from '../../shell/navigation';
 import { setUserDataAction, store, type Language } from '../../shell/store';
-import { unannouncedControls } from '../testing';
+import { unannouncedControls } from '../../testing/announced';
 import { NearestSalonsScreen } from './NearestSalonsScreen';
 
 jest.mock('../../platform/ads', () => jest.requireActual('../../platform/ads/fake'));

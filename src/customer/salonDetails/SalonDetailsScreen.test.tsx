@@ -15,7 +15,7 @@ import { dialledNumbers, resetFakeDialer } from '../../platform/dialer/fake';
 import { openedLinks, resetFakeLinks } from '../../platform/openLink/fake';
 import { UNavigation } from '../../shell/navigation';
 import { createAppStore, setUserDataAction, store as appStore, type Language } from '../../shell/store';
-import { unannouncedControls } from '../testing';
+import { unannouncedControls } from '../../testing/announced';
 import { SalonDetailsScreen } from './SalonDetailsScreen';
 
 jest.mock('../../platform/ads', () => jest.requireActual('../../platform/ads/fake'));

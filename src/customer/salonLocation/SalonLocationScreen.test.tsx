@@ -9,7 +9,7 @@ import { fakeLocation, resetFakeLocation } from '../../platform/location/fake';
 import { fakeMap } from '../../platform/map/fake';
 import { failLinks, openedLinks, resetFakeLinks } from '../../platform/openLink/fake';
 import { createAppStore, setUserDataAction, type Language } from '../../shell/store';
-import { unannouncedControls } from '../testing';
+import { unannouncedControls } from '../../testing/announced';
 import { SalonLocationScreen } from './SalonLocationScreen';
 
 jest.mock('../../platform/location', () => jest.requireActual('../../platform/location/fake'));

@@ -10,7 +10,7 @@ import { fakeLocation, resetFakeLocation } from '../../platform/location/fake';
 import { openedLinks, resetFakeLinks } from '../../platform/openLink/fake';
 import { UNavigation } from '../../shell/navigation';
 import { setUserDataAction, store, type Language } from '../../shell/store';
-import { unannouncedControls } from '../testing';
+import { unannouncedControls } from '../../testing/announced';
 import { UserHomeScreen } from './UserHomeScreen';
 
 jest.mock('../../platform/location', () => jest.requireActual('../../platform/location/fake'));
