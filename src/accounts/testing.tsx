@@ -6,6 +6,7 @@ import type { RecordingServer } from '../backend/testing/recordingServer';
 import { ToastHost } from '../kit';
 import { renderWithStore } from '../kit/testing';
 import { store, type Language } from '../shell/store';
+import { namesInOtherLanguage, unannouncedControls } from '../testing/announced';
 
 // Helpers of the account screens' tests: the screen on the app's store with the toast layer, typing, the
 // toast texts, and the country and city lists of the recording backend.
@@ -63,6 +64,21 @@ export function answerPlaces(server: RecordingServer) {
     const data = country ? (cities[country] ?? []) : Object.values(cities).flat();
     return { body: { data, pageCount: 1 } };
   });
+}
+
+/**
+ * Every control on the screen can be announced, named in `lang`: under Arabic only the names that come from
+ * data (`fromData`, such as the places of the lists) hold Latin letters, under English none holds Arabic.
+ */
+export function expectAnnounced(lang: Language, fromData: string[] = []) {
+  expect(unannouncedControls(screen.UNSAFE_root)).toEqual([]);
+  expect(namesInOtherLanguage(screen.UNSAFE_root, lang)).toEqual(lang === 'ar' ? fromData : []);
+}
+
+/** Opens a place picker once its list is in, and waits for the entry with the label. */
+export async function openPlaceList(picker: 'country' | 'city', label: string) {
+  fireEvent.press(await screen.findByTestId(`place-${picker}-face`));
+  await screen.findByRole('button', { name: label });
 }
 
 /** Opens a place picker once its list is in and chooses the entry with the label. */

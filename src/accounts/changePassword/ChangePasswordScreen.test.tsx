@@ -7,7 +7,15 @@ import { setApiEndpointForTests } from '../../backend/config';
 import { recordingBackend } from '../../backend/testing/recordingServer';
 import { UNavigation } from '../../shell/navigation';
 import { setUserDataAction, store, type Language } from '../../shell/store';
-import { hideToasts, press, renderAccountScreen, settle, toastText, typeInto } from '../testing';
+import {
+  expectAnnounced,
+  hideToasts,
+  press,
+  renderAccountScreen,
+  settle,
+  toastText,
+  typeInto,
+} from '../testing';
 import { ChangePassword, UserChangePassword } from './ChangePasswordScreen';
 
 const server = recordingBackend();
@@ -40,6 +48,27 @@ function fill(current: string, next: string, confirmation: string) {
   typeInto('change-password-new', next);
   typeInto('change-password-confirm', confirmation);
 }
+
+describe('for a screen reader', () => {
+  it.each<[Language, string[], string[], string]>([
+    [
+      'ar',
+      ['كلمة المرور الحالية', 'كلمة المرور الجديدة', 'تأكيد كلمة المرور'],
+      ['رجوع', 'حفظ'],
+      'إظهار كلمة المرور',
+    ],
+    ['en', ['Current Password', 'New password', 'Confirm password'], ['Back', 'Save'], 'Show the password'],
+  ])(
+    'in %s the three fields, their eyes and the buttons are named in the language',
+    (lang, fields, buttons, eye) => {
+      renderChange('customer', lang);
+      expectAnnounced(lang);
+      for (const name of fields) expect(screen.getByLabelText(name)).toBeTruthy();
+      for (const name of buttons) expect(screen.getByRole('button', { name })).toBeTruthy();
+      expect(screen.getAllByRole('button', { name: eye })).toHaveLength(3);
+    },
+  );
+});
 
 describe('validation display', () => {
   it.each<[Language, string[]]>([

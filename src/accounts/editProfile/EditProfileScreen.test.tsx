@@ -15,7 +15,9 @@ import { setUserDataAction, store, type Language } from '../../shell/store';
 import {
   answerPlaces,
   choosePlace,
+  expectAnnounced,
   hideToasts,
+  openPlaceList,
   partNames,
   partValue,
   press,
@@ -89,6 +91,46 @@ function renderEditor(user: Customer | Salon, lang: Language = 'en', remembered 
     lang,
   );
 }
+
+describe('for a screen reader', () => {
+  const names = {
+    ar: {
+      buttons: ['رجوع', 'تعديل الصورة الشخصية', 'تغيير كلمة المرور', 'حفظ'],
+      sheet: ['الكاميرا', 'المكتبه', 'إغلاق'],
+    },
+    en: {
+      buttons: ['Back', 'Edit image profile', 'Change password', 'Save'],
+      sheet: ['Camera', 'Library', 'Close'],
+    },
+  };
+
+  it.each<[string, Customer | Salon, Language]>([
+    ['customer', customer, 'ar'],
+    ['customer', customer, 'en'],
+    ['salon', salon, 'ar'],
+    ['salon', salon, 'en'],
+  ])(
+    'every control of the %s editor in %s, its pickers open too, is named in the language',
+    async (_kind, user, lang) => {
+      renderEditor(user, lang);
+      if (!('type' in user)) await screen.findByTestId('place-city-face');
+      expectAnnounced(lang);
+      for (const name of names[lang].buttons) expect(screen.getByRole('button', { name })).toBeTruthy();
+      press('edit-profile-choose-image');
+      await screen.findByTestId('image-picker-sheet');
+      expectAnnounced(lang);
+      for (const name of names[lang].sheet) expect(screen.getByRole('button', { name })).toBeTruthy();
+      press('image-picker-outside');
+      if ('type' in user) return;
+      await openPlaceList('country', 'Saudi Arabia');
+      expectAnnounced(lang, ['Egypt', 'Saudi Arabia']);
+      fireEvent.press(screen.getByRole('button', { name: 'Saudi Arabia' }));
+      await settle();
+      await openPlaceList('city', 'Riyadh');
+      expectAnnounced(lang, ['Riyadh']);
+    },
+  );
+});
 
 describe('validation display', () => {
   it.each<[Language, string, string]>([

@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./src/backend/testing/httpEnvironment.js
  */
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setApiEndpointForTests } from '../../backend/config';
 import { recordingBackend } from '../../backend/testing/recordingServer';
@@ -12,7 +12,9 @@ import { setUserDataAction, store, type Language } from '../../shell/store';
 import {
   answerPlaces,
   choosePlace,
+  expectAnnounced,
   hideToasts,
+  openPlaceList,
   partNames,
   partValue,
   press,
@@ -107,4 +109,37 @@ describe('salon data completion', () => {
     expect(store.getState().auth.token).toBeUndefined();
     expect(fakeStorage.values.get('User')).toBeUndefined();
   });
+});
+
+describe('for a screen reader', () => {
+  it.each<Language>(['ar', 'en'])(
+    'in %s every control, with each place list open too, is named in the language',
+    async (lang) => {
+      renderFillData(lang);
+      await openPlaceList('country', 'Egypt');
+      expectAnnounced(lang, ['Egypt', 'Saudi Arabia']);
+      fireEvent.press(screen.getByRole('button', { name: 'Egypt' }));
+      await settle();
+      expectAnnounced(lang);
+      await openPlaceList('city', 'Cairo');
+      expectAnnounced(lang, ['Cairo', 'Giza']);
+    },
+  );
+
+  it.each<[Language, string, string]>([
+    ['ar', 'حدث خطأ', 'اعادة المحاوله'],
+    ['en', 'Something went wrong', 'Try again'],
+  ])(
+    'in %s a place list that could not load is a named button that loads it again',
+    async (lang, failed, hint) => {
+      server.answer('GET /country', { status: 500, body: {} });
+      renderFillData(lang);
+      const again = await screen.findByRole('button', { name: failed });
+      expect(again.props.accessibilityHint).toBe(hint);
+      expectAnnounced(lang);
+      answerPlaces(server);
+      fireEvent.press(again);
+      await openPlaceList('country', 'Egypt');
+    },
+  );
 });

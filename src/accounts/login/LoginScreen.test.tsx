@@ -28,6 +28,7 @@ import { fakeStorage } from '../../platform/storage/fake';
 import { setLanguage } from '../../shell/lang';
 import { UNavigation } from '../../shell/navigation';
 import { setUserDataAction, store, type Language } from '../../shell/store';
+import { namesInOtherLanguage, unannouncedControls } from '../../testing/announced';
 import { Login, UserLogin } from './LoginScreen';
 
 jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
@@ -155,6 +156,41 @@ async function startHoldingServer() {
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
 
 describe('for a screen reader', () => {
+  const buttons: Record<Language, string[]> = {
+    ar: [
+      'رجوع',
+      'دخول',
+      'نسيت كلمة المرور؟',
+      'ليس لديك حساب ؟ سجل الآن',
+      'التسجيل بواسطة أبل',
+      'التسجيل بواسطة فيسبوك',
+      'التسجيل بواسطة جوجل',
+    ],
+    en: [
+      'Back',
+      'Enter',
+      'Forgot your password?',
+      'No account ? signup',
+      'Sign in with Apple',
+      'Signup with Facebook',
+      'Signup with Google',
+    ],
+  };
+
+  it.each<[KindName, Language]>([
+    ['customer', 'ar'],
+    ['customer', 'en'],
+    ['salon', 'ar'],
+    ['salon', 'en'],
+  ])('every control of the %s login in %s has a role and a name in the language', (kind, lang) => {
+    // iOS 13 adds the Apple button to the rows.
+    setFakePlatform('ios', 13.0);
+    renderLogin(kind, lang);
+    expect(unannouncedControls(screen.UNSAFE_root)).toEqual([]);
+    expect(namesInOtherLanguage(screen.UNSAFE_root, lang)).toEqual([]);
+    for (const name of buttons[lang]) expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+
   it.each<[Language, string, string, string]>([
     ['en', 'Remember me', 'Show the password', 'Hide the password'],
     ['ar', 'تذكرني', 'إظهار كلمة المرور', 'إخفاء كلمة المرور'],

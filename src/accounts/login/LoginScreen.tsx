@@ -63,7 +63,18 @@ function SocialRow({ icon, square, caption, captionColour, loading, onPress, tes
           {symbol}
         </GradientView>
       )}
-      <UView flex={0.8} ml={6} br={5} elevation={5} bgc="white" center onPress={onPress} testID={testID}>
+      <UView
+        flex={0.8}
+        ml={6}
+        br={5}
+        elevation={5}
+        bgc="white"
+        center
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={caption}
+        testID={testID}
+      >
         <UText bold centerText type={3} ph={4} color={captionColour}>
           {caption}
         </UText>
@@ -153,6 +164,7 @@ export function LoginScreen({ kind }: { kind: LoginKind }) {
                 centerSelf
                 mv={10}
                 onPress={login.openForgetPassword}
+                accessibilityRole="button"
               >
                 {strings.forgetPassword}
               </UText>
@@ -176,6 +188,7 @@ export function LoginScreen({ kind }: { kind: LoginKind }) {
                   <AppleSignInButton
                     onPress={() => void login.signInWithApple()}
                     cornerRadius={5}
+                    label={strings.appleLogin}
                     style={styles.apple}
                     testID="login-apple"
                   />

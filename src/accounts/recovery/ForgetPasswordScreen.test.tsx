@@ -9,7 +9,15 @@ import { fakeSecureStore } from '../../platform/secureStore/fake';
 import { fakeStorage } from '../../platform/storage/fake';
 import { UNavigation } from '../../shell/navigation';
 import { setUserDataAction, store, type Language } from '../../shell/store';
-import { hideToasts, press, renderAccountScreen, settle, toastText, typeInto } from '../testing';
+import {
+  expectAnnounced,
+  hideToasts,
+  press,
+  renderAccountScreen,
+  settle,
+  toastText,
+  typeInto,
+} from '../testing';
 import { ForgetPassword, UserForgetPassword } from './ForgetPasswordScreen';
 
 jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
@@ -69,6 +77,66 @@ async function toPasswordStep() {
   press('recovery-next');
   await screen.findByTestId('recovery-step-3');
 }
+
+describe('for a screen reader', () => {
+  // Each step's own controls, by role and name; the header's back button and the eyes of the password
+  // fields come with them.
+  const steps: Record<Language, [string, string][][]> = {
+    ar: [
+      [
+        ['field', 'رقم الجوال'],
+        ['button', 'التالي'],
+      ],
+      [
+        ['field', 'رمز التحقق'],
+        ['button', 'التالي'],
+      ],
+      [
+        ['field', 'كلمة المرور'],
+        ['field', 'تأكيد كلمة المرور'],
+        ['button', 'إظهار كلمة المرور'],
+        ['button', 'حفظ'],
+      ],
+    ],
+    en: [
+      [
+        ['field', 'Phone'],
+        ['button', 'Next'],
+      ],
+      [
+        ['field', 'Verification code'],
+        ['button', 'Next'],
+      ],
+      [
+        ['field', 'Password'],
+        ['field', 'Confirm password'],
+        ['button', 'Show the password'],
+        ['button', 'Save'],
+      ],
+    ],
+  };
+
+  it.each<Language>(['ar', 'en'])(
+    'in %s every control of each step is named in the language',
+    async (lang) => {
+      renderRecovery('customer', false, lang);
+      const expectStep = (step: number) => {
+        expectAnnounced(lang);
+        for (const [role, name] of steps[lang][step - 1] ?? []) {
+          if (role === 'button') expect(screen.getAllByRole('button', { name }).length).toBeGreaterThan(0);
+          else expect(screen.getByLabelText(name)).toBeTruthy();
+        }
+      };
+      expectStep(1);
+      await toCodeStep();
+      expectStep(2);
+      typeInto('recovery-code', '1234');
+      press('recovery-next');
+      await screen.findByTestId('recovery-step-3');
+      expectStep(3);
+    },
+  );
+});
 
 describe('validation display', () => {
   it.each<[Language, string]>([

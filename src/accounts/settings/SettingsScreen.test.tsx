@@ -11,7 +11,7 @@ import { recordingBackend } from '../../backend/testing/recordingServer';
 import { fakeStorage } from '../../platform/storage/fake';
 import { UNavigation } from '../../shell/navigation';
 import { setUserDataAction, store, type Language } from '../../shell/store';
-import { hideToasts, renderAccountScreen, settle, toastText } from '../testing';
+import { expectAnnounced, hideToasts, renderAccountScreen, settle, toastText } from '../testing';
 import { Settings, UserSettings } from './SettingsScreen';
 
 jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
@@ -62,6 +62,31 @@ describe('settings', () => {
     const control = screen.getByRole('switch', { name: 'الإشعارات' });
     expect(control.props.accessibilityState).toMatchObject({ checked: true });
   });
+
+  it.each<['customer' | 'salon', Language, string, string]>([
+    ['customer', 'ar', 'الإشعارات', 'تعديل الملف الشخصي'],
+    ['customer', 'en', 'Notifications', 'Edit profile'],
+    ['salon', 'ar', 'الإشعارات', 'تعديل الملف الشخصي'],
+    ['salon', 'en', 'Notifications', 'Edit profile'],
+  ])(
+    'the %s settings in %s name every control in the language, and the switch tells each state',
+    async (kind, lang, notifications, edit) => {
+      const user = kind === 'customer' ? customer : salon;
+      const next = !user.allowNotifications;
+      server.answer(`PUT /${kind === 'customer' ? 'user' : 'salon'}/allowNotifications`, {
+        body: { message: 'Saved', user: { ...user, allowNotifications: next } },
+      });
+      renderSettings(kind, lang);
+      expectAnnounced(lang);
+      expect(screen.getByRole('button', { name: edit })).toBeTruthy();
+      const state = () => screen.getByRole('switch', { name: notifications }).props.accessibilityState;
+      expect(state()).toEqual({ checked: user.allowNotifications, disabled: false });
+      toggle(next);
+      expect(state()).toEqual({ checked: next, disabled: true });
+      await toastText('success');
+      expect(state()).toEqual({ checked: next, disabled: false });
+    },
+  );
 
   it.each<[Language, boolean]>([
     ['ar', true],

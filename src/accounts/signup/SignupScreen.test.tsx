@@ -14,7 +14,9 @@ import { setUserDataAction, store, type Language } from '../../shell/store';
 import {
   answerPlaces,
   choosePlace,
+  expectAnnounced,
   hideToasts,
+  openPlaceList,
   partNames,
   partValue,
   press,
@@ -69,6 +71,33 @@ function fillCustomer(email = '') {
   typeInto('signup-password', 'secret1');
   typeInto('signup-confirm', 'secret1');
 }
+
+describe('for a screen reader', () => {
+  it.each<['customer' | 'salon', Language]>([
+    ['customer', 'ar'],
+    ['customer', 'en'],
+    ['salon', 'ar'],
+    ['salon', 'en'],
+  ])(
+    'every control of the %s sign-up in %s, its pickers open too, is named in the language',
+    async (kind, lang) => {
+      renderSignup(kind, lang);
+      if (kind === 'salon') await screen.findByTestId('place-country-face');
+      expectAnnounced(lang);
+      press('signup-picture');
+      await screen.findByTestId('image-picker-sheet');
+      expectAnnounced(lang);
+      press('image-picker-outside');
+      if (kind === 'customer') return;
+      await openPlaceList('country', 'Egypt');
+      expectAnnounced(lang, ['Egypt', 'Saudi Arabia']);
+      fireEvent.press(screen.getByRole('button', { name: 'Egypt' }));
+      await settle();
+      await openPlaceList('city', 'Giza');
+      expectAnnounced(lang, ['Cairo', 'Giza']);
+    },
+  );
+});
 
 describe('validation display', () => {
   it.each<['customer' | 'salon', Language, string[]]>([

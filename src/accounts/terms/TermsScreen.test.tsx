@@ -6,7 +6,7 @@ import { screen } from '@testing-library/react-native';
 import { setApiEndpointForTests } from '../../backend/config';
 import { recordingBackend } from '../../backend/testing/recordingServer';
 import type { Language } from '../../shell/store';
-import { renderAccountScreen } from '../testing';
+import { expectAnnounced, renderAccountScreen } from '../testing';
 import { TermsAndConditions, UserTermsAndConditions } from './TermsScreen';
 
 const server = recordingBackend();
@@ -59,5 +59,18 @@ describe('terms and conditions', () => {
     setApiEndpointForTests('http://127.0.0.1:9/VelmoraBackend');
     renderAccountScreen(<UserTermsAndConditions componentId="UserTermsAndConditions" />, 'ar');
     expect(await screen.findByTestId('terms-error')).toHaveTextContent('خطأ في الاتصال');
+  });
+});
+
+describe('for a screen reader', () => {
+  it.each<[Language, string]>([
+    ['ar', 'رجوع'],
+    ['en', 'Back'],
+  ])('in %s the only control, the way back, is named in the language', async (lang, back) => {
+    server.answer('GET /companies', { body: { data: [{ termsAndConditions: 'First terms' }] } });
+    renderAccountScreen(<UserTermsAndConditions componentId="UserTermsAndConditions" />, lang);
+    await screen.findByText('First terms');
+    expectAnnounced(lang);
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([back]);
   });
 });

@@ -11,8 +11,8 @@ export type CheckBoxProps<Value = unknown> = LayoutProps & {
   value?: Value;
   color?: string;
   onPress: (checked: boolean, value: Value | undefined) => void;
-  /** What a screen reader says for the box, in the current language. */
-  accessibilityLabel?: string;
+  /** What a screen reader says for the box, in the current language; a box is never left unnamed. */
+  accessibilityLabel: string;
   testID?: string;
 };
 

@@ -172,7 +172,13 @@ export const UImage = memo(function UImage(props: UImageProps) {
         {picture}
       </Tappable>
       {showOverlay ? (
-        <Tappable onPress={onPress} style={overlayStyle} testID={testID ? `${testID}-overlay` : undefined}>
+        <Tappable
+          onPress={onPress}
+          // The overlay covers the picture while it loads or failed: it is the same button under the same name.
+          accessibilityLabel={accessibilityLabel}
+          style={overlayStyle}
+          testID={testID ? `${testID}-overlay` : undefined}
+        >
           {overlayContent}
         </Tappable>
       ) : null}
@@ -189,7 +195,7 @@ function Tappable({
   children,
 }: {
   onPress?: () => void;
-  /** A picture that can be tapped is a button named by this label. */
+  /** A picture that can be tapped is a button, named by this label. */
   accessibilityLabel?: string;
   style: StyleProp<ViewStyle>;
   testID?: string;
@@ -199,7 +205,7 @@ function Tappable({
     <TouchableOpacity
       activeOpacity={0.9}
       onPress={onPress}
-      accessibilityRole={accessibilityLabel ? 'button' : undefined}
+      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       style={style}
       testID={testID}

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { setNetworkStateAction } from '../../shell/store';
 import { moderateScale, scaleSize } from '../scaling';
+import { unannouncedControls } from '../../testing/announced';
 import { renderWithStore } from '../testing';
 import { UImage } from './UImage';
 import { UText } from './UText';
@@ -106,6 +107,21 @@ describe('UImage status overlay', () => {
     fireEvent(picture(), 'load', { nativeEvent: {} });
     await userEvent.press(screen.getByTestId('pic-frame'));
     expect(onPress).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('UImage for a screen reader', () => {
+  it.each([
+    ['while it loads', () => undefined],
+    ['once it failed', () => fireEvent(picture(), 'error', { nativeEvent: {} })],
+    ['once it is in', () => fireEvent(picture(), 'load', { nativeEvent: {} })],
+  ])('a tappable picture is a button under its name %s', (_case, step) => {
+    renderWithStore(
+      <UImage testID="pic" source={remote} square={20} onPress={jest.fn()} accessibilityLabel="Rose" />,
+    );
+    act(step);
+    expect(unannouncedControls(screen.UNSAFE_root)).toEqual([]);
+    expect(screen.getAllByRole('button', { name: 'Rose' }).length).toBeGreaterThan(0);
   });
 });
 

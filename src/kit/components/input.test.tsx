@@ -184,7 +184,9 @@ describe('CheckBox', () => {
 
   it('hands back the new status and its value, then shows it', async () => {
     const onPress = jest.fn();
-    renderWithStore(<CheckBox status={false} value="remember" onPress={onPress} />);
+    renderWithStore(
+      <CheckBox status={false} value="remember" onPress={onPress} accessibilityLabel="Remember me" />,
+    );
     await userEvent.press(icon());
     expect(onPress).toHaveBeenLastCalledWith(true, 'remember');
     expect(icon()).toBeChecked();
@@ -195,9 +197,11 @@ describe('CheckBox', () => {
 
   it('follows its status parameter at once', () => {
     const onPress = jest.fn();
-    const view = renderWithStore(<CheckBox status={false} onPress={onPress} />);
+    const view = renderWithStore(
+      <CheckBox status={false} onPress={onPress} accessibilityLabel="Remember me" />,
+    );
     expect(icon()).not.toBeChecked();
-    view.rerender(<CheckBox status onPress={onPress} />);
+    view.rerender(<CheckBox status onPress={onPress} accessibilityLabel="Remember me" />);
     expect(icon()).toBeChecked();
   });
 });

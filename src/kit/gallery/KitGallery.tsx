@@ -184,7 +184,11 @@ export function KitGallery() {
             <UInput label={strings.password} secure stretch mt={4} />
             <UInput placeholder={strings.phone} phone error={strings.phoneRequired} stretch mt={4} />
             <UView row centerY mt={3}>
-              <CheckBox status={checked} onPress={(next) => setChecked(next)} />
+              <CheckBox
+                status={checked}
+                onPress={(next) => setChecked(next)}
+                accessibilityLabel={strings.rememberMe}
+              />
               <UText>{strings.rememberMe}</UText>
             </UView>
           </UView>

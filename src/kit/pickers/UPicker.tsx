@@ -155,7 +155,14 @@ export function UPicker<Entry extends PickerEntry>(props: UPickerProps<Entry>) {
     face = <UIndicator color={indicatorColor} type={indicatorType} size={indicatorSize} />;
   } else if (failure) {
     face = (
-      <UText type={4} color={errorColor || TEXT_ERROR} onPress={startLoad} ph={5}>
+      <UText
+        type={4}
+        color={errorColor || TEXT_ERROR}
+        onPress={startLoad}
+        accessibilityRole="button"
+        accessibilityHint={strings.tryAgain}
+        ph={5}
+      >
         {errorLabel || strings.error}
       </UText>
     );

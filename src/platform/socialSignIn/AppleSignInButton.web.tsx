@@ -3,15 +3,17 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { AppleSignInButtonProps } from './types';
 
 /** The browser has no Apple button of its own: a black button in Apple's look. */
-export function AppleSignInButton({ onPress, cornerRadius, style, testID }: AppleSignInButtonProps) {
+export function AppleSignInButton({ onPress, label, cornerRadius, style, testID }: AppleSignInButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
+      // The Apple mark is a private glyph: a screen reader says the words alone.
+      accessibilityLabel={label}
       testID={testID}
       onPress={onPress}
       style={[styles.button, { borderRadius: cornerRadius }, style]}
     >
-      <Text style={styles.title}>{'\uF8FF'} Sign in with Apple</Text>
+      <Text style={styles.title}>{`\uF8FF ${label}`}</Text>
     </Pressable>
   );
 }

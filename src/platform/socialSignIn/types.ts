@@ -55,6 +55,8 @@ export type SocialSignIn = {
 /** Apple's sign-in button, the same on every platform. */
 export type AppleSignInButtonProps = {
   onPress: () => void;
+  /** What the button says in the app's language; Apple's own button words itself in the system's language. */
+  label: string;
   cornerRadius: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithStore } from '../../kit/testing';
+import { namesInOtherLanguage, unannouncedControls } from '../../testing/announced';
 import { ar, en, setLanguage } from '../lang';
 import { UNavigation } from '../navigation';
 import { SelectType } from './SelectType';
@@ -34,5 +35,17 @@ describe('SelectType', () => {
       direction,
     );
     texts.forEach((text) => expect(screen.getByText(text)).toBeTruthy());
+  });
+
+  it.each([
+    ['ar', 'مستخدم', 'صالون'],
+    ['en', 'User', 'Salon'],
+  ] as const)('in %s each card is a button named by its account kind', (lang, customer, salon) => {
+    renderWithStore(<SelectType componentId="SelectType" />, { lang });
+    expect(unannouncedControls(screen.UNSAFE_root)).toEqual([]);
+    expect(namesInOtherLanguage(screen.UNSAFE_root, lang)).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: customer }));
+    fireEvent.press(screen.getByRole('button', { name: salon }));
+    expect(jest.mocked(UNavigation.push).mock.calls).toEqual([['UserLogin'], ['Login']]);
   });
 });

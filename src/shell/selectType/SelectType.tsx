@@ -82,6 +82,8 @@ function KindCard({ kind, gradient, picture, caption, captionColour, onPress }: 
         width={CARD_WIDTH}
         center
         onPress={onPress}
+        // The card shows only a picture; a screen reader names it by the kind written under it.
+        accessibilityLabel={caption}
         testID={`select-type-${kind}-card`}
       >
         <Image source={picture} resizeMode="contain" style={pictureStyle()} />

@@ -1,17 +1,19 @@
 /**
  * @jest-environment ./src/backend/testing/httpEnvironment.js
  */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { recordingBackend } from '../../backend/testing/recordingServer';
 import { ToastHost } from '../../kit';
 import { renderWithStore } from '../../kit/testing';
+import { AlertDialog } from '../../platform/alert/AlertDialog';
 import { pressAlertButton, resetFakeAlerts, shownAlerts } from '../../platform/alert/fake';
 import { setFakePlatform } from '../../platform/device/fake';
 import { fakeSecureStore } from '../../platform/secureStore/fake';
 import { resetFakeShare, setShareOutcome, sharedContents } from '../../platform/share/fake';
 import { fakeStorage } from '../../platform/storage/fake';
+import { namesInOtherLanguage, unannouncedControls } from '../../testing/announced';
 import { rootFor, UNavigation } from '../navigation';
 import {
   messageCountAction,
@@ -142,6 +144,50 @@ describe('the entries of each menu', () => {
     fireEvent.press(screen.getByLabelText('Close the menu'));
     expect(close).toHaveBeenCalledWith('SideMenu', false);
   });
+});
+
+describe('for a screen reader', () => {
+  const texts = {
+    ar: {
+      close: 'إغلاق القائمة',
+      alerts: 'التنبيهات, 3',
+      chats: 'المحادثات, 5',
+      answers: ['إلغاء', 'تسجيل الخروج'],
+    },
+    en: { close: 'Close the menu', alerts: 'Alerts, 3', chats: 'Chats, 5', answers: ['Cancel', 'Logout'] },
+  };
+
+  it.each<[KindName, Language]>([
+    ['customer', 'ar'],
+    ['customer', 'en'],
+    ['salon', 'ar'],
+    ['salon', 'en'],
+  ])(
+    'every control of the %s menu in %s, and of its logout question, is named in the language',
+    (kind, lang) => {
+      setFakePlatform('android');
+      renderMenu(kind, lang);
+      act(() => {
+        store.dispatch(pendingCountAction(3));
+        store.dispatch(messageCountAction(5));
+      });
+      expect(unannouncedControls(screen.UNSAFE_root)).toEqual([]);
+      expect(namesInOtherLanguage(screen.UNSAFE_root, lang)).toEqual([]);
+      expect(screen.getByRole('button', { name: texts[lang].close })).toBeTruthy();
+      expect(screen.getByRole('button', { name: texts[lang].chats })).toBeTruthy();
+      if (kind === 'salon') expect(screen.getByRole('button', { name: texts[lang].alerts })).toBeTruthy();
+
+      fireEvent.press(screen.getByTestId(`${kinds[kind].name}-logout`));
+      const [question] = shownAlerts;
+      if (!question) throw new Error('the logout question was not asked');
+      expect(question.buttons.map((button) => button.text)).toEqual(texts[lang].answers);
+      // The question as the web build draws it in the page.
+      render(<AlertDialog {...question} rtl={lang === 'ar'} onAnswer={() => undefined} />);
+      expect(unannouncedControls(screen.UNSAFE_root)).toEqual([]);
+      expect(namesInOtherLanguage(screen.UNSAFE_root, lang)).toEqual([]);
+      for (const name of texts[lang].answers) expect(screen.getByRole('button', { name })).toBeTruthy();
+    },
+  );
 });
 
 describe('badges', () => {

@@ -1,6 +1,8 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { strings } from '../lang';
+
 export type PopupMenu = {
   /** The menu, laid out in the host's coordinates (the host covers the whole screen). */
   content: ReactNode;
@@ -32,7 +34,13 @@ export function PopupMenuHost({ children }: { children?: ReactNode }) {
         {children}
         {menu ? (
           <View style={StyleSheet.absoluteFill} testID="popup-menu-layer">
-            <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} testID="popup-menu-outside" />
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={dismiss}
+              accessibilityRole="button"
+              accessibilityLabel={strings.closeChoices}
+              testID="popup-menu-outside"
+            />
             {menu.content}
           </View>
         ) : null}

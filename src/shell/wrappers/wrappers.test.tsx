@@ -6,7 +6,8 @@ import { renderWithStore } from '../../kit/testing';
 import { networkSubscriberCount, reportNetwork, resetFakeNetwork } from '../../platform/netinfo/fake';
 import { resetFakeSplashScreen, splashScreenState } from '../../platform/splash/fake';
 import { setLanguage } from '../lang';
-import { createAppStore } from '../store';
+import { createAppStore, type Language } from '../store';
+import { unannouncedControls } from '../../testing/announced';
 import { checkInternetConnection } from './connectivity';
 import { NetWrapper } from './NetWrapper';
 import { usePopupMenu } from './PopupMenuHost';
@@ -79,6 +80,27 @@ describe('Wrapper', () => {
     fireEvent.press(screen.getByTestId('popup-menu-outside'));
     expect(screen.queryByTestId('popup-menu-layer')).toBeNull();
     expect(dismissed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[Language, string]>([
+    ['ar', 'إغلاق'],
+    ['en', 'Close'],
+  ])('in %s the veil around a pop-up menu is a button named %s', (lang, close) => {
+    function Picker() {
+      const menu = usePopupMenu();
+      const open = () => menu?.show({ content: <View testID="menu" /> });
+      return <Pressable accessibilityRole="button" accessibilityLabel="face" onPress={open} />;
+    }
+    renderWithStore(
+      <Wrapper>
+        <Picker />
+      </Wrapper>,
+      { lang },
+    );
+    fireEvent.press(screen.getByLabelText('face'));
+    expect(unannouncedControls(screen.UNSAFE_root)).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: close }));
+    expect(screen.queryByTestId('menu')).toBeNull();
   });
 
   it('hides the splash screen when the first frame is shown', () => {

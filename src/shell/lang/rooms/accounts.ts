@@ -4,8 +4,10 @@ import { defineTexts } from './define';
 export const accountsTexts = defineTexts({
   ar: {
     recoveryCode: 'رمز التحقق',
+    appleLogin: 'التسجيل بواسطة أبل',
   },
   en: {
     recoveryCode: 'Verification code',
+    appleLogin: 'Sign in with Apple',
   },
 });
