@@ -1,17 +1,29 @@
 import type { ReactTestInstance } from 'react-test-renderer';
 
+// Icon fonts draw their glyphs from the private-use planes: a glyph is no name for a screen reader.
+const GLYPHS = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/gu;
+
 function textOf(node: ReactTestInstance | string): string {
-  if (typeof node === 'string') return node;
+  if (typeof node === 'string') return node.replace(GLYPHS, '');
   return node.children.map(textOf).join('');
+}
+
+// A view that takes touches carries `onClick`; a text that does (a pressable icon glyph) carries `onPress`.
+function pressable(node: ReactTestInstance): boolean {
+  return (
+    typeof node.type === 'string' &&
+    (typeof node.props.onClick === 'function' || typeof node.props.onPress === 'function')
+  );
 }
 
 /**
  * The controls under `root` that a screen reader could not announce: every pressable element needs a role,
- * and a name either of its own or from the text it shows. The toast layer's own card is left out.
+ * and a name either of its own or from the text it shows (an icon's glyph is not a name). The toast layer's
+ * own card is left out.
  */
 export function unannouncedControls(root: ReactTestInstance): string[] {
   return root
-    .findAll((node) => typeof node.type === 'string' && typeof node.props.onClick === 'function')
+    .findAll(pressable)
     .filter((node) => !String(node.props.testID ?? '').startsWith('toast-'))
     .filter(
       (node) => !node.props.accessibilityRole || !(node.props.accessibilityLabel || textOf(node).trim()),

@@ -1,0 +1,54 @@
+import { screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { UIcon, UText, UView } from '../kit';
+import { renderWithStore } from '../kit/testing';
+import { unannouncedControls } from './announced';
+
+const press = () => undefined;
+
+describe('unannouncedControls', () => {
+  it.each<[string, ReactElement, string[]]>([
+    [
+      'a box named by its label',
+      <UView onPress={press} accessibilityRole="button" accessibilityLabel="Close" testID="t" />,
+      [],
+    ],
+    [
+      'a box named by the text it shows',
+      <UView onPress={press} accessibilityRole="button" testID="t">
+        <UText>Save</UText>
+      </UView>,
+      [],
+    ],
+    ['a box without a role', <UView onPress={press} accessibilityLabel="Close" testID="t" />, ['t']],
+    [
+      'a box that shows only an icon',
+      <UView onPress={press} accessibilityRole="button" testID="t">
+        <UIcon type="AntDesign" name="close" size={5} />
+      </UView>,
+      ['t'],
+    ],
+    [
+      'a pressable icon without a label',
+      <UIcon type="AntDesign" name="close" size={5} onPress={press} testID="t" />,
+      ['t'],
+    ],
+    [
+      'a pressable icon with a label',
+      <UIcon type="AntDesign" name="close" size={5} onPress={press} accessibilityLabel="Close" testID="t" />,
+      [],
+    ],
+    ['a pressable text without a role', <UText onPress={press}>Retry</UText>, ['Retry']],
+    [
+      'a pressable text with a role',
+      <UText onPress={press} accessibilityRole="button">
+        Retry
+      </UText>,
+      [],
+    ],
+  ])('%s', (_case, ui, flagged) => {
+    renderWithStore(ui);
+    expect(unannouncedControls(screen.UNSAFE_root)).toEqual(flagged);
+  });
+});
