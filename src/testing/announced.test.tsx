@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { UIcon, UText, UView } from '../kit';
+import { UIcon, UInput, UText, UView } from '../kit';
 import { renderWithStore } from '../kit/testing';
 import { unannouncedControls } from './announced';
 
@@ -47,6 +47,8 @@ describe('unannouncedControls', () => {
       </UText>,
       [],
     ],
+    ['a text field named by its placeholder', <UInput placeholder="Search" testID="t" />, []],
+    ['a text field without a name', <UInput testID="t" />, ['t']],
   ])('%s', (_case, ui, flagged) => {
     renderWithStore(ui);
     expect(unannouncedControls(screen.UNSAFE_root)).toEqual(flagged);

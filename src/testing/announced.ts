@@ -16,17 +16,24 @@ function pressable(node: ReactTestInstance): boolean {
   );
 }
 
+const textField = (node: ReactTestInstance) => node.type === 'TextInput';
+
 /**
  * The controls under `root` that a screen reader could not announce: every pressable element needs a role,
- * and a name either of its own or from the text it shows (an icon's glyph is not a name). The toast layer's
- * own card is left out.
+ * and a name either of its own or from the text it shows (an icon's glyph is not a name); every text field
+ * needs a name of its own. The toast layer's own card is left out.
  */
 export function unannouncedControls(root: ReactTestInstance): string[] {
-  return root
+  const buttons = root
     .findAll(pressable)
     .filter((node) => !String(node.props.testID ?? '').startsWith('toast-'))
     .filter(
       (node) => !node.props.accessibilityRole || !(node.props.accessibilityLabel || textOf(node).trim()),
-    )
-    .map((node) => String(node.props.testID ?? node.props.accessibilityLabel ?? textOf(node)));
+    );
+  const fields = root
+    .findAll(textField)
+    .filter((node) => !String(node.props.accessibilityLabel ?? '').trim());
+  return [...buttons, ...fields].map((node) =>
+    String(node.props.testID ?? node.props.accessibilityLabel ?? textOf(node)),
+  );
 }
