@@ -8,6 +8,7 @@ import { recordingBackend } from '../../backend/testing/recordingServer';
 import { strings, type Language } from '../../shell/lang';
 import { refreshListAction, setUserDataAction, store } from '../../shell/store';
 import { renderScreen } from '../../testing/render';
+import { unannouncedControls } from '../../testing/announced';
 import { LastContactsScreen } from './LastContactsScreen';
 
 const customer: Customer = { id: 'c1', name: 'Mona', type: 'CLIENT' };
@@ -76,5 +77,20 @@ describe('the conversation list', () => {
     });
     await waitFor(() => expect(screen.getByText('A new one')).toBeTruthy());
     expect(screen.getByText('3')).toBeTruthy();
+  });
+});
+
+describe('screen reader', () => {
+  it.each<[Language, string, string, string, string]>([
+    ['ar', 'رجوع', 'فتح المحادثة مع Rose', 'فتح المحادثة مع Lily', '2 رسائل غير مقروءة'],
+    ['en', 'Back', 'Open the conversation with Rose', 'Open the conversation with Lily', '2 unread messages'],
+  ])('in %s names every row, with its unread count', async (lang, back, rose, lily, unread) => {
+    renderScreen(<LastContactsScreen />, { lang, store });
+    await screen.findByText('Lily');
+    expect(unannouncedControls(screen.UNSAFE_root)).toEqual([]);
+    expect(screen.getByRole('button', { name: back })).toBeTruthy();
+    // The row's own name hides what it holds, so the unread count is said with it.
+    expect(screen.getByRole('button', { name: rose }).props.accessibilityValue?.text).toBe(unread);
+    expect(screen.getByRole('button', { name: lily }).props.accessibilityValue?.text).toBeUndefined();
   });
 });
