@@ -47,6 +47,21 @@ describe('unannouncedControls', () => {
       </UText>,
       [],
     ],
+    [
+      'a button inside another button',
+      <UView onPress={press} accessibilityRole="button" accessibilityLabel="Open" testID="outer">
+        <UView onPress={press} accessibilityRole="button" accessibilityLabel="Delete" testID="inner" />
+      </UView>,
+      ['inner'],
+    ],
+    [
+      'buttons side by side in a box',
+      <UView>
+        <UView onPress={press} accessibilityRole="button" accessibilityLabel="Open" testID="a" />
+        <UView onPress={press} accessibilityRole="button" accessibilityLabel="Delete" testID="b" />
+      </UView>,
+      [],
+    ],
     ['a text field named by its placeholder', <UInput placeholder="Search" testID="t" />, []],
     ['a text field without a name', <UInput testID="t" />, ['t']],
   ])('%s', (_case, ui, flagged) => {

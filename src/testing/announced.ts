@@ -18,17 +18,28 @@ function pressable(node: ReactTestInstance): boolean {
 
 const textField = (node: ReactTestInstance) => node.type === 'TextInput';
 
+// A control inside another one is folded into it: a screen reader reaches only the outer one (and on the web
+// a button inside a button is no button at all).
+function insideControl(node: ReactTestInstance): boolean {
+  for (let up = node.parent; up; up = up.parent)
+    if (pressable(up) && up.props.accessible !== false) return true;
+  return false;
+}
+
 /**
  * The controls under `root` that a screen reader could not announce: every pressable element needs a role,
- * and a name either of its own or from the text it shows (an icon's glyph is not a name); every text field
- * needs a name of its own. The toast layer's own card is left out.
+ * and a name either of its own or from the text it shows (an icon's glyph is not a name), and must not sit
+ * inside another control; every text field needs a name of its own. The toast layer's own card is left out.
  */
 export function unannouncedControls(root: ReactTestInstance): string[] {
   const buttons = root
     .findAll(pressable)
     .filter((node) => !String(node.props.testID ?? '').startsWith('toast-'))
     .filter(
-      (node) => !node.props.accessibilityRole || !(node.props.accessibilityLabel || textOf(node).trim()),
+      (node) =>
+        !node.props.accessibilityRole ||
+        !(node.props.accessibilityLabel || textOf(node).trim()) ||
+        insideControl(node),
     );
   const fields = root
     .findAll(textField)
