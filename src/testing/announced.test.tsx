@@ -8,64 +8,76 @@ import { unannouncedControls } from './announced';
 const press = () => undefined;
 
 describe('unannouncedControls', () => {
-  it.each<[string, ReactElement, string[]]>([
+  it.each<[string, () => ReactElement, string[]]>([
     [
       'a box named by its label',
-      <UView onPress={press} accessibilityRole="button" accessibilityLabel="Close" testID="t" />,
+      () => <UView onPress={press} accessibilityRole="button" accessibilityLabel="Close" testID="t" />,
       [],
     ],
     [
       'a box named by the text it shows',
-      <UView onPress={press} accessibilityRole="button" testID="t">
-        <UText>Save</UText>
-      </UView>,
+      () => (
+        <UView onPress={press} accessibilityRole="button" testID="t">
+          <UText>Save</UText>
+        </UView>
+      ),
       [],
     ],
-    ['a box without a role', <UView onPress={press} accessibilityLabel="Close" testID="t" />, ['t']],
+    ['a box without a role', () => <UView onPress={press} accessibilityLabel="Close" testID="t" />, ['t']],
     [
       'a box that shows only an icon',
-      <UView onPress={press} accessibilityRole="button" testID="t">
-        <UIcon type="AntDesign" name="close" size={5} />
-      </UView>,
+      () => (
+        <UView onPress={press} accessibilityRole="button" testID="t">
+          <UIcon type="AntDesign" name="close" size={5} />
+        </UView>
+      ),
       ['t'],
     ],
     [
       'a pressable icon without a label',
-      <UIcon type="AntDesign" name="close" size={5} onPress={press} testID="t" />,
+      () => <UIcon type="AntDesign" name="close" size={5} onPress={press} testID="t" />,
       ['t'],
     ],
     [
       'a pressable icon with a label',
-      <UIcon type="AntDesign" name="close" size={5} onPress={press} accessibilityLabel="Close" testID="t" />,
+      () => (
+        <UIcon type="AntDesign" name="close" size={5} onPress={press} accessibilityLabel="Close" testID="t" />
+      ),
       [],
     ],
-    ['a pressable text without a role', <UText onPress={press}>Retry</UText>, ['Retry']],
+    ['a pressable text without a role', () => <UText onPress={press}>Retry</UText>, ['Retry']],
     [
       'a pressable text with a role',
-      <UText onPress={press} accessibilityRole="button">
-        Retry
-      </UText>,
+      () => (
+        <UText onPress={press} accessibilityRole="button">
+          Retry
+        </UText>
+      ),
       [],
     ],
     [
       'a button inside another button',
-      <UView onPress={press} accessibilityRole="button" accessibilityLabel="Open" testID="outer">
-        <UView onPress={press} accessibilityRole="button" accessibilityLabel="Delete" testID="inner" />
-      </UView>,
+      () => (
+        <UView onPress={press} accessibilityRole="button" accessibilityLabel="Open" testID="outer">
+          <UView onPress={press} accessibilityRole="button" accessibilityLabel="Delete" testID="inner" />
+        </UView>
+      ),
       ['inner'],
     ],
     [
       'buttons side by side in a box',
-      <UView>
-        <UView onPress={press} accessibilityRole="button" accessibilityLabel="Open" testID="a" />
-        <UView onPress={press} accessibilityRole="button" accessibilityLabel="Delete" testID="b" />
-      </UView>,
+      () => (
+        <UView>
+          <UView onPress={press} accessibilityRole="button" accessibilityLabel="Open" testID="a" />
+          <UView onPress={press} accessibilityRole="button" accessibilityLabel="Delete" testID="b" />
+        </UView>
+      ),
       [],
     ],
-    ['a text field named by its placeholder', <UInput placeholder="Search" testID="t" />, []],
-    ['a text field without a name', <UInput testID="t" />, ['t']],
+    ['a text field named by its placeholder', () => <UInput placeholder="Search" testID="t" />, []],
+    ['a text field without a name', () => <UInput testID="t" />, ['t']],
   ])('%s', (_case, ui, flagged) => {
-    renderWithStore(ui);
+    renderWithStore(ui());
     expect(unannouncedControls(screen.UNSAFE_root)).toEqual(flagged);
   });
 });

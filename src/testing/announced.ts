@@ -16,7 +16,7 @@ function pressable(node: ReactTestInstance): boolean {
   );
 }
 
-const textField = (node: ReactTestInstance) => node.type === 'TextInput';
+const textField = (node: ReactTestInstance) => (node.type as string) === 'TextInput';
 
 // A control inside another one is folded into it: a screen reader reaches only the outer one (and on the web
 // a button inside a button is no button at all).
