@@ -23,8 +23,8 @@ export function ContactRow({ row }: { row: ContactRowModel }) {
         onPress={row.open}
         accessibilityRole="button"
         accessibilityLabel={`${strings.openConversation} ${row.name}`}
-        // The row's name stands for all it holds; the unread count would go unsaid without this.
-        accessibilityValue={row.unread > 0 ? { text: unreadText } : undefined}
+        // The row's name stands for all it holds: the unread count and the last message would go unsaid.
+        accessibilityValue={{ text: row.unread > 0 ? `${unreadText}, ${lastMessage}` : lastMessage }}
         testID={`contact-${row.key}-open`}
       >
         {row.picture ? (

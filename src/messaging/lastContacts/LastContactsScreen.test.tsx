@@ -81,16 +81,26 @@ describe('the conversation list', () => {
 });
 
 describe('screen reader', () => {
-  it.each<[Language, string, string, string, string]>([
-    ['ar', 'رجوع', 'فتح المحادثة مع Rose', 'فتح المحادثة مع Lily', '2 رسائل غير مقروءة'],
-    ['en', 'Back', 'Open the conversation with Rose', 'Open the conversation with Lily', '2 unread messages'],
-  ])('in %s names every row, with its unread count', async (lang, back, rose, lily, unread) => {
+  it.each<[Language, string, [string, string], [string, string]]>([
+    [
+      'ar',
+      'رجوع',
+      ['فتح المحادثة مع Rose', '2 رسائل غير مقروءة, See you'],
+      ['فتح المحادثة مع Lily', 'مرفق مرسل'],
+    ],
+    [
+      'en',
+      'Back',
+      ['Open the conversation with Rose', '2 unread messages, See you'],
+      ['Open the conversation with Lily', 'Attachment sent'],
+    ],
+  ])('in %s names every row and says its unread count and last message', async (lang, back, rose, lily) => {
     renderScreen(<LastContactsScreen />, { lang, store });
     await screen.findByText('Lily');
     expect(unannouncedControls(screen.UNSAFE_root)).toEqual([]);
     expect(screen.getByRole('button', { name: back })).toBeTruthy();
-    // The row's own name hides what it holds, so the unread count is said with it.
-    expect(screen.getByRole('button', { name: rose }).props.accessibilityValue?.text).toBe(unread);
-    expect(screen.getByRole('button', { name: lily }).props.accessibilityValue?.text).toBeUndefined();
+    // The row's own name hides what it holds, so the unread count and the last message are said with it.
+    for (const [name, value] of [rose, lily])
+      expect(screen.getByRole('button', { name }).props.accessibilityValue?.text).toBe(value);
   });
 });
