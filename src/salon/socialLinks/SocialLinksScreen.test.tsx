@@ -134,7 +134,8 @@ describe('screen reader', () => {
   ])(
     'in %s names every field and button, with the country list open',
     async (lang, names, fields, [stored, chosen]) => {
-      await show(linked, lang);
+      // A salon without a WhatsApp number starts on Egypt.
+      await show(fresh, lang);
       const chooser = await screen.findByRole('button', { name: names.chooser });
       expect(chooser.props.accessibilityValue).toEqual({ text: stored });
       expect(unannouncedControls(screen.UNSAFE_root)).toEqual([]);
