@@ -2,50 +2,88 @@ import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Pressable, Switch } from 'react-native';
 
-import { UInput, UText, UView } from '../kit';
+import { UIcon, UInput, UText, UView } from '../kit';
 import { renderWithStore } from '../kit/testing';
 import { controlNames, namesInOtherLanguage, unannouncedControls } from './announced';
 
-const noop = () => undefined;
+const press = () => undefined;
 
 describe('unannouncedControls', () => {
   it.each<[string, () => ReactElement, string[]]>([
     [
-      'a pressable box without a role',
-      () => (
-        <UView testID="box" onPress={noop}>
-          <UText>Open</UText>
-        </UView>
-      ),
-      ['box'],
+      'a box named by its label',
+      () => <UView onPress={press} accessibilityRole="button" accessibilityLabel="Close" testID="t" />,
+      [],
     ],
     [
-      'an icon-only button without a name',
-      () => <Pressable testID="icon" accessibilityRole="button" onPress={noop} />,
-      ['icon'],
-    ],
-    ['a pressable text without a role', () => <UText onPress={noop}>Forgot?</UText>, ['Forgot?']],
-    ['a switch without a name', () => <Switch testID="switch" value onValueChange={noop} />, ['switch']],
-    ['a text field without a name', () => <UInput testID="field" />, ['field']],
-    [
-      'nothing where controls have roles and names, from a label or from their text',
+      'a box named by the text it shows',
       () => (
-        <UView>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={noop} />
-          <UView accessibilityRole="button" onPress={noop}>
-            <UText>Save</UText>
-          </UView>
-          <UText accessibilityRole="button" onPress={noop}>
-            Forgot?
-          </UText>
-          <Switch accessibilityLabel="Notifications" value onValueChange={noop} />
-          <UInput label="Phone" />
-          <UText>Only a caption</UText>
+        <UView onPress={press} accessibilityRole="button" testID="t">
+          <UText>Save</UText>
         </UView>
       ),
       [],
     ],
-  ])('flags %s', (_case, ui, flagged) => {
+    ['a box without a role', () => <UView onPress={press} accessibilityLabel="Close" testID="t" />, ['t']],
+    [
+      'a box that shows only an icon',
+      () => (
+        <UView onPress={press} accessibilityRole="button" testID="t">
+          <UIcon type="AntDesign" name="close" size={5} />
+        </UView>
+      ),
+      ['t'],
+    ],
+    [
+      'a pressable icon without a label',
+      () => <UIcon type="AntDesign" name="close" size={5} onPress={press} testID="t" />,
+      ['t'],
+    ],
+    [
+      'a pressable icon with a label',
+      () => (
+        <UIcon type="AntDesign" name="close" size={5} onPress={press} accessibilityLabel="Close" testID="t" />
+      ),
+      [],
+    ],
+    ['a pressable text without a role', () => <UText onPress={press}>Retry</UText>, ['Retry']],
+    [
+      'a pressable text with a role',
+      () => (
+        <UText onPress={press} accessibilityRole="button">
+          Retry
+        </UText>
+      ),
+      [],
+    ],
+    [
+      'a button inside another button',
+      () => (
+        <UView onPress={press} accessibilityRole="button" accessibilityLabel="Open" testID="outer">
+          <UView onPress={press} accessibilityRole="button" accessibilityLabel="Delete" testID="inner" />
+        </UView>
+      ),
+      ['inner'],
+    ],
+    [
+      'buttons side by side in a box',
+      () => (
+        <UView>
+          <UView onPress={press} accessibilityRole="button" accessibilityLabel="Open" testID="a" />
+          <UView onPress={press} accessibilityRole="button" accessibilityLabel="Delete" testID="b" />
+        </UView>
+      ),
+      [],
+    ],
+    ['a text field named by its placeholder', () => <UInput placeholder="Search" testID="t" />, []],
+    ['a text field without a name', () => <UInput testID="t" />, ['t']],
+    ['a switch without a name', () => <Switch testID="t" value onValueChange={press} />, ['t']],
+    [
+      'a switch with a name',
+      () => <Switch accessibilityLabel="Notifications" value onValueChange={press} />,
+      [],
+    ],
+  ])('%s', (_case, ui, flagged) => {
     renderWithStore(ui());
     expect(unannouncedControls(screen.UNSAFE_root)).toEqual(flagged);
   });
@@ -54,12 +92,12 @@ describe('unannouncedControls', () => {
 describe('names in the language', () => {
   const screenInArabic = () => (
     <UView>
-      <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={noop} />
-      <UView accessibilityRole="button" onPress={noop}>
+      <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={press} />
+      <UView accessibilityRole="button" onPress={press}>
         <UText>حفظ</UText>
       </UView>
       <UInput label="رقم الجوال" />
-      <Switch accessibilityLabel="الإشعارات +20" value onValueChange={noop} />
+      <Switch accessibilityLabel="الإشعارات +20" value onValueChange={press} />
     </UView>
   );
 

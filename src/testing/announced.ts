@@ -2,26 +2,33 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { Language } from '../shell/store';
 
+// Icon fonts draw their glyphs from the private-use planes: a glyph is no name for a screen reader.
+const GLYPHS = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/gu;
+
 function textOf(node: ReactTestInstance | string): string {
-  if (typeof node === 'string') return node;
+  if (typeof node === 'string') return node.replace(GLYPHS, '');
   return node.children.map(textOf).join('');
 }
 
-/** The platform element's name ("View", "Text", ...); undefined for a component of the app. */
-const hostType = (node: ReactTestInstance): string | undefined =>
-  typeof node.type === 'string' ? node.type : undefined;
-
-/** A pressable box, or a pressable text (the platform text takes the press itself, without a click handler). */
-function isPressable(node: ReactTestInstance): boolean {
-  if (!hostType(node)) return false;
-  if (typeof node.props.onClick === 'function') return true;
-  return hostType(node) === 'Text' && typeof node.props.onPress === 'function';
+// A view that takes touches carries `onClick`; a text that does (a pressable icon glyph) carries `onPress`.
+function pressable(node: ReactTestInstance): boolean {
+  return (
+    typeof node.type === 'string' &&
+    (typeof node.props.onClick === 'function' || typeof node.props.onPress === 'function')
+  );
 }
 
-const isSwitch = (node: ReactTestInstance) => hostType(node) === 'RCTSwitch';
-const isTextEntry = (node: ReactTestInstance) => hostType(node) === 'TextInput';
-
+const isSwitch = (node: ReactTestInstance) => (node.type as string) === 'RCTSwitch';
+const textField = (node: ReactTestInstance) => (node.type as string) === 'TextInput';
 const isToast = (node: ReactTestInstance) => String(node.props.testID ?? '').startsWith('toast-');
+
+// A control inside another one is folded into it: a screen reader reaches only the outer one (and on the web
+// a button inside a button is no button at all).
+function insideControl(node: ReactTestInstance): boolean {
+  for (let up = node.parent; up; up = up.parent)
+    if (pressable(up) && up.props.accessible !== false) return true;
+  return false;
+}
 
 function nameOf(node: ReactTestInstance): string {
   return String(node.props.accessibilityLabel || textOf(node)).trim();
@@ -29,18 +36,22 @@ function nameOf(node: ReactTestInstance): string {
 
 function controlsUnder(root: ReactTestInstance): ReactTestInstance[] {
   return root
-    .findAll((node) => isPressable(node) || isSwitch(node) || isTextEntry(node))
+    .findAll((node) => pressable(node) || isSwitch(node) || textField(node))
     .filter((node) => !isToast(node));
 }
 
 /**
  * The controls under `root` that a screen reader could not announce: every pressable element and switch needs
- * a role, and a name either of its own or from the text it shows; a text field (a text field to a screen reader
- * by itself) needs a name. The toast layer's own card is left out.
+ * a role, and a name either of its own or from the text it shows (an icon's glyph is not a name), and must not
+ * sit inside another control; every text field needs a name of its own. The toast layer's own card is left out.
  */
 export function unannouncedControls(root: ReactTestInstance): string[] {
   return controlsUnder(root)
-    .filter((node) => (!isTextEntry(node) && !node.props.accessibilityRole) || !nameOf(node))
+    .filter((node) =>
+      textField(node)
+        ? !String(node.props.accessibilityLabel ?? '').trim()
+        : !node.props.accessibilityRole || !nameOf(node) || insideControl(node),
+    )
     .map((node) => String(node.props.testID ?? node.props.accessibilityLabel ?? textOf(node)));
 }
 

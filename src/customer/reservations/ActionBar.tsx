@@ -25,8 +25,11 @@ export function ActionBar({ countdown, customer, running, onFinish, testID }: Ac
   let text = '';
   if (reached) text = customer ? strings.reservationTime : strings.endReservation;
   else if (countdown.phase === 'counting') text = countdownText(countdown.remaining, strings.countdownDay);
+  // The bar shows the Arabic day word in both languages; a screen reader says the current language's.
   const spoken =
-    countdown.phase === 'counting' ? `${strings.countdownLabel}: ${text}` : text || strings.waitingForTime;
+    countdown.phase === 'counting'
+      ? `${strings.countdownLabel}: ${countdownText(countdown.remaining, strings.countdownDaysSpoken)}`
+      : text || strings.waitingForTime;
   return (
     <GradientView
       stretch

@@ -94,6 +94,16 @@ describe('the countdown of a card', () => {
     },
   );
 
+  it.each<[Language, string]>([
+    ['ar', 'الوقت المتبقي على الموعد: 59  : 59 : 0 - 0 يوم'],
+    ['en', 'Time left until the appointment: 59  : 59 : 0 - 0 days'],
+  ])('in %s says the time left with the day word of the language', (lang, spoken) => {
+    renderCard(reservation({ reservationDate: at(HOUR) }), customer, lang);
+    act(() => jest.advanceTimersByTime(SECOND));
+    expect(bar()).toHaveTextContent('59  : 59 : 0 - 0 يوم');
+    expect(screen.getByLabelText(spoken)).toBeTruthy();
+  });
+
   it('a time already past shows the reached text at once, without a spinner', () => {
     renderCard(reservation({ reservationDate: at(-HOUR) }));
     expect(spinning()).toBe(false);

@@ -9,6 +9,7 @@ import { ToastHost } from '../../kit';
 import { renderWithStore } from '../../kit/testing';
 import { refreshList, UNavigation } from '../../shell';
 import { setUserDataAction, store, type Language } from '../../shell/store';
+import { unannouncedControls } from '../../testing/announced';
 import { MyReservation } from './MyReservationScreen';
 import { ReservationDetails } from './ReservationDetailsScreen';
 
@@ -116,5 +117,62 @@ describe('ReservationDetails', () => {
     server.answer('GET /reservations/r1', answer as never);
     renderScreen(<ReservationDetails componentId="ReservationDetails" id="r1" />, customer);
     expect(await screen.findByTestId('reservation-details-error')).toHaveTextContent(text);
+  });
+});
+
+describe('screen reader', () => {
+  const names = {
+    ar: { back: 'رجوع', current: 'الحالية', finished: 'المنتهية', end: 'إنهاء الحجز', open: 'تفاصيل الحجز' },
+    en: {
+      back: 'Back',
+      current: 'Current',
+      finished: 'Finished',
+      end: 'End reservation',
+      open: 'Reservation details',
+    },
+  };
+  const selected = (name: string) => screen.getByRole('tab', { name }).props.accessibilityState?.selected;
+
+  it.each<[Language, 'client' | 'salon', object, string]>([
+    ['ar', 'client', customer, 'Rose'],
+    ['en', 'client', customer, 'Rose'],
+    ['ar', 'salon', owner, 'Mona'],
+    ['en', 'salon', owner, 'Mona'],
+  ])(
+    'in %s names the tabs with their state and the cards of both for a %s',
+    async (lang, type, user, other) => {
+      server.answer('GET /reservations', (sent) => ({
+        body: sent.url.includes('ACCEPTED')
+          ? { data: [record('r1', 'ACCEPTED', 2 * HOUR)], pageCount: 1 }
+          : { data: [record('r2', 'FINISHED', -HOUR)], pageCount: 1 },
+      }));
+      renderScreen(<MyReservation componentId="MyReservation" type={type} />, user, lang);
+      await screen.findByTestId('reservation-r2');
+      expect(unannouncedControls(screen.UNSAFE_root)).toEqual([]);
+      const n = names[lang];
+      expect(screen.getByRole('button', { name: n.back })).toBeTruthy();
+      // The card of each tab opens its reservation.
+      expect(screen.getAllByRole('button', { name: `${n.open}: ${other}` })).toHaveLength(2);
+      expect([selected(n.current), selected(n.finished)]).toEqual([true, false]);
+      fireEvent.press(screen.getByRole('tab', { name: n.finished }));
+      expect([selected(n.current), selected(n.finished)]).toEqual([false, true]);
+      expect(unannouncedControls(screen.UNSAFE_root)).toEqual([]);
+    },
+  );
+
+  it.each<[Language, string, object, boolean]>([
+    ['ar', 'the salon owner', owner, true],
+    ['en', 'the salon owner', owner, true],
+    ['ar', 'the customer', customer, false],
+    ['en', 'the customer', customer, false],
+  ])('in %s names the details of a due reservation for %s', async (lang, _who, user, ends) => {
+    server.answer('GET /reservations/r1', { body: record('r1', 'ACCEPTED', -HOUR) });
+    renderScreen(<ReservationDetails componentId="ReservationDetails" id="r1" />, user, lang);
+    await screen.findByTestId('reservation-details');
+    expect(unannouncedControls(screen.UNSAFE_root)).toEqual([]);
+    const n = names[lang];
+    expect(screen.getByRole('button', { name: n.back })).toBeTruthy();
+    // Only the salon owner can end the reservation.
+    expect(!!screen.queryByRole('button', { name: n.end })).toBe(ends);
   });
 });

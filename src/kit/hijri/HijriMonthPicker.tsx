@@ -117,6 +117,9 @@ export function HijriMonthPicker({
             <UView
               p={2}
               onPress={canGoBack ? () => setShown(previous) : undefined}
+              // Without a press the box is a plain view: this keeps it one element that a screen reader
+              // reaches and reads as a disabled button.
+              accessible
               accessibilityRole="button"
               accessibilityLabel={strings.previousMonth}
               accessibilityState={{ disabled: !canGoBack }}
@@ -136,6 +139,7 @@ export function HijriMonthPicker({
             <UView
               p={2}
               onPress={canGoOn ? () => setShown(next) : undefined}
+              accessible
               accessibilityRole="button"
               accessibilityLabel={strings.nextMonth}
               accessibilityState={{ disabled: !canGoOn }}
@@ -175,6 +179,7 @@ export function HijriMonthPicker({
                     br={20}
                     bgc={chosen ? secondarys : undefined}
                     onPress={allowed ? () => onConfirm(hijri) : undefined}
+                    accessible
                     accessibilityRole="button"
                     accessibilityLabel={`${day} ${monthTitle}`}
                     accessibilityState={{ disabled: !allowed, selected: chosen }}

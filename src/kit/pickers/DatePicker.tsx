@@ -22,6 +22,8 @@ export type DatePickerProps = {
   height?: number;
   /** What a screen reader says for the face, which is a button. */
   accessibilityLabel?: string;
+  /** What the face holds now (the chosen date or time), said after the label. */
+  accessibilityValue?: { text: string };
   testID?: string;
 };
 
@@ -39,6 +41,7 @@ export function DatePicker({
   width,
   height,
   accessibilityLabel,
+  accessibilityValue,
   testID,
 }: DatePickerProps) {
   const [shown, setShown] = useState(false);
@@ -62,6 +65,7 @@ export function DatePicker({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
+        accessibilityValue={accessibilityValue}
         accessibilityState={{ disabled: !!disabled }}
       >
         {face}

@@ -4,14 +4,18 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { closeSocket, openSocket } from '../../backend';
+import { PICKER_OPEN_DELAY } from '../../kit/pickers/ImagePicker';
 import { showError } from '../../kit/toast';
 import type { Customer, Salon } from '../../backend/records';
 import { recordingBackend } from '../../backend/testing/recordingServer';
+import { resetFakeImagePicker, setNextPick } from '../../platform/imagePicker/fake';
 import { latestChannel, resetFakeChannels } from '../../platform/socket/fake';
 import { strings, type Language } from '../../shell/lang';
 import { clearChatAction, setUserDataAction, store } from '../../shell/store';
+import { unannouncedControls } from '../../testing/announced';
 import { renderScreen } from '../../testing/render';
 import { ConversationScreen } from './ConversationScreen';
 
@@ -81,8 +85,12 @@ describe('the conversation screen', () => {
       expect(screen.getByText('Rose')).toBeTruthy();
       expect(screen.getByText(strings.online)).toBeTruthy();
       // The partner's messages on the left, one's own on the right, in either language.
-      expect(screen.getByTestId('message-m2').props.accessibilityLabel).toBe('left');
-      expect(screen.getByTestId('message-m1').props.accessibilityLabel).toBe('right');
+      const direction = (id: string) =>
+        StyleSheet.flatten(screen.getByTestId(`message-${id}-row`).props.style).flexDirection;
+      expect(direction('m2')).toBe('row');
+      expect(direction('m1')).toBe('row-reverse');
+      // The side is drawn, not said: no message is named by a word of the code.
+      expect(screen.queryByLabelText(/^(left|right)$/)).toBeNull();
       const marked = await server.received('PUT /chat/openActiveChatHead');
       expect(JSON.parse(marked.body)).toEqual({ friend: 's1' });
       expect(screen.getByLabelText(strings.sendMessage)).toBeTruthy();
@@ -191,4 +199,82 @@ describe('the conversation screen', () => {
     expect(store.getState().chat.chatId).toBe('s2');
     expect(server.requests.some((request) => request.url === '/chat/closeActiveChatHead')).toBe(false);
   });
+});
+
+describe('screen reader', () => {
+  const names = {
+    ar: {
+      back: 'رجوع',
+      field: 'الرسالة',
+      attach: 'إرفاق صورة',
+      send: 'إرسال الرسالة',
+      show: 'عرض الصورة',
+      close: 'إغلاق الصورة',
+      library: 'المكتبه',
+      closeSheet: 'إغلاق',
+      remove: 'إزالة الصورة المرفقة',
+    },
+    en: {
+      back: 'Back',
+      field: 'Message',
+      attach: 'Attach a picture',
+      send: 'Send the message',
+      show: 'Show the picture',
+      close: 'Close the picture',
+      library: 'Library',
+      closeSheet: 'Close',
+      remove: 'Remove the attached picture',
+    },
+  };
+
+  afterEach(() => {
+    jest.useRealTimers();
+    resetFakeImagePicker();
+  });
+
+  it.each<Language>(['ar', 'en'])(
+    'in %s names the bar, a picture and its preview, the picture sheet and an attachment',
+    async (lang) => {
+      signIn(customer);
+      server.answer('GET /chat/history', {
+        body: {
+          data: [
+            {
+              id: 'm1',
+              createdAt: new Date().toISOString(),
+              sender: salon,
+              receiver: customer,
+              message: { text: '', image: '/u/p.png' },
+            },
+          ],
+          pageCount: 1,
+        },
+      });
+      open(salon, lang);
+      const n = names[lang];
+      const picture = await screen.findByRole('imagebutton', { name: n.show });
+      expect(unannouncedControls(screen.UNSAFE_root)).toEqual([]);
+      for (const name of [n.back, n.attach, n.send])
+        expect(screen.getByRole('button', { name })).toBeTruthy();
+      expect(screen.getByLabelText(n.field)).toBeTruthy();
+
+      fireEvent.press(picture);
+      expect(unannouncedControls(screen.UNSAFE_root)).toEqual([]);
+      fireEvent.press(screen.getByRole('button', { name: n.close }));
+      expect(screen.queryByRole('button', { name: n.close })).toBeNull();
+
+      setNextPick({ status: 'picked', file: { uri: 'file:///p.jpg', type: 'image/jpeg', name: 'fileName' } });
+      fireEvent.press(screen.getByRole('button', { name: n.attach }));
+      expect(unannouncedControls(screen.UNSAFE_root)).toEqual([]);
+      expect(screen.getByRole('button', { name: n.closeSheet })).toBeTruthy();
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      fireEvent.press(screen.getByRole('button', { name: n.library }));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(PICKER_OPEN_DELAY);
+      });
+      expect(screen.getByTestId('chat-attachment')).toBeTruthy();
+      expect(unannouncedControls(screen.UNSAFE_root)).toEqual([]);
+      expect(screen.getByRole('button', { name: n.remove })).toBeTruthy();
+    },
+  );
 });

@@ -56,7 +56,7 @@ export function MessageRow({ message, side, separator, time, onShowPicture }: Me
     </UView>
   );
   return (
-    <UView stretch mv={2} testID={`message-${message.id}`} accessibilityLabel={side}>
+    <UView stretch mv={2} testID={`message-${message.id}`}>
       {separator ? (
         <UText stretch centerText type={3} color="#9E9E9E" mv={3}>
           {separator}
@@ -66,6 +66,7 @@ export function MessageRow({ message, side, separator, time, onShowPicture }: Me
         stretch
         ph={3}
         style={{ flexDirection: side === 'left' ? 'row' : 'row-reverse', alignItems: 'flex-end' }}
+        testID={`message-${message.id}-row`}
       >
         {avatarView}
         {bubble}

@@ -7,6 +7,7 @@ const PILL_GRADIENT = ['#FA7573', '#FD956F'] as const;
 /** One conversation: its time above a card with the other party, the unread pill and the last message. */
 export function ContactRow({ row }: { row: ContactRowModel }) {
   const lastMessage = row.lastMessage ?? strings.attachment;
+  const unreadText = `${row.unread} ${strings.unreadMessages}`;
   return (
     <UView stretch mh={5} mv={4} testID={`contact-${row.key}`}>
       <UText end size={3.5} color="#6E6E6E" translateNumbers mb={2}>
@@ -22,6 +23,8 @@ export function ContactRow({ row }: { row: ContactRowModel }) {
         onPress={row.open}
         accessibilityRole="button"
         accessibilityLabel={`${strings.openConversation} ${row.name}`}
+        // The row's name stands for all it holds: the unread count and the last message would go unsaid.
+        accessibilityValue={{ text: row.unread > 0 ? `${unreadText}, ${lastMessage}` : lastMessage }}
         testID={`contact-${row.key}-open`}
       >
         {row.picture ? (
@@ -41,7 +44,7 @@ export function ContactRow({ row }: { row: ContactRowModel }) {
                 style={{ height: responsiveHeight(3), minWidth: responsiveHeight(3) }}
                 center
                 ph={2}
-                accessibilityLabel={`${row.unread} ${strings.unreadMessages}`}
+                accessibilityLabel={unreadText}
                 testID={`contact-${row.key}-unread`}
               >
                 <UText type={3} color="white">

@@ -8,6 +8,7 @@ import { recordingBackend } from '../../backend/testing/recordingServer';
 import { strings, type Language } from '../../shell/lang';
 import { refreshListAction, setUserDataAction, store } from '../../shell/store';
 import { renderScreen } from '../../testing/render';
+import { unannouncedControls } from '../../testing/announced';
 import { LastContactsScreen } from './LastContactsScreen';
 
 const customer: Customer = { id: 'c1', name: 'Mona', type: 'CLIENT' };
@@ -76,5 +77,30 @@ describe('the conversation list', () => {
     });
     await waitFor(() => expect(screen.getByText('A new one')).toBeTruthy());
     expect(screen.getByText('3')).toBeTruthy();
+  });
+});
+
+describe('screen reader', () => {
+  it.each<[Language, string, [string, string], [string, string]]>([
+    [
+      'ar',
+      'رجوع',
+      ['فتح المحادثة مع Rose', '2 رسائل غير مقروءة, See you'],
+      ['فتح المحادثة مع Lily', 'مرفق مرسل'],
+    ],
+    [
+      'en',
+      'Back',
+      ['Open the conversation with Rose', '2 unread messages, See you'],
+      ['Open the conversation with Lily', 'Attachment sent'],
+    ],
+  ])('in %s names every row and says its unread count and last message', async (lang, back, rose, lily) => {
+    renderScreen(<LastContactsScreen />, { lang, store });
+    await screen.findByText('Lily');
+    expect(unannouncedControls(screen.UNSAFE_root)).toEqual([]);
+    expect(screen.getByRole('button', { name: back })).toBeTruthy();
+    // The row's own name hides what it holds, so the unread count and the last message are said with it.
+    for (const [name, value] of [rose, lily])
+      expect(screen.getByRole('button', { name }).props.accessibilityValue?.text).toBe(value);
   });
 });

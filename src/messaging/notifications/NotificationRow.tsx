@@ -13,31 +13,29 @@ export function NotificationRow({ row }: { row: NotificationRowModel }) {
         <UView square={13} bgc={secondarys} br={5} center>
           <UIcon type="FontAwesome" name="bell" size={6} color="white" />
         </UView>
-        <UView
-          flex
-          row
-          stretch
-          spaceBetween
-          centerY
-          ml={3}
-          p={3}
-          br={5}
-          elevation={2}
-          bgc="white"
-          onPress={row.open}
-          disabled={!row.open}
-          accessibilityRole={row.open ? 'button' : undefined}
-          accessibilityLabel={row.text}
-          testID={`notification-${row.id}-open`}
-        >
-          <UText flex bold type={3} color="black">
-            {row.text}
-          </UText>
+        {/* The card holds two controls side by side: one inside the other would hide it from a screen reader. */}
+        <UView flex row stretch ml={3} br={5} elevation={2} bgc="white">
+          <UView
+            flex
+            stretch
+            centerY
+            p={3}
+            onPress={row.open}
+            disabled={!row.open}
+            accessibilityRole={row.open ? 'button' : undefined}
+            accessibilityLabel={row.text}
+            testID={`notification-${row.id}-open`}
+          >
+            <UText bold type={3} color="black">
+              {row.text}
+            </UText>
+          </UView>
           <UView
             circleRadius={6}
             bgc="#F5F5F5"
             center
-            ml={3}
+            centerSelf
+            mr={3}
             onPress={row.remove}
             accessibilityRole="button"
             accessibilityLabel={strings.deleteNotification}

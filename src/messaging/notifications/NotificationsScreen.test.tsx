@@ -8,6 +8,7 @@ import type { Customer, Salon } from '../../backend/records';
 import { recordingBackend } from '../../backend/testing/recordingServer';
 import { strings, type Language } from '../../shell/lang';
 import { setUserDataAction, store } from '../../shell/store';
+import { unannouncedControls } from '../../testing/announced';
 import { renderScreen } from '../../testing/render';
 import { NotificationsScreen } from './NotificationsScreen';
 
@@ -118,4 +119,20 @@ describe('the notifications screen', () => {
     expect(screen.getByTestId('notification-n2')).toBeTruthy();
     expect(server.requests.filter((request) => request.method === 'DELETE')).toHaveLength(1);
   });
+});
+
+describe('screen reader', () => {
+  it.each<[Language, string, string[], string]>([
+    ['ar', 'رجوع', ['إشعار n1', 'إشعار n2'], 'حذف الإشعار'],
+    ['en', 'Back', ['Notice n1', 'Notice n2'], 'Delete the notification'],
+  ])(
+    'in %s names every row that opens and every delete button, each reached on its own',
+    async (lang, back, rows, remove) => {
+      open(salon, lang);
+      await screen.findByTestId('notification-n3');
+      expect(unannouncedControls(screen.UNSAFE_root)).toEqual([]);
+      for (const name of [back, ...rows]) expect(screen.getByRole('button', { name })).toBeTruthy();
+      expect(screen.getAllByRole('button', { name: remove })).toHaveLength(3);
+    },
+  );
 });

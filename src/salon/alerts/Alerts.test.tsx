@@ -10,6 +10,7 @@ import { ToastHost } from '../../kit';
 import { renderWithStore } from '../../kit/testing';
 import { dayjs, refreshList, UNavigation } from '../../shell';
 import { setUserDataAction, store, type Language } from '../../shell/store';
+import { unannouncedControls } from '../../testing/announced';
 import { AlertCard } from './AlertCard';
 import { AlertDetails } from './AlertDetailsScreen';
 import { Alerts } from './AlertsScreen';
@@ -163,5 +164,40 @@ describe('AlertDetails', () => {
     server.answer('GET /reservations/r1', { status: 404, body: { error: 'No such reservation' } });
     renderUi(<AlertDetails componentId="AlertDetails" id="r1" />);
     expect(await screen.findByTestId('alert-details-error')).toHaveTextContent('No such reservation');
+  });
+});
+
+describe('screen reader', () => {
+  const names = {
+    ar: { back: 'رجوع', open: 'تفاصيل الحجز: Mona', accept: 'قبول الحجز', refuse: 'رفض الحجز' },
+    en: {
+      back: 'Back',
+      open: 'Reservation details: Mona',
+      accept: 'Accept the reservation',
+      refuse: 'Refuse the reservation',
+    },
+  };
+
+  it.each<Language>(['ar', 'en'])('in %s names the list, its cards and their answers', async (lang) => {
+    server.answer('GET /reservations', {
+      body: { data: [waiting(), waiting({ id: 'r2', client: { id: 'c2', type: 'CLIENT', name: 'Sara' } })] },
+    });
+    renderUi(<Alerts componentId="Alerts" />, lang);
+    await screen.findByTestId('alert-r2');
+    expect(unannouncedControls(screen.UNSAFE_root)).toEqual([]);
+    const { back, open, accept, refuse } = names[lang];
+    expect(screen.getByRole('button', { name: back })).toBeTruthy();
+    expect(screen.getByRole('button', { name: open })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: accept })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: refuse })).toHaveLength(2);
+  });
+
+  it.each<Language>(['ar', 'en'])('in %s names the answers of the details page', async (lang) => {
+    server.answer('GET /reservations/r1', { body: waiting() });
+    renderUi(<AlertDetails componentId="AlertDetails" id="r1" />, lang);
+    await screen.findByTestId('alert-details');
+    expect(unannouncedControls(screen.UNSAFE_root)).toEqual([]);
+    const { back, accept, refuse } = names[lang];
+    for (const name of [back, accept, refuse]) expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 });

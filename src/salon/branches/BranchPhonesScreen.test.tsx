@@ -9,6 +9,7 @@ import { recordingBackend } from '../../backend/testing/recordingServer';
 import { UNavigation } from '../../shell/navigation';
 import type { Language } from '../../shell/store';
 import { jsonOf, renderForSalon, settle, storedSalon, toastText } from '../profile/testing';
+import { unannouncedControls } from '../../testing/announced';
 import { BranchesScreen } from './BranchesScreen';
 import { BranchPhonesScreen } from './BranchPhonesScreen';
 
@@ -123,5 +124,41 @@ describe('branch editor', () => {
     expect(jsonOf(server.requests[1])).toEqual({ branchId: 'b1' });
     expect(storedSalon().branches).toEqual([]);
     expect(UNavigation.pop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('screen reader', () => {
+  const names = {
+    ar: {
+      back: 'رجوع',
+      open: 'تعديل الفرع: Nile St 5',
+      addBranch: 'إضافة فرع',
+      address: 'عنوان الفرع',
+      phones: ['رقم الجوال 1', 'رقم الجوال 2', 'رقم الجوال 3'],
+      buttons: ['إضافة رقم', 'حذف آخر رقم', 'حذف', 'حفظ'],
+    },
+    en: {
+      back: 'Back',
+      open: 'Edit the branch: Nile St 5',
+      addBranch: 'Add branch',
+      address: 'Branch address',
+      phones: ['Phone 1', 'Phone 2', 'Phone 3'],
+      buttons: ['Add a number', 'Remove the last number', 'Delete', 'Save'],
+    },
+  };
+
+  it.each<Language>(['ar', 'en'])('in %s names the list of branches and its buttons', (lang) => {
+    renderForSalon(<BranchesScreen componentId="Branches" />, salon, lang);
+    expect(unannouncedControls(screen.UNSAFE_root)).toEqual([]);
+    const { back, open, addBranch } = names[lang];
+    for (const name of [back, open, addBranch]) expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+
+  it.each<Language>(['ar', 'en'])('in %s names every field and button of a branch', (lang) => {
+    show(branch, lang);
+    expect(unannouncedControls(screen.UNSAFE_root)).toEqual([]);
+    const { back, address, phones, buttons } = names[lang];
+    for (const name of [back, ...buttons]) expect(screen.getByRole('button', { name })).toBeTruthy();
+    for (const name of [address, ...phones]) expect(screen.getByLabelText(name)).toBeTruthy();
   });
 });

@@ -8,6 +8,7 @@ import { fakeLocation, resetFakeLocation } from '../../platform/location/fake';
 import type { LocationPermission } from '../../platform/location';
 import { UNavigation } from '../../shell';
 import { pendingCountAction, setUserDataAction, store, type Language } from '../../shell/store';
+import { unannouncedControls } from '../../testing/announced';
 import { Home } from './HomeScreen';
 
 jest.mock('../../platform/location', () => jest.requireActual('../../platform/location/fake'));
@@ -151,4 +152,50 @@ describe('the location step', () => {
     }
     expect(fakeLocation.permissionRequests).toBe(asked);
   });
+});
+
+describe('screen reader', () => {
+  it.each<[Language, string[], string]>([
+    [
+      'ar',
+      [
+        'فتح القائمة الجانبية',
+        'الحجوزات المنتظرة, 3',
+        'موقع الصالون',
+        'أرقام التواصل',
+        'الخدمات',
+        'روابط التواصل الاجتماعي',
+        'الصور المتحركة',
+        'مواعيد العمل',
+      ],
+      'إغلاق التلميح',
+    ],
+    [
+      'en',
+      [
+        'Open the side menu',
+        'Waiting reservations, 3',
+        'Salon location',
+        'Contact phones',
+        'Services',
+        'Social links',
+        'Sliders',
+        'Working hours',
+      ],
+      'Close the hint',
+    ],
+  ])(
+    'in %s names every control of the dashboard, its hint and its prompt',
+    async (lang, names, closeHint) => {
+      fakeLocation.permissions = ['blocked'];
+      store.dispatch(pendingCountAction(3));
+      await renderHome({ ...placed, geometry: { coordinates: [0, 0] } }, lang);
+      expect(screen.getByTestId('gps-prompt')).toBeTruthy();
+      expect(unannouncedControls(screen.UNSAFE_root)).toEqual([]);
+      for (const name of names) expect(screen.getByRole('button', { name })).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: closeHint }));
+      fireEvent.press(screen.getByTestId('gps-prompt-open'));
+      expect(unannouncedControls(screen.UNSAFE_root)).toEqual([]);
+    },
+  );
 });

@@ -16,6 +16,7 @@ import { fakeMap } from '../../platform/map/fake';
 import { UNavigation } from '../../shell/navigation';
 import type { Language } from '../../shell/store';
 import { renderForSalon, settle, storedSalon, toastText } from '../profile/testing';
+import { unannouncedControls } from '../../testing/announced';
 import { LocationScreen } from './LocationScreen';
 import { SuggestionsScreen } from './SuggestionsScreen';
 import { SEARCH_DELAY_MS } from './useSuggestions';
@@ -198,4 +199,73 @@ describe('place suggestions', () => {
     expect(chosen).toEqual(['olaya place']);
     expect(UNavigation.pop).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('screen reader', () => {
+  afterEach(() => jest.useRealTimers());
+
+  const names = {
+    ar: {
+      back: 'رجوع',
+      search: 'بحث عن الموقع',
+      submit: 'إرسال',
+      map: 'خريطة موقع الصالون',
+      clear: 'مسح العنوان',
+    },
+    en: {
+      back: 'Back',
+      search: 'Search Location',
+      submit: 'Submit',
+      map: "Map of the salon's location",
+      clear: 'Clear the address',
+    },
+  };
+
+  it.each<Language>(['ar', 'en'])(
+    'in %s names the map, the address, the search and the submit',
+    async (lang) => {
+      maps.answer('GET /maps/api/geocode/json', { body: { results: [{ formatted_address: 'Olaya St' }] } });
+      show(placed, lang);
+      await settle();
+      act(() => fakeMap.longPress({ latitude: 24.7, longitude: 46.68 }));
+      const address = await screen.findByRole('button', { name: 'Olaya St' });
+      expect(unannouncedControls(screen.UNSAFE_root)).toEqual([]);
+      const { back, search, submit, map, clear } = names[lang];
+      expect(address.props.accessibilityHint).toBe(clear);
+      for (const name of [back, submit]) expect(screen.getByRole('button', { name })).toBeTruthy();
+      expect(screen.getByLabelText(search)).toBeTruthy();
+      expect(screen.getByLabelText(map)).toBeTruthy();
+    },
+  );
+
+  it.each<Language>(['ar', 'en'])(
+    'in %s names the way back, the field and every suggestion',
+    async (lang) => {
+      maps.answer('GET /maps/api/place/autocomplete/json', {
+        body: {
+          predictions: [
+            { description: 'Olaya St, Riyadh', id: 'p1' },
+            { description: 'Olaya Mall', id: 'p2' },
+          ],
+        },
+      });
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      renderForSalon(
+        <SuggestionsScreen componentId="Suggestions" setLocation={() => undefined} />,
+        placed,
+        lang,
+      );
+      fireEvent.changeText(screen.getByTestId('suggestions-input'), 'olaya');
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(SEARCH_DELAY_MS);
+      });
+      jest.useRealTimers();
+      await screen.findByRole('button', { name: 'Olaya Mall' });
+      expect(unannouncedControls(screen.UNSAFE_root)).toEqual([]);
+      const { back, search } = names[lang];
+      for (const name of [back, 'Olaya St, Riyadh'])
+        expect(screen.getByRole('button', { name })).toBeTruthy();
+      expect(screen.getByLabelText(search)).toBeTruthy();
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { DatePicker, UText, UView } from '../../kit';
+import { convertNumbers, DatePicker, UText, UView } from '../../kit';
 
 export type TimeBoxProps = {
   /** The text shown: the chosen time or the placeholder. */
@@ -11,7 +11,7 @@ export type TimeBoxProps = {
   testID: string;
 };
 
-/** A grey box that opens the time chooser, with its message in red under it. */
+/** A grey box that opens the time chooser, with its message in red under it; a chosen time is read out too. */
 export function TimeBox({
   text,
   value,
@@ -28,6 +28,7 @@ export function TimeBox({
         value={value}
         onChange={onChange}
         accessibilityLabel={accessibilityLabel}
+        accessibilityValue={value ? { text: String(convertNumbers(text, arabicDigits)) } : undefined}
         testID={testID}
         customView={() => (
           <UView stretch height={6} br={5} bgc="#F5F5F5" center>

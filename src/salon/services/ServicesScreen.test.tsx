@@ -15,6 +15,7 @@ import {
   storedSalon,
   toastText,
 } from '../profile/testing';
+import { unannouncedControls } from '../../testing/announced';
 import { ServicesScreen } from './ServicesScreen';
 
 jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
@@ -122,5 +123,18 @@ describe('services editor', () => {
     fireEvent.press(screen.getByTestId('services-remove'));
     expect(screen.queryByTestId('service-1')).toBeNull();
     expect(screen.queryByTestId('services-remove')).toBeNull();
+  });
+});
+
+describe('screen reader', () => {
+  it.each<[Language, string[], string[]]>([
+    ['ar', ['رجوع', 'إضافة خدمة', 'حذف آخر خدمة', 'حفظ'], ['اسم الخدمة', 'السعر']],
+    ['en', ['Back', 'Add a service', 'Remove the last service', 'Save'], ['Service name', 'Price']],
+  ])('in %s names every control and every field of the rows', (lang, buttons, fields) => {
+    show(offering, lang);
+    fireEvent.press(screen.getByTestId('services-add'));
+    expect(unannouncedControls(screen.UNSAFE_root)).toEqual([]);
+    for (const name of buttons) expect(screen.getByRole('button', { name })).toBeTruthy();
+    for (const name of fields) expect(screen.getAllByLabelText(name)).toHaveLength(2);
   });
 });

@@ -10,6 +10,7 @@ import { resetFakeImagePicker, setNextPick } from '../../platform/imagePicker/fa
 import { strings } from '../../shell/lang';
 import type { Language } from '../../shell/store';
 import { renderForSalon, toastText } from '../profile/testing';
+import { unannouncedControls } from '../../testing/announced';
 import { SlidersScreen } from './SlidersScreen';
 
 jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
@@ -85,5 +86,46 @@ describe('slider editor', () => {
     fireEvent.press(screen.getByTestId('sliders-save'));
     expect(await toastText('success')).toBe('تم اضافه الصور المتحركه بنجاح');
     expect(server.requests[0]?.body).toContain('name="old"\r\n\r\n[]\r\n');
+  });
+});
+
+describe('screen reader', () => {
+  it.each<[Language, Record<'back' | 'add' | 'remove' | 'save' | 'camera' | 'library' | 'close', string>]>([
+    [
+      'ar',
+      {
+        back: 'رجوع',
+        add: 'إضافة صورة',
+        remove: 'حذف الصورة',
+        save: 'حفظ',
+        camera: 'الكاميرا',
+        library: 'المكتبه',
+        close: 'إغلاق',
+      },
+    ],
+    [
+      'en',
+      {
+        back: 'Back',
+        add: 'Add a picture',
+        remove: 'Remove the picture',
+        save: 'Save',
+        camera: 'Camera',
+        library: 'Library',
+        close: 'Close',
+      },
+    ],
+  ])('in %s names the pictures, the empty places and the picture sheet', (lang, names) => {
+    show(lang);
+    expect(unannouncedControls(screen.UNSAFE_root)).toEqual([]);
+    expect(screen.getByRole('button', { name: names.back })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: names.add })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: names.remove })).toHaveLength(2);
+    expect(screen.getByRole('button', { name: names.save })).toBeTruthy();
+
+    fireEvent.press(screen.getAllByTestId(/^slider-placeholder-/)[0] as never);
+    expect(unannouncedControls(screen.UNSAFE_root)).toEqual([]);
+    for (const name of [names.camera, names.library, names.close])
+      expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 });

@@ -8,6 +8,7 @@ import type { Salon } from '../../backend';
 import { recordingBackend } from '../../backend/testing/recordingServer';
 import type { Language } from '../../shell/store';
 import { dropAndRestoreNetwork, jsonOf, renderForSalon, settle, toastText } from '../profile/testing';
+import { unannouncedControls } from '../../testing/announced';
 import { SocialLinksScreen } from './SocialLinksScreen';
 
 jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
@@ -100,4 +101,55 @@ describe('social links editor', () => {
     fireEvent.press(screen.getByTestId('country-chooser-EG'));
     expect(screen.getByTestId('social-calling-code').props.children).toBe('\u200e+20');
   });
+});
+
+describe('screen reader', () => {
+  it.each<
+    [Language, Record<'back' | 'save' | 'chooser' | 'close' | 'country', string>, string[], [string, string]]
+  >([
+    [
+      'ar',
+      { back: 'رجوع', save: 'حفظ', chooser: 'اختيار الدولة', close: 'إغلاق', country: 'السعودية +966' },
+      ['أدخل رابط فيسبوك', 'أدخل رقم واتساب', 'أدخل رابط إنستغرام', 'أدخل رابط تويتر', 'ابحث عن دولة'],
+      ['مصر', 'السعودية'],
+    ],
+    [
+      'en',
+      {
+        back: 'Back',
+        save: 'Save',
+        chooser: 'Choose the country',
+        close: 'Close',
+        country: 'Saudi Arabia +966',
+      },
+      [
+        'Enter Facebook link',
+        'Enter Whatsapp number',
+        'Enter Instagram link',
+        'Enter Twitter link',
+        'Search for a country',
+      ],
+      ['Egypt', 'Saudi Arabia'],
+    ],
+  ])(
+    'in %s names every field and button, with the country list open',
+    async (lang, names, fields, [stored, chosen]) => {
+      // A salon without a WhatsApp number starts on Egypt.
+      await show(fresh, lang);
+      const chooser = await screen.findByRole('button', { name: names.chooser });
+      expect(chooser.props.accessibilityValue).toEqual({ text: stored });
+      expect(unannouncedControls(screen.UNSAFE_root)).toEqual([]);
+      for (const name of [names.back, names.save]) expect(screen.getByRole('button', { name })).toBeTruthy();
+
+      fireEvent.press(chooser);
+      fireEvent.changeText(screen.getByTestId('country-chooser-filter'), 'Saudi');
+      expect(unannouncedControls(screen.UNSAFE_root)).toEqual([]);
+      for (const name of fields) expect(screen.getByLabelText(name)).toBeTruthy();
+      expect(screen.getByRole('button', { name: names.close })).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: names.country }));
+      expect(screen.getByRole('button', { name: names.chooser }).props.accessibilityValue).toEqual({
+        text: chosen,
+      });
+    },
+  );
 });

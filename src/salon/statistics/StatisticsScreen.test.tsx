@@ -11,6 +11,7 @@ import { setNextDateChoice } from '../../platform/datePicker/fake';
 import { strings } from '../../shell/lang';
 import type { Language } from '../../shell/store';
 import { renderForSalon, settle, toastText } from '../profile/testing';
+import { unannouncedControls } from '../../testing/announced';
 import { StatisticsScreen } from './StatisticsScreen';
 
 jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
@@ -125,5 +126,23 @@ describe('statistics', () => {
     show();
     expect(await toastText('error')).toBe(text);
     expect(figure('statistics-count')).toBe('0');
+  });
+});
+
+describe('screen reader', () => {
+  it.each<[Language, Record<'back' | 'from' | 'to', string>, string]>([
+    ['ar', { back: 'رجوع', from: 'التاريخ من', to: 'التاريخ إلى' }, '١٥/١٢/٢٠٢٦'],
+    ['en', { back: 'Back', from: 'Date from', to: 'Date to' }, '15/12/2026'],
+  ])('in %s names the date boxes and reads out a chosen date', async (lang, names, chosen) => {
+    server.answer('GET /statistics', { body: { totalReservations: 1, totalPrices: 10 } });
+    show(lang);
+    await settle();
+    expect(unannouncedControls(screen.UNSAFE_root)).toEqual([]);
+    expect(screen.getByRole('button', { name: names.back })).toBeTruthy();
+    expect(screen.getByRole('button', { name: names.from }).props.accessibilityValue?.text).toBeUndefined();
+    choose('statistics-to', end);
+    await settle();
+    expect(unannouncedControls(screen.UNSAFE_root)).toEqual([]);
+    expect(screen.getByRole('button', { name: names.to }).props.accessibilityValue?.text).toBe(chosen);
   });
 });

@@ -1,6 +1,16 @@
 import { ScrollView } from 'react-native';
 
-import { AppHeader, DatePicker, GradientView, primary, UIcon, UImage, UText, UView } from '../../kit';
+import {
+  AppHeader,
+  convertNumbers,
+  DatePicker,
+  GradientView,
+  primary,
+  UIcon,
+  UImage,
+  UText,
+  UView,
+} from '../../kit';
 import { images } from '../../kit/images';
 import { dayjs, NetWrapper, strings, useAppSelector, Wrapper, type ScreenProps } from '../../shell';
 import { useStatistics } from './useStatistics';
@@ -26,6 +36,10 @@ function DateBox(props: {
         maximum={props.maximum}
         onChange={props.onChange}
         accessibilityLabel={props.accessibilityLabel}
+        // A chosen date is read out after the box's name, as it is shown.
+        accessibilityValue={
+          props.value ? { text: String(convertNumbers(props.text, props.arabicDigits)) } : undefined
+        }
         testID={props.testID}
         customView={() => (
           <UView row stretch spaceBetween centerY height={7} ph={4} br={5} bgc="white" elevation={4}>

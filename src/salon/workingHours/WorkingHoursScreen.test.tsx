@@ -17,6 +17,7 @@ import {
   storedSalon,
   toastText,
 } from '../profile/testing';
+import { unannouncedControls } from '../../testing/announced';
 import { WorkingHoursScreen } from './WorkingHoursScreen';
 
 jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
@@ -128,4 +129,57 @@ describe('working hours editor', () => {
     expect(await toastText('error')).toBe(text);
     expect(screen.getByText('09:30AM')).toBeTruthy();
   });
+});
+
+describe('screen reader', () => {
+  it.each<[Language, Record<'back' | 'day' | 'from' | 'to' | 'add' | 'remove' | 'save', string>, string[]]>([
+    [
+      'ar',
+      {
+        back: 'رجوع',
+        day: 'اليوم',
+        from: 'من',
+        to: 'إلى',
+        add: 'إضافة موعد',
+        remove: 'حذف آخر موعد',
+        save: 'حفظ',
+      },
+      ['الثلاثاء', '٠٩:٣٠ص', '٠٥:٠٠م'],
+    ],
+    [
+      'en',
+      {
+        back: 'Back',
+        day: 'Day',
+        from: 'From',
+        to: 'To',
+        add: 'Add a period',
+        remove: 'Remove the last period',
+        save: 'Save',
+      },
+      ['Tuesday', '09:30AM', '05:00PM'],
+    ],
+  ])(
+    'in %s names every control, says the chosen day and times, and names the days',
+    (lang, names, values) => {
+      show(placed, lang);
+      fireEvent.press(screen.getByTestId('periods-add'));
+      expect(unannouncedControls(screen.UNSAFE_root)).toEqual([]);
+      for (const name of [names.back, names.add, names.remove, names.save])
+        expect(screen.getByRole('button', { name })).toBeTruthy();
+      // The first row holds the stored period, the second one is empty.
+      const [day, from, to] = [names.day, names.from, names.to].map((name) =>
+        screen.getAllByRole('button', { name }).map((box) => box.props.accessibilityValue?.text),
+      );
+      expect([day?.[0], from?.[0], to?.[0]]).toEqual(values);
+      expect([from?.[1], to?.[1]]).toEqual([undefined, undefined]);
+
+      fireEvent.press(screen.getByTestId('period-1-day-face'));
+      expect(unannouncedControls(screen.UNSAFE_root)).toEqual([]);
+      expect(screen.getByTestId('period-1-day-option-3').props).toMatchObject({
+        accessibilityRole: 'button',
+        accessibilityLabel: values[0],
+      });
+    },
+  );
 });

@@ -23,6 +23,7 @@ export const reservationsTexts = defineTexts({
     countdownLabel: 'الوقت المتبقي على الموعد',
     waitingForTime: 'جاري حساب الوقت المتبقي',
     countdownDay: 'يوم',
+    countdownDaysSpoken: 'يوم',
     reservationAnswered: 'تم الرد على هذا الحجز بالفعل',
   },
   en: {
@@ -43,6 +44,7 @@ export const reservationsTexts = defineTexts({
     countdownLabel: 'Time left until the appointment',
     waitingForTime: 'Working out the time left',
     countdownDay: 'يوم',
+    countdownDaysSpoken: 'days',
     reservationAnswered: 'This reservation has already been answered',
   },
 });
