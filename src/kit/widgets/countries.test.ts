@@ -1,4 +1,11 @@
-import { countryCodeOfName, countryList, countryOf, filteredCountries, isCallingCode } from './countries';
+import {
+  countryCodeOfName,
+  countryList,
+  countryOf,
+  countryOfCallingCode,
+  filteredCountries,
+  isCallingCode,
+} from './countries';
 
 describe('bundled countries', () => {
   it.each([
@@ -32,5 +39,16 @@ describe('bundled countries', () => {
     ['2', false],
   ])('%s is a calling code: %s', (code, known) => {
     expect(isCallingCode(code)).toBe(known);
+  });
+
+  it.each([
+    ['20', 'EG'],
+    ['966', 'SA'],
+    ['1', 'US'],
+    ['44', 'GB'],
+    ['800', undefined],
+    ['', undefined],
+  ])('the calling code %s stands for %s', (callingCode, code) => {
+    expect(countryOfCallingCode(callingCode)?.code).toBe(code);
   });
 });

@@ -74,6 +74,15 @@ export function flagOf(code: string): string {
     .join('');
 }
 
+/**
+ * The country a calling code stands for: its only country, or for a code that several share ("1") the main
+ * one, which the phone metadata lists first; undefined for a code of no listed country.
+ */
+export function countryOfCallingCode(callingCode: string): CountryEntry | undefined {
+  const codes = phoneMetadata.country_calling_codes[callingCode] ?? [];
+  return codes.map(countryOf).find((entry) => entry !== undefined);
+}
+
 /** Whether the calling code is one of a known country. */
 export function isCallingCode(code: string): boolean {
   return [...CALLING_CODES.values()].includes(code);

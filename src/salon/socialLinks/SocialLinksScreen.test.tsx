@@ -77,6 +77,10 @@ describe('social links editor', () => {
     server.answer('PUT /salon/updateSocialLinks', { body: { message: 'Links updated', user: linked } });
     await show(linked);
     expect(screen.getByTestId('social-calling-code').props.children).toBe('\u200e+966');
+    // The chooser shows the stored number's country, not the starting one.
+    expect(screen.getByRole('button', { name: 'Choose the country' }).props.accessibilityValue).toEqual({
+      text: 'Saudi Arabia',
+    });
     type('social-FACEBOOK', '');
     type('social-INSTAGRAM', 'instagram.com/rose');
     dropAndRestoreNetwork();

@@ -25,10 +25,12 @@ export function useSocialLinks() {
 
   useEffect(() => {
     let current = true;
-    void loadCountries().then(({ isCallingCode }) => {
+    void loadCountries().then(({ isCallingCode, countryOfCallingCode }) => {
       if (!current) return;
       const { slots, callingCode } = socialSlots(first.socialLinks, isCallingCode);
-      setEditor((existing) => existing ?? { slots, callingCode, country: 'EG', errors: {} });
+      // The chooser shows the country of the stored number's calling code; Egypt for a salon without one.
+      const country = countryOfCallingCode(callingCode)?.code ?? 'EG';
+      setEditor((existing) => existing ?? { slots, callingCode, country, errors: {} });
     });
     return () => {
       current = false;
