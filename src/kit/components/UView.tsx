@@ -11,6 +11,7 @@ import {
 import { useRtl } from '../hooks';
 import { splitStyleProps } from '../props';
 import { baseStyles, type LayoutProps } from '../styles';
+import { spokenValue } from './spokenValue';
 import { UIndicator } from './UIndicator';
 
 export type UViewProps = LayoutProps &
@@ -30,7 +31,8 @@ export type UViewProps = LayoutProps &
 export function UView(props: UViewProps) {
   const rtl = useRtl();
   const { styleProps, rest } = splitStyleProps(props);
-  const { children, onPress, onLongPress, noFeedback, processing, indicatorColor, style, ...native } = rest;
+  const { children, onPress, onLongPress, noFeedback, processing, indicatorColor, style, ...own } = rest;
+  const native = spokenValue(own);
   const resolved = [baseStyles(styleProps, { rtl }), style];
   const content = processing ? <UIndicator color={indicatorColor ?? 'white'} /> : children;
   if (onPress || onLongPress) {
