@@ -42,6 +42,17 @@ export function UIcon(props: UIconProps) {
   const color = typeof text.color === 'string' ? text.color : undefined;
   const glyphSize = moderateScale(4 * size);
   const press = onPress ? () => onPress() : undefined;
+  // A glyph that neither acts nor is named only decorates: screen readers pass it by instead of reading out
+  // a private character.
+  const decorative =
+    !onPress && !rest.accessibilityLabel
+      ? {
+          accessible: false,
+          'aria-hidden': true,
+          accessibilityElementsHidden: true,
+          importantForAccessibility: 'no-hide-descendants' as const,
+        }
+      : null;
   const glyphStyle = [
     baseStyles(styleProps, { rtl }),
     text,
@@ -55,6 +66,7 @@ export function UIcon(props: UIconProps) {
     return (
       <Text
         {...rest}
+        {...decorative}
         onPress={press}
         {...(onPress ? { accessibilityRole: 'button' as const } : null)}
         style={[glyphStyle, { width: glyphSize, height: glyphSize }]}
@@ -67,6 +79,7 @@ export function UIcon(props: UIconProps) {
     Glyph,
     {
       ...rest,
+      ...decorative,
       name: glyphName(family, name, Glyph.glyphMap),
       size: glyphSize,
       color,

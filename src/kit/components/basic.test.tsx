@@ -118,6 +118,9 @@ describe('UButton', () => {
 });
 
 describe('UIcon', () => {
+  // These icons only decorate, so screen readers (and the queries that act like them) pass them by.
+  const icon = () => screen.getByTestId('icon', { includeHiddenElements: true });
+
   it.each([
     ['mirrors a reversed icon in Arabic', true, true, [{ scaleX: -1 }]],
     ['leaves a reversed icon alone in English', false, true, undefined],
@@ -126,7 +129,7 @@ describe('UIcon', () => {
     renderWithStore(<UIcon name="arrowleft" type="AntDesign" size={7} reverse={reverse} testID="icon" />, {
       rtl,
     });
-    expect(flat(screen.getByTestId('icon')).transform).toEqual(transform);
+    expect(flat(icon()).transform).toEqual(transform);
   });
 
   const drawn = (name: string, glyphs: Record<string, number>) => String.fromCodePoint(glyphs[name]);
@@ -147,12 +150,12 @@ describe('UIcon', () => {
     ],
   ])('draws %s', (_case, type, name, glyphs, expected) => {
     renderWithStore(<UIcon type={type} name={name} size={5} testID="icon" />);
-    expect(screen.getByTestId('icon')).toHaveTextContent(drawn(expected, glyphs as Record<string, number>));
+    expect(icon()).toHaveTextContent(drawn(expected, glyphs as Record<string, number>));
   });
 
   it('sizes the glyph over the caller style', () => {
     renderWithStore(<UIcon name="eye" size={5} style={{ fontSize: 99 }} testID="icon" />);
-    expect(flat(screen.getByTestId('icon')).fontSize).toBe(moderateScale(20));
+    expect(flat(icon()).fontSize).toBe(moderateScale(20));
   });
 
   it('calls onPress without arguments', () => {
@@ -160,6 +163,16 @@ describe('UIcon', () => {
     renderWithStore(<UIcon name="eye" size={5} onPress={onPress} testID="icon" />);
     fireEvent.press(screen.getByTestId('icon'), { nativeEvent: {} });
     expect(onPress).toHaveBeenCalledWith();
+  });
+
+  it.each([
+    ['a glyph that only decorates', {}, true],
+    ['a named glyph', { accessibilityLabel: 'Verified' }, false],
+    ['a pressable glyph', { onPress: () => undefined, accessibilityLabel: 'Close' }, false],
+  ])('%s is hidden from screen readers: %s', (_case, props, hidden) => {
+    renderWithStore(<UIcon name="eye" size={5} testID="icon" {...props} />);
+    expect(screen.queryByTestId('icon') === null).toBe(hidden);
+    expect(icon()).toBeTruthy();
   });
 });
 
