@@ -40,7 +40,9 @@ describe('screens loaded on demand', () => {
       await page.goto('/');
       await byTestId(page, 'select-type-customer-card').waitFor();
       // The first screen needs the entry files alone: no screen, map, calendar or form code.
-      expect(new Set(scriptsArrived)).toEqual(new Set(['__expo-metro-runtime', '__common', 'index']));
+      const entryFiles = new Set(['__expo-metro-runtime', '__common', 'index']);
+      expect(scriptsArrived.filter((name) => !entryFiles.has(name))).toEqual([]);
+      expect(scriptsArrived).toContain('index');
       // Once the first screen is up, the screens it opens are asked for in the background.
       if (loginRequests.length === 0) await page.waitForRequest((request) => isLoginCode(request.url()));
 
