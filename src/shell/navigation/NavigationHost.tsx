@@ -1,4 +1,4 @@
-import { createDrawerNavigator, getDrawerStatusFromState } from '@react-navigation/drawer';
+import { createDrawerNavigator, getDrawerStatusFromState, useDrawerStatus } from '@react-navigation/drawer';
 import {
   NavigationContainer,
   useIsFocused,
@@ -72,10 +72,14 @@ const kitNavigation: KitNavigation = {
 
 function SideMenuHost({ name }: { name: string }) {
   const [Component] = useState(() => screenComponent(name));
+  // A closed menu waits beside the window; the browser's drawer leaves it in reach of a screen reader.
+  const closed = useDrawerStatus() === 'closed';
   if (!Component) return null;
   return (
     <ScreenContext.Provider value={{ componentId: name, params: NO_PARAMS }}>
-      <Suspense fallback={null}>{createElement(Component, { componentId: name })}</Suspense>
+      <View style={styles.menu} aria-hidden={closed} testID="side-menu-host">
+        <Suspense fallback={null}>{createElement(Component, { componentId: name })}</Suspense>
+      </View>
     </ScreenContext.Provider>
   );
 }
@@ -166,6 +170,7 @@ export function NavigationHost() {
 
 const styles = StyleSheet.create({
   window: { flex: 1, overflow: 'hidden' },
+  menu: { flex: 1 },
   // While a screen's code arrives, the page keeps the app's own background rather than flashing white.
   loading: { flex: 1, backgroundColor: '#2D1B4E' },
 });
