@@ -130,3 +130,53 @@ export function appUnderTest() {
     },
   };
 }
+
+const CONTROL_ROLES = new Set([
+  'button',
+  'checkbox',
+  'switch',
+  'radio',
+  'tab',
+  'link',
+  'textbox',
+  'searchbox',
+  'combobox',
+  'menuitem',
+  'slider',
+]);
+
+/**
+ * The controls on the page that a screen reader would announce without a name, as the browser itself computes
+ * roles and names (its accessibility tree): each as its role and the element's test id or tag.
+ */
+export async function unnamedControls(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+      nodes: {
+        ignored: boolean;
+        role?: { value?: string };
+        name?: { value?: string };
+        backendDOMNodeId?: number;
+      }[];
+    };
+    const unnamed = nodes.filter(
+      (node) =>
+        !node.ignored &&
+        CONTROL_ROLES.has(String(node.role?.value)) &&
+        !String(node.name?.value ?? '').trim(),
+    );
+    const described: string[] = [];
+    for (const node of unnamed) {
+      const { node: element } = (await cdp.send('DOM.describeNode', {
+        backendNodeId: node.backendDOMNodeId,
+      })) as { node: { nodeName: string; attributes?: string[] } };
+      const attributes = element.attributes ?? [];
+      const testId = attributes[attributes.indexOf('data-testid') + 1];
+      described.push(`${node.role?.value} ${attributes.includes('data-testid') ? testId : element.nodeName}`);
+    }
+    return described;
+  } finally {
+    await cdp.detach();
+  }
+}
