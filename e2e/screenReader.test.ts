@@ -29,7 +29,10 @@ async function signIn(page: Page, kind: 'customer' | 'salon') {
   await byTestId(page, kind === 'customer' ? 'user-home' : 'home').waitFor();
 }
 
-/** What the browser's accessibility tree names as buttons, for the side menu's rows. */
+/** The back button of the screen on top (the screens under it keep theirs, out of sight). */
+const back = (page: Page) => page.locator('[data-testid$="header-back"]:visible').first();
+
+/** The names of the buttons a screen reader can reach (the role query leaves hidden ones out). */
 async function buttonNames(page: Page): Promise<string[]> {
   return page
     .getByRole('button')
@@ -46,7 +49,7 @@ async function throughMenu(page: Page, name: string, shown: string) {
   // Lists and pictures settle before the screen is read.
   await page.waitForLoadState('networkidle');
   expect({ screen: shown, unnamed: await unnamedControls(page) }).toEqual({ screen: shown, unnamed: [] });
-  await byTestId(page, 'app-header-back').click();
+  await back(page).click();
 }
 
 describe('a screen reader in the browser', () => {
@@ -60,7 +63,7 @@ describe('a screen reader in the browser', () => {
         await byTestId(page, 'select-type-customer-card').click();
         await byTestId(page, 'login-phone').waitFor();
         expect(await unnamedControls(page)).toEqual([]);
-        await byTestId(page, 'app-header-back').click();
+        await back(page).click();
         await signIn(page, 'customer');
         await page.waitForLoadState('networkidle');
         expect(await unnamedControls(page)).toEqual([]);
@@ -73,9 +76,32 @@ describe('a screen reader in the browser', () => {
         await page.getByRole('button', { name: texts.home }).first().click();
         await page.getByRole('button', { name: texts.settings }).waitFor({ state: 'hidden' });
 
+        // A salon's page, with its services, working times and buttons.
+        await byTestId(page, 'home-strip').locator('[data-testid^="salon-card-"]').first().click();
+        await byTestId(page, 'salon-page').waitFor();
+        await page.waitForLoadState('networkidle');
+        expect({ screen: 'salon page', unnamed: await unnamedControls(page) }).toEqual({
+          screen: 'salon page',
+          unnamed: [],
+        });
+        await back(page).click();
+        await byTestId(page, 'user-home').waitFor();
+
         await throughMenu(page, texts.reservations, 'reservation-tabs');
         await throughMenu(page, texts.notifications, 'notifications');
         await throughMenu(page, texts.chats, 'last-contacts');
+        // A conversation, with its messages and the message bar.
+        await byTestId(page, 'app-header-menu').click();
+        await page.getByRole('button', { name: texts.chats }).first().click();
+        await page.locator('[data-testid^="contact-"][data-testid$="-open"]').first().click();
+        await byTestId(page, 'chat-messages').waitFor();
+        await page.waitForLoadState('networkidle');
+        expect({ screen: 'conversation', unnamed: await unnamedControls(page) }).toEqual({
+          screen: 'conversation',
+          unnamed: [],
+        });
+        await back(page).click();
+        await back(page).click();
         await throughMenu(page, texts.settings, 'settings-edit-profile');
       } finally {
         await context.close();
@@ -99,7 +125,7 @@ describe('a screen reader in the browser', () => {
             screen: entry,
             unnamed: [],
           });
-          await byTestId(page, 'app-header-back').click();
+          await back(page).click();
           await byTestId(page, 'home').waitFor();
         }
         await throughMenu(page, texts.Alerts, 'alerts-list');
