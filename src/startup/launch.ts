@@ -1,4 +1,6 @@
-import { getUserType, isLoggedIn } from '../backend';
+// The session's own module, not the backend's front door: the front door runs every request module and builds
+// every record schema, which the first screen does not need.
+import { getUserType, isLoggedIn } from '../backend/session';
 import { STATUSBAR } from '../kit/theme';
 import { getLang } from '../shell/lang';
 import { rootFor, UNavigation } from '../shell/navigation';

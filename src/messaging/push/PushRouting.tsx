@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
-import { isSignedIn } from '../../backend';
+// Not the backend's front door, which would run every request module on the first screen.
+import { isSignedIn } from '../../backend/accountKind';
 import { onDemand } from '../../kit';
 import { UNavigation, useAppSelector } from '../../shell';
 
