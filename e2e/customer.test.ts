@@ -16,8 +16,11 @@ const TIME_ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
 type Located = 'granted' | 'denied';
 
-/** A phone-sized context whose geolocation is granted at Cairo or denied, with the language stored. */
-async function openCustomerApp(located: Located, lang: StoredLanguage) {
+/**
+ * A phone-sized context whose geolocation is granted at Cairo or denied, with the language stored; `onPage`
+ * sees the page before the app opens (to listen to requests from the start).
+ */
+async function openCustomerApp(located: Located, lang: StoredLanguage, onPage?: (page: Page) => void) {
   const context = await app.browser.newContext({
     ...PHONE,
     baseURL: app.url,
@@ -37,6 +40,7 @@ async function openCustomerApp(located: Located, lang: StoredLanguage) {
     };
   }, JSON.stringify(lang));
   const page = await context.newPage();
+  onPage?.(page);
   await page.goto('/');
   await byTestId(page, 'select-type-customer-card').click();
   await byTestId(page, 'login-phone').fill(DEMO_CUSTOMER.phone);
@@ -50,8 +54,9 @@ async function withCustomer(
   located: Located,
   lang: StoredLanguage,
   steps: (page: Page, context: BrowserContext) => Promise<void>,
+  onPage?: (page: Page) => void,
 ) {
-  const { context, page } = await openCustomerApp(located, lang);
+  const { context, page } = await openCustomerApp(located, lang, onPage);
   try {
     await steps(page, context);
   } finally {
@@ -131,22 +136,31 @@ describe('the customer home', () => {
   ])(
     'with the position granted at Cairo, in %j, lists the nearest salons first with their distances',
     async (lang, title) => {
-      await withCustomer('granted', lang, async (page) => {
-        const requests = salonListRequests(page);
-        await page.getByText(title, { exact: true }).first().waitFor();
-        const cards = await stripCards(page);
-        const labels = await cards.evaluateAll((nodes) =>
-          nodes.map((node) => node.getAttribute('aria-label') ?? ''),
-        );
-        expect(labels.length).toBeGreaterThan(1);
-        expect(labels.length).toBeLessThanOrEqual(6);
-        const metres = labels.map(metresOf);
-        expect(metres).toEqual([...metres].sort((a, b) => a - b));
-        const strip = requests.find((query) => query.get('limit') === '6');
-        expect(strip?.get('lat')).toBe(String(CAIRO.latitude));
-        expect(strip?.get('long')).toBe(String(CAIRO.longitude));
-        await saveScreenshot(page, `customer-home-${lang.lang}`);
-      });
+      // Listened to from the start: the home may ask for its strip before the test gets the page.
+      let requests: URLSearchParams[] = [];
+      const listen = (page: Page) => {
+        requests = salonListRequests(page);
+      };
+      await withCustomer(
+        'granted',
+        lang,
+        async (page) => {
+          await page.getByText(title, { exact: true }).first().waitFor();
+          const cards = await stripCards(page);
+          const labels = await cards.evaluateAll((nodes) =>
+            nodes.map((node) => node.getAttribute('aria-label') ?? ''),
+          );
+          expect(labels.length).toBeGreaterThan(1);
+          expect(labels.length).toBeLessThanOrEqual(6);
+          const metres = labels.map(metresOf);
+          expect(metres).toEqual([...metres].sort((a, b) => a - b));
+          const strip = requests.find((query) => query.get('limit') === '6');
+          expect(strip?.get('lat')).toBe(String(CAIRO.latitude));
+          expect(strip?.get('long')).toBe(String(CAIRO.longitude));
+          await saveScreenshot(page, `customer-home-${lang.lang}`);
+        },
+        listen,
+      );
     },
   );
 
