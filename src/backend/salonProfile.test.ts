@@ -15,8 +15,6 @@ import {
 } from './salonProfile';
 import { recordingBackend } from './testing/recordingServer';
 
-jest.mock('../platform/imagePicker', () => jest.requireActual('../platform/imagePicker/fake'));
-
 const salon = { id: 's1', name: 'Rose' };
 const server = recordingBackend();
 

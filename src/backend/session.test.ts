@@ -22,10 +22,6 @@ import { getUserType, isLoggedIn, setUserData } from './session';
 import { LOGOUT_CLEAR_DELAY_MS, logout } from './signOut';
 import { recordingBackend } from './testing/recordingServer';
 
-jest.mock('../platform/storage', () => jest.requireActual('../platform/storage/fake'));
-jest.mock('../platform/secureStore', () => jest.requireActual('../platform/secureStore/fake'));
-jest.mock('../platform/pushToken', () => jest.requireActual('../platform/pushToken/fake'));
-jest.mock('../platform/device', () => jest.requireActual('../platform/device/fake'));
 jest.mock('../shell/navigation', () => ({
   ...jest.requireActual('../shell/navigation/roots'),
   UNavigation: { initialize: jest.fn() },

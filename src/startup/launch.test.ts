@@ -5,11 +5,6 @@ import { UNavigation, type RootDescription } from '../shell/navigation';
 import { createAppStore } from '../shell/store';
 import { launch } from './launch';
 
-jest.mock('../platform/storage', () => jest.requireActual('../platform/storage/fake'));
-jest.mock('../platform/secureStore', () => jest.requireActual('../platform/secureStore/fake'));
-jest.mock('../platform/pushToken', () => jest.requireActual('../platform/pushToken/fake'));
-jest.mock('../platform/device', () => jest.requireActual('../platform/device/fake'));
-jest.mock('../platform/backHandler', () => jest.requireActual('../platform/backHandler/fake'));
 jest.mock('../platform/netinfo', () => {
   const fake = jest.requireActual('../platform/netinfo/fake');
   return { ...fake, subscribeNetworkState: jest.fn(fake.subscribeNetworkState) };

@@ -11,8 +11,6 @@ import { App } from './App';
 import { startApp } from './startApp';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
-jest.mock('../platform/appState', () => jest.requireActual('../platform/appState/fake'));
-jest.mock('../platform/splash', () => jest.requireActual('../platform/splash/fake'));
 jest.mock('./App', () => ({ App: () => null }));
 // The screens themselves need their native modules; registration only needs a component per name.
 jest.mock('./screens', () => ({

@@ -28,10 +28,6 @@ import {
 } from '../testing';
 import { EditProfile, UserEditProfile } from './EditProfileScreen';
 
-jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
-jest.mock('../../platform/secureStore', () => jest.requireActual('../../platform/secureStore/fake'));
-jest.mock('../../platform/pushToken', () => jest.requireActual('../../platform/pushToken/fake'));
-jest.mock('../../platform/imagePicker', () => jest.requireActual('../../platform/imagePicker/fake'));
 jest.mock('../../backend/realtime', () => ({
   openSocket: () => () => undefined,
   closeSocket: () => () => undefined,

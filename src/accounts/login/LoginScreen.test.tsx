@@ -31,11 +31,6 @@ import { setUserDataAction, store, type Language } from '../../shell/store';
 import { namesInOtherLanguage, unannouncedControls } from '../../testing/announced';
 import { Login, UserLogin } from './LoginScreen';
 
-jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
-jest.mock('../../platform/secureStore', () => jest.requireActual('../../platform/secureStore/fake'));
-jest.mock('../../platform/pushToken', () => jest.requireActual('../../platform/pushToken/fake'));
-jest.mock('../../platform/device', () => jest.requireActual('../../platform/device/fake'));
-jest.mock('../../platform/socialSignIn', () => jest.requireActual('../../platform/socialSignIn/fake'));
 jest.mock('../../backend/realtime', () => ({
   openSocket: () => () => undefined,
   closeSocket: () => () => undefined,

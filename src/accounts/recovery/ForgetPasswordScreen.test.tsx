@@ -20,10 +20,6 @@ import {
 } from '../testing';
 import { ForgetPassword, UserForgetPassword } from './ForgetPasswordScreen';
 
-jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
-jest.mock('../../platform/secureStore', () => jest.requireActual('../../platform/secureStore/fake'));
-jest.mock('../../platform/pushToken', () => jest.requireActual('../../platform/pushToken/fake'));
-jest.mock('../../platform/device', () => jest.requireActual('../../platform/device/fake'));
 jest.mock('../../backend/realtime', () => ({
   openSocket: () => () => undefined,
   closeSocket: () => () => undefined,

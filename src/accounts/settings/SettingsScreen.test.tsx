@@ -14,8 +14,6 @@ import { setUserDataAction, store, type Language } from '../../shell/store';
 import { expectAnnounced, hideToasts, renderAccountScreen, settle, toastText } from '../testing';
 import { Settings, UserSettings } from './SettingsScreen';
 
-jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
-
 const server = recordingBackend();
 const customer = { id: 'c1', type: 'CLIENT' as const, name: 'Mona', allowNotifications: true };
 const salon = { id: 's1', name: 'Rose', allowNotifications: false };

@@ -35,9 +35,6 @@ jest.unmock('../../platform/socket');
 
 jest.setTimeout(20_000);
 
-jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
-jest.mock('../../platform/secureStore', () => jest.requireActual('../../platform/secureStore/fake'));
-jest.mock('../../platform/pushToken', () => jest.requireActual('../../platform/pushToken/fake'));
 jest.mock('../../shell/navigation', () => ({
   ...jest.requireActual('../../shell/navigation/roots'),
   UNavigation: { initialize: jest.fn() },

@@ -29,8 +29,6 @@ import { CHAT_LIST } from './events';
 import { recordingDispatch } from './testing';
 
 jest.mock('../../kit/toast', () => ({ showError: jest.fn() }));
-jest.mock('../../platform/socket', () => jest.requireActual('../../platform/socket/fake'));
-jest.mock('../../platform/pushToken', () => jest.requireActual('../../platform/pushToken/fake'));
 jest.mock('../../shell/navigation', () => ({
   ...jest.requireActual('../../shell/navigation/roots'),
   UNavigation: { initialize: jest.fn() },

@@ -22,11 +22,6 @@ import { recordingBackend } from '../testing/recordingServer';
 import { getChatforContact, setTyping, typingPayload } from './chat';
 import { closeSocket, openSocket } from './connection';
 
-jest.mock('../../platform/socket', () => jest.requireActual('../../platform/socket/fake'));
-jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
-jest.mock('../../platform/secureStore', () => jest.requireActual('../../platform/secureStore/fake'));
-jest.mock('../../platform/pushToken', () => jest.requireActual('../../platform/pushToken/fake'));
-jest.mock('../../platform/device', () => jest.requireActual('../../platform/device/fake'));
 jest.mock('../../shell/navigation', () => ({
   ...jest.requireActual('../../shell/navigation/roots'),
   UNavigation: { initialize: jest.fn() },

@@ -3,7 +3,6 @@ import type { AppAction } from '../../shell/store';
 import { CHAT_LIST, handleChatEvent, handleUtilsEvent, type ChatEvent, type UtilsEvent } from './events';
 import { recordingDispatch, stateWithOpenConversation } from './testing';
 
-jest.mock('../../platform/pushToken', () => jest.requireActual('../../platform/pushToken/fake'));
 jest.mock('../../shell/navigation', () => ({
   ...jest.requireActual('../../shell/navigation/roots'),
   UNavigation: { initialize: jest.fn() },

@@ -20,8 +20,6 @@ import { SalonDetailsScreen } from './SalonDetailsScreen';
 
 jest.mock('../../platform/ads', () => jest.requireActual('../../platform/ads/fake'));
 jest.mock('../../platform/dialer', () => jest.requireActual('../../platform/dialer/fake'));
-jest.mock('../../platform/openLink', () => jest.requireActual('../../platform/openLink/fake'));
-jest.mock('../../platform/datePicker', () => jest.requireActual('../../platform/datePicker/fake'));
 jest.mock('../../backend/config', () => ({
   ...jest.requireActual('../../backend/config'),
   AD_UNITS: {

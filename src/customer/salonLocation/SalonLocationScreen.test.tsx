@@ -14,7 +14,6 @@ import { SalonLocationScreen } from './SalonLocationScreen';
 
 jest.mock('../../platform/location', () => jest.requireActual('../../platform/location/fake'));
 jest.mock('../../platform/map', () => jest.requireActual('../../platform/map/fake'));
-jest.mock('../../platform/openLink', () => jest.requireActual('../../platform/openLink/fake'));
 
 const salon: Salon = {
   id: 's1',

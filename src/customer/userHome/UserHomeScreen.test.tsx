@@ -14,7 +14,6 @@ import { unannouncedControls } from '../../testing/announced';
 import { UserHomeScreen } from './UserHomeScreen';
 
 jest.mock('../../platform/location', () => jest.requireActual('../../platform/location/fake'));
-jest.mock('../../platform/openLink', () => jest.requireActual('../../platform/openLink/fake'));
 jest.mock('../../platform/ads', () => jest.requireActual('../../platform/ads/fake'));
 
 const customer: Customer = {

@@ -7,8 +7,6 @@ import { UText } from '../components/UText';
 import { renderWithStore } from '../testing';
 import { DatePicker } from './DatePicker';
 
-jest.mock('../../platform/datePicker', () => jest.requireActual('../../platform/datePicker/fake'));
-
 const face = () => <UText>pick</UText>;
 
 beforeAll(() => setLanguage('en'));

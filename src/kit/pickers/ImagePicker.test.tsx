@@ -12,7 +12,6 @@ import { renderWithStore } from '../testing';
 import { showError } from '../toast';
 import { ImagePicker, PICKER_OPEN_DELAY } from './ImagePicker';
 
-jest.mock('../../platform/imagePicker', () => jest.requireActual('../../platform/imagePicker/fake'));
 jest.mock('../toast', () => ({ showError: jest.fn() }));
 
 const PHOTO = { uri: 'file:///photo.jpg', type: 'image/png', name: 'fileName' as const };

@@ -7,7 +7,6 @@ import { ImagePicker } from './ImagePicker';
 
 // The browser build draws the app in a phone-wide column of a wide window.
 jest.mock('../appWindow', () => jest.requireActual('../appWindow.web'));
-jest.mock('../../platform/imagePicker', () => jest.requireActual('../../platform/imagePicker/fake'));
 
 function setWindow(width: number, height: number) {
   const window = { width, height, scale: 1, fontScale: 1 };

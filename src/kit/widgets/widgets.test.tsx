@@ -12,8 +12,6 @@ import { GpsPrompt } from './GpsPrompt';
 import { GradientButton } from './GradientButton';
 import { UTooltip } from './UTooltip';
 
-jest.mock('../../platform/openLink', () => jest.requireActual('../../platform/openLink/fake'));
-
 const flat = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
 

@@ -13,8 +13,6 @@ import { unannouncedControls } from '../../testing/announced';
 import { BranchesScreen } from './BranchesScreen';
 import { BranchPhonesScreen } from './BranchPhonesScreen';
 
-jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
-jest.mock('../../platform/device', () => jest.requireActual('../../platform/device/fake'));
 jest.mock('../../backend/realtime', () => ({
   openSocket: () => () => undefined,
   closeSocket: () => () => undefined,

@@ -12,7 +12,6 @@ import { unannouncedControls } from '../../testing/announced';
 import { Home } from './HomeScreen';
 
 jest.mock('../../platform/location', () => jest.requireActual('../../platform/location/fake'));
-jest.mock('../../platform/openLink', () => jest.requireActual('../../platform/openLink/fake'));
 
 const placed: Salon = {
   id: 's1',

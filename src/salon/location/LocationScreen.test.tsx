@@ -21,8 +21,6 @@ import { LocationScreen } from './LocationScreen';
 import { SuggestionsScreen } from './SuggestionsScreen';
 import { SEARCH_DELAY_MS } from './useSuggestions';
 
-jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
-jest.mock('../../platform/device', () => jest.requireActual('../../platform/device/fake'));
 jest.mock('../../platform/map', () => jest.requireActual('../../platform/map/fake'));
 jest.mock('../../platform/location', () => jest.requireActual('../../platform/location/fake'));
 jest.mock('../../kit/widgets/loadCountries', () =>

@@ -18,8 +18,6 @@ import {
 import { unannouncedControls } from '../../testing/announced';
 import { ServicesScreen } from './ServicesScreen';
 
-jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
-jest.mock('../../platform/device', () => jest.requireActual('../../platform/device/fake'));
 jest.mock('../../backend/realtime', () => ({
   openSocket: () => () => undefined,
   closeSocket: () => () => undefined,

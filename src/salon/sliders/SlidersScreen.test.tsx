@@ -13,9 +13,6 @@ import { renderForSalon, toastText } from '../profile/testing';
 import { unannouncedControls } from '../../testing/announced';
 import { SlidersScreen } from './SlidersScreen';
 
-jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
-jest.mock('../../platform/device', () => jest.requireActual('../../platform/device/fake'));
-jest.mock('../../platform/imagePicker', () => jest.requireActual('../../platform/imagePicker/fake'));
 jest.mock('../../backend/realtime', () => ({
   openSocket: () => () => undefined,
   closeSocket: () => () => undefined,

@@ -11,11 +11,9 @@ import { dropAndRestoreNetwork, jsonOf, renderForSalon, settle, toastText } from
 import { unannouncedControls } from '../../testing/announced';
 import { SocialLinksScreen } from './SocialLinksScreen';
 
-jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
 jest.mock('../../kit/widgets/loadCountries', () =>
   jest.requireActual('../../kit/widgets/loadCountries.fake'),
 );
-jest.mock('../../platform/device', () => jest.requireActual('../../platform/device/fake'));
 jest.mock('../../backend/realtime', () => ({
   openSocket: () => () => undefined,
   closeSocket: () => () => undefined,

@@ -14,9 +14,6 @@ import { renderForSalon, settle, toastText } from '../profile/testing';
 import { unannouncedControls } from '../../testing/announced';
 import { StatisticsScreen } from './StatisticsScreen';
 
-jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
-jest.mock('../../platform/device', () => jest.requireActual('../../platform/device/fake'));
-jest.mock('../../platform/datePicker', () => jest.requireActual('../../platform/datePicker/fake'));
 jest.mock('../../backend/realtime', () => ({
   openSocket: () => () => undefined,
   closeSocket: () => () => undefined,

@@ -20,9 +20,6 @@ import {
 import { unannouncedControls } from '../../testing/announced';
 import { WorkingHoursScreen } from './WorkingHoursScreen';
 
-jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
-jest.mock('../../platform/device', () => jest.requireActual('../../platform/device/fake'));
-jest.mock('../../platform/datePicker', () => jest.requireActual('../../platform/datePicker/fake'));
 jest.mock('../../backend/realtime', () => ({
   openSocket: () => () => undefined,
   closeSocket: () => () => undefined,

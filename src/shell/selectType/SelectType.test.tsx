@@ -7,8 +7,6 @@ import { ar, en, setLanguage } from '../lang';
 import { UNavigation } from '../navigation';
 import { SelectType } from './SelectType';
 
-jest.mock('../../platform/splash', () => jest.requireActual('../../platform/splash/fake'));
-
 describe('SelectType', () => {
   beforeEach(() => {
     jest.spyOn(UNavigation, 'push').mockImplementation(() => {});

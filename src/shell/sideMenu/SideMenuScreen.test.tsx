@@ -26,11 +26,6 @@ import {
 import { SideMenu, UserSideMenu } from './SideMenuScreen';
 import { badgeText, shareMessage } from './sideMenu';
 
-jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
-jest.mock('../../platform/secureStore', () => jest.requireActual('../../platform/secureStore/fake'));
-jest.mock('../../platform/alert', () => jest.requireActual('../../platform/alert/fake'));
-jest.mock('../../platform/share', () => jest.requireActual('../../platform/share/fake'));
-jest.mock('../../platform/device', () => jest.requireActual('../../platform/device/fake'));
 const mockCloseSocket = jest.fn();
 jest.mock('../../backend/realtime', () => ({
   closeSocket: () => () => mockCloseSocket(),

@@ -13,9 +13,6 @@ import { NetWrapper } from './NetWrapper';
 import { usePopupMenu } from './PopupMenuHost';
 import { backgroundHeight, Wrapper } from './Wrapper';
 
-jest.mock('../../platform/netinfo', () => jest.requireActual('../../platform/netinfo/fake'));
-jest.mock('../../platform/splash', () => jest.requireActual('../../platform/splash/fake'));
-
 const windowHeight = Dimensions.get('window').height;
 
 beforeEach(() => {
