@@ -28,10 +28,7 @@ import {
 } from '../testing';
 import { EditProfile, UserEditProfile } from './EditProfileScreen';
 
-jest.mock('../../backend/realtime', () => ({
-  openSocket: () => () => undefined,
-  closeSocket: () => () => undefined,
-}));
+jest.mock('../../backend/realtime', () => jest.requireActual('../../backend/realtime/fake'));
 
 const server = recordingBackend();
 const customer: Customer = {

@@ -24,10 +24,7 @@ import {
 } from '../testing';
 import { FillData } from './FillDataScreen';
 
-jest.mock('../../backend/realtime', () => ({
-  openSocket: () => () => undefined,
-  closeSocket: () => () => undefined,
-}));
+jest.mock('../../backend/realtime', () => jest.requireActual('../../backend/realtime/fake'));
 
 const server = recordingBackend();
 const salon = { id: 's7', name: 'New salon', city: { id: 'giza', name: 'Giza' } };

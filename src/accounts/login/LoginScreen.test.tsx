@@ -31,10 +31,7 @@ import { setUserDataAction, store, type Language } from '../../shell/store';
 import { namesInOtherLanguage, unannouncedControls } from '../../testing/announced';
 import { Login, UserLogin } from './LoginScreen';
 
-jest.mock('../../backend/realtime', () => ({
-  openSocket: () => () => undefined,
-  closeSocket: () => () => undefined,
-}));
+jest.mock('../../backend/realtime', () => jest.requireActual('../../backend/realtime/fake'));
 
 const customer: Customer = { id: 'c1', type: 'CLIENT', name: 'Mona', phone: '01000000001' };
 const salon: Salon = { id: 's1', name: 'Rose', phone: '01000000002', city: { id: 'city1', name: 'Cairo' } };

@@ -20,10 +20,7 @@ import {
 } from '../testing';
 import { ForgetPassword, UserForgetPassword } from './ForgetPasswordScreen';
 
-jest.mock('../../backend/realtime', () => ({
-  openSocket: () => () => undefined,
-  closeSocket: () => () => undefined,
-}));
+jest.mock('../../backend/realtime', () => jest.requireActual('../../backend/realtime/fake'));
 
 const server = recordingBackend();
 const customer = { id: 'c5', type: 'CLIENT', name: 'Mona' };

@@ -27,10 +27,7 @@ import {
 } from '../testing';
 import { Signup, UserSignup } from './SignupScreen';
 
-jest.mock('../../backend/realtime', () => ({
-  openSocket: () => () => undefined,
-  closeSocket: () => () => undefined,
-}));
+jest.mock('../../backend/realtime', () => jest.requireActual('../../backend/realtime/fake'));
 
 const server = recordingBackend();
 const customer = { id: 'c9', type: 'CLIENT', name: 'Mona', phone: '01012345678' };

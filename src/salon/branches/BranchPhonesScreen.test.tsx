@@ -13,10 +13,7 @@ import { unannouncedControls } from '../../testing/announced';
 import { BranchesScreen } from './BranchesScreen';
 import { BranchPhonesScreen } from './BranchPhonesScreen';
 
-jest.mock('../../backend/realtime', () => ({
-  openSocket: () => () => undefined,
-  closeSocket: () => () => undefined,
-}));
+jest.mock('../../backend/realtime', () => jest.requireActual('../../backend/realtime/fake'));
 
 const server = recordingBackend();
 const branch: Branch = { id: 'b1', address: 'Nile St 5', phones: ['0100', '0111'] };

@@ -26,10 +26,7 @@ jest.mock('../../platform/location', () => jest.requireActual('../../platform/lo
 jest.mock('../../kit/widgets/loadCountries', () =>
   jest.requireActual('../../kit/widgets/loadCountries.fake'),
 );
-jest.mock('../../backend/realtime', () => ({
-  openSocket: () => () => undefined,
-  closeSocket: () => () => undefined,
-}));
+jest.mock('../../backend/realtime', () => jest.requireActual('../../backend/realtime/fake'));
 
 const server = recordingBackend();
 let maps: RecordingServer;

@@ -18,10 +18,7 @@ import {
 import { unannouncedControls } from '../../testing/announced';
 import { ServicesScreen } from './ServicesScreen';
 
-jest.mock('../../backend/realtime', () => ({
-  openSocket: () => () => undefined,
-  closeSocket: () => () => undefined,
-}));
+jest.mock('../../backend/realtime', () => jest.requireActual('../../backend/realtime/fake'));
 
 const server = recordingBackend();
 const fresh: Salon = { id: 's1', name: 'Rose' };

@@ -13,10 +13,7 @@ import { renderForSalon, toastText } from '../profile/testing';
 import { unannouncedControls } from '../../testing/announced';
 import { SlidersScreen } from './SlidersScreen';
 
-jest.mock('../../backend/realtime', () => ({
-  openSocket: () => () => undefined,
-  closeSocket: () => () => undefined,
-}));
+jest.mock('../../backend/realtime', () => jest.requireActual('../../backend/realtime/fake'));
 
 const server = recordingBackend();
 const salon: Salon = { id: 's1', name: 'Rose', sliders: ['uploads/a.jpg', 'uploads/b.jpg'] };

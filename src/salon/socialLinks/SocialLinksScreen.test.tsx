@@ -14,10 +14,7 @@ import { SocialLinksScreen } from './SocialLinksScreen';
 jest.mock('../../kit/widgets/loadCountries', () =>
   jest.requireActual('../../kit/widgets/loadCountries.fake'),
 );
-jest.mock('../../backend/realtime', () => ({
-  openSocket: () => () => undefined,
-  closeSocket: () => () => undefined,
-}));
+jest.mock('../../backend/realtime', () => jest.requireActual('../../backend/realtime/fake'));
 
 const server = recordingBackend();
 const fresh: Salon = { id: 's1', name: 'Rose' };

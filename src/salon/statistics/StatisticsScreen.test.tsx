@@ -14,10 +14,7 @@ import { renderForSalon, settle, toastText } from '../profile/testing';
 import { unannouncedControls } from '../../testing/announced';
 import { StatisticsScreen } from './StatisticsScreen';
 
-jest.mock('../../backend/realtime', () => ({
-  openSocket: () => () => undefined,
-  closeSocket: () => () => undefined,
-}));
+jest.mock('../../backend/realtime', () => jest.requireActual('../../backend/realtime/fake'));
 
 const server = recordingBackend();
 const salon: Salon = { id: 's1', name: 'Rose' };
