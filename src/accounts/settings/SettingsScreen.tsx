@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { pictureUrl } from '../../backend';
-import { AppHeader, primarys, UIcon, UImage, UText, USwitch, UView } from '../../kit';
+import { AppHeader, primarys, UIcon, UImage, UText, USwitch, UView, type UViewProps } from '../../kit';
 import { images } from '../../kit/images';
 import { NetWrapper, strings, Wrapper, type ScreenProps } from '../../shell';
 import { CUSTOMER_SETTINGS, SALON_SETTINGS, useSettings, type SettingsKind } from './useSettings';
@@ -31,37 +31,16 @@ export function SettingsScreen({ kind }: { kind: SettingsKind }) {
               {model.user?.name}
             </UText>
           </UView>
-          <UView
-            row
-            spaceBetween
-            stretch
-            mh={15}
-            mv={8}
-            p={8}
-            br={10}
-            bgc="white"
-            elevation={3}
+          <SettingsRow
             onPress={model.openEditor}
             accessibilityRole="button"
             accessibilityLabel={strings.editProfile}
             testID="settings-edit-profile"
-            style={styles.row}
           >
             <UText color={primarys}>{strings.editProfile}</UText>
             <UIcon type="AntDesign" name="arrowright" size={6} color={primarys} reverse />
-          </UView>
-          <UView
-            row
-            spaceBetween
-            stretch
-            mh={15}
-            mv={8}
-            p={8}
-            br={10}
-            bgc="white"
-            elevation={3}
-            style={styles.row}
-          >
+          </SettingsRow>
+          <SettingsRow>
             <UText color={primarys}>{strings.notifications}</UText>
             <USwitch
               value={model.notifications}
@@ -72,10 +51,29 @@ export function SettingsScreen({ kind }: { kind: SettingsKind }) {
               accessibilityLabel={strings.notifications}
               testID="settings-notifications"
             />
-          </UView>
+          </SettingsRow>
         </ScrollView>
       </NetWrapper>
     </Wrapper>
+  );
+}
+
+/** A white row with its caption at the start and its control at the end, on one middle line. */
+function SettingsRow(props: UViewProps) {
+  return (
+    <UView
+      row
+      spaceBetween
+      stretch
+      mh={15}
+      mv={8}
+      p={8}
+      br={10}
+      bgc="white"
+      elevation={3}
+      style={styles.row}
+      {...props}
+    />
   );
 }
 
