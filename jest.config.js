@@ -27,17 +27,36 @@ const transformPackages = [
   '(@)?react-leaflet(/.*)?',
 ];
 
+// The app's tests run on the clock of a phone away from UTC, in a zone with daylight saving (Cairo keeps
+// summer time); the suites named `*.zones.test.ts(x)`, which hold the cases where the phone's zone matters,
+// run once more in a zone on the other side of UTC whose summer falls in the other half of the year. The
+// browser tests run on Cairo's clock too, and their pages with it (`e2e/harness.ts`).
+const APP_TIME_ZONE = 'Africa/Cairo';
+const SECOND_TIME_ZONE = 'America/Santiago';
+
+const app = {
+  preset: 'jest-expo',
+  testEnvironment: '<rootDir>/jest/appEnvironment.js',
+  roots: ['<rootDir>/src'],
+  setupFiles: ['<rootDir>/jest.setup.ts', '<rootDir>/src/testing/platformFakes.ts'],
+  transformIgnorePatterns: [`node_modules/(?!(${transformPackages.join('|')}))`],
+};
+
 module.exports = {
   // Many suites talk to real servers and browsers side by side; a busy machine needs more than five seconds.
   testTimeout: 20_000,
   projects: [
     {
+      ...app,
       displayName: 'app',
-      preset: 'jest-expo',
-      roots: ['<rootDir>/src'],
-      setupFiles: ['<rootDir>/jest.setup.ts', '<rootDir>/src/testing/platformFakes.ts'],
-      transformIgnorePatterns: [`node_modules/(?!(${transformPackages.join('|')}))`],
+      testEnvironmentOptions: { timeZone: APP_TIME_ZONE },
       testMatch: ['**/*.test.ts?(x)'],
+    },
+    {
+      ...app,
+      displayName: `app (${SECOND_TIME_ZONE})`,
+      testEnvironmentOptions: { timeZone: SECOND_TIME_ZONE },
+      testMatch: ['**/*.zones.test.ts?(x)'],
     },
     {
       displayName: 'server',
@@ -55,7 +74,8 @@ module.exports = {
     },
     {
       displayName: 'e2e',
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/jest/nodeEnvironment.js',
+      testEnvironmentOptions: { timeZone: APP_TIME_ZONE },
       roots: ['<rootDir>/e2e'],
       testMatch: ['**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },

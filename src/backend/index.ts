@@ -136,15 +136,8 @@ export {
   type ServiceEntry,
   type BranchEntry,
 } from './salonProfile';
-// Working times: wall-clock times of the salon, the same on every phone whatever its time zone.
-export {
-  workingTimeText,
-  wallClockOf,
-  workingTimeOfChoice,
-  choiceOfWorkingTime,
-  formatWorkingTime,
-  type WallClock,
-} from './workingTime';
+// Working times: instants chosen on the owner's clock, shown on this phone's clock.
+export { workingTimeOfChoice, choiceOfWorkingTime, formatWorkingTime } from './workingTime';
 // The salon's statistics: reservation count and takings for a period.
 export { getStatistics, longDateText, type StatisticsPeriod } from './statistics';
 // Google's place search and geocoding (the reference backend's stand-ins without a configured host).

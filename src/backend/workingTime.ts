@@ -1,40 +1,27 @@
 import { formatTime } from '../shell/lang';
 
-// A working period's `from` and `to` mean a time on the salon's wall clock: "09:00" is nine in the morning
-// wherever the salon is and wherever the customer reads it, in summer and in winter. The record keeps its
-// ISO 8601 UTC form, and the wall-clock time is written as the UTC hours and minutes of a fixed Saturday,
-// so no phone's time zone or daylight-saving rule enters it on the way in or out.
+// A working period's `from` and `to` are instants: the hour and minute the owner chose, on the day of
+// choosing, on the owner's phone clock, kept in ISO 8601 UTC form. Only their time of day is read, and it is
+// read on this phone's clock. Every other client of the backend (and its seed) writes them so.
+//
+// A stored time is always converted as the instant it is, never as "its UTC hours on today's date": the
+// instant carries the offset of the day it was chosen, so a salon that chose 09:00 in winter still reads
+// 09:00 in summer on a phone in its own zone, whatever daylight saving has done in between.
 
-/** The Saturday on which every working time is written; only its hours and minutes carry meaning. */
-const REFERENCE_DAY = Date.UTC(2025, 0, 4);
-
-export type WallClock = { hours: number; minutes: number };
-
-/** The stored text of a wall-clock time. */
-export function workingTimeText({ hours, minutes }: WallClock): string {
-  return new Date(REFERENCE_DAY + (hours * 60 + minutes) * 60_000).toISOString();
+/** The stored text of a time a time chooser handed over: its hour and minute on `today`, this phone's clock. */
+export function workingTimeOfChoice(chosen: Date, today: Date = new Date()): string {
+  const day = [today.getFullYear(), today.getMonth(), today.getDate()] as const;
+  return new Date(...day, chosen.getHours(), chosen.getMinutes()).toISOString();
 }
 
-/** The wall-clock time of a stored text, or undefined when the text is not a date-time. */
-export function wallClockOf(text: string): WallClock | undefined {
-  const time = new Date(text);
-  if (Number.isNaN(time.getTime())) return undefined;
-  return { hours: time.getUTCHours(), minutes: time.getUTCMinutes() };
-}
-
-/** The stored text of the time of day a time chooser handed over (a local date-time of this phone). */
-export function workingTimeOfChoice(chosen: Date): string {
-  return workingTimeText({ hours: chosen.getHours(), minutes: chosen.getMinutes() });
-}
-
-/** A local date-time of this phone showing the stored time, for a time chooser to start on. */
+/** The stored instant as a date for a time chooser to start on, or undefined for a text that is no date. */
 export function choiceOfWorkingTime(text: string): Date | undefined {
-  const clock = wallClockOf(text);
-  return clock && new Date(2025, 0, 4, clock.hours, clock.minutes);
+  const time = new Date(text);
+  return Number.isNaN(time.getTime()) ? undefined : time;
 }
 
-/** "hh:mm" and the AM/PM text of a stored time; empty for a text that is not a date-time. */
+/** "hh:mm" and the AM/PM text of a stored time on this phone's clock; empty for a text that is no date. */
 export function formatWorkingTime(text: string): string {
-  const local = choiceOfWorkingTime(text);
-  return local ? formatTime(local) : '';
+  const time = choiceOfWorkingTime(text);
+  return time ? formatTime(time) : '';
 }

@@ -35,6 +35,8 @@ const customer: Customer = {
   geometry: { type: 'Point', coordinates: [31.2357, 30.0444] },
 };
 
+const opening = new Date(2026, 0, 3, 7, 0).toISOString();
+const closing = new Date(2026, 0, 3, 19, 30).toISOString();
 const salon: Salon = {
   id: 's1',
   name: 'Rose',
@@ -46,9 +48,10 @@ const salon: Salon = {
     // Another service of the same name, at another price.
     { _id: 'cut-long', serviceName: 'Cut', servicePrice: 150 },
   ],
+  // As the owner's phone writes them: 07:00 and 19:30 on the day of choosing, on the test clock, in UTC.
   workingPeriods: [
-    { day: 0, from: '2026-01-03T07:00:00.000Z', to: '2026-01-03T19:30:00.000Z' },
-    { day: 9, from: '2026-01-03T07:00:00.000Z', to: '2026-01-03T19:30:00.000Z' },
+    { day: 0, from: opening, to: closing },
+    { day: 9, from: opening, to: closing },
   ],
   socialLinks: [
     { type: 'FACEBOOK', link: 'https://facebook.com/rose' },
@@ -104,7 +107,7 @@ function book() {
 
 describe('the salon page', () => {
   it.each<[Language, string, string, string]>([
-    ['en', 'Away 3 Km', 'Saturday', '07:00AM - 07:30PM'],
+    ['en', 'Away 3 Km', 'Saturday', '٠٧:٠٠AM - ٠٧:٣٠PM'],
     ['ar', 'يبعد 3 ك.م', 'السبت', '٠٧:٠٠ص - ٠٧:٣٠م'],
   ])('in %s asks for the salon from the stored position and shows it', async (lang, distance, day, times) => {
     renderDetails(lang);

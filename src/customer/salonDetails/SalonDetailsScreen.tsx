@@ -200,7 +200,8 @@ function SalonPage({ model }: { model: SalonDetailsModel }) {
           ? (salon.workingPeriods ?? []).map((period, index) => (
               <UView key={index} row spaceBetween stretch pv={2} ph={3} testID={`working-period-${index}`}>
                 <UText color={GREY}>{dayName(period.day)}</UText>
-                <UText color={GREY} translateNumbers={model.arabicDigits}>
+                {/* Arabic-Indic digits in both languages, as every working time is written. */}
+                <UText color={GREY} translateNumbers>
                   {workingTimesText(period)}
                 </UText>
               </UView>

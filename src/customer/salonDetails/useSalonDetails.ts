@@ -44,8 +44,6 @@ export function useSalonDetails(salonId: string) {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.auth.user);
   const showAdvert = useAppSelector((state) => state.adv.show);
-  // Times of work are written with Arabic-Indic digits in Arabic.
-  const arabicDigits = useAppSelector((state) => state.lang.lang === 'ar');
 
   const [salon, setSalon] = useState<Salon | undefined>();
   const [loading, setLoading] = useState(true);
@@ -136,7 +134,6 @@ export function useSalonDetails(salonId: string) {
     });
 
   return {
-    arabicDigits,
     salon,
     loading,
     error,

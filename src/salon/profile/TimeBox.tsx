@@ -5,22 +5,16 @@ export type TimeBoxProps = {
   text: string;
   value?: Date;
   error: string;
-  arabicDigits: boolean;
   onChange: (chosen: Date) => void;
   accessibilityLabel: string;
   testID: string;
 };
 
-/** A grey box that opens the time chooser, with its message in red under it; a chosen time is read out too. */
-export function TimeBox({
-  text,
-  value,
-  error,
-  arabicDigits,
-  onChange,
-  accessibilityLabel,
-  testID,
-}: TimeBoxProps) {
+/**
+ * A grey box that opens the time chooser, with its message in red under it; a chosen time is read out too.
+ * Its digits are Arabic-Indic in both languages.
+ */
+export function TimeBox({ text, value, error, onChange, accessibilityLabel, testID }: TimeBoxProps) {
   return (
     <UView stretch>
       <DatePicker
@@ -28,11 +22,11 @@ export function TimeBox({
         value={value}
         onChange={onChange}
         accessibilityLabel={accessibilityLabel}
-        accessibilityValue={value ? { text: String(convertNumbers(text, arabicDigits)) } : undefined}
+        accessibilityValue={value ? { text: String(convertNumbers(text, true)) } : undefined}
         testID={testID}
         customView={() => (
           <UView stretch height={6} br={5} bgc="#F5F5F5" center>
-            <UText type={3} color="black" translateNumbers={arabicDigits}>
+            <UText type={3} color="black" translateNumbers>
               {text}
             </UText>
           </UView>

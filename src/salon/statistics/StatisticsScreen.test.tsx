@@ -66,7 +66,8 @@ describe('statistics', () => {
     choose('statistics-to', end);
     await settle();
     expect(queryOf(1)).toEqual([['toDate', longDateText(end)]]);
-    expect(figure('statistics-to-text')).toBe('15/12/2026');
+    // Arabic-Indic digits in English too.
+    expect(figure('statistics-to-text')).toBe('١٥/١٢/٢٠٢٦');
 
     choose('statistics-from', start);
     await settle();
@@ -126,7 +127,7 @@ describe('statistics', () => {
 describe('screen reader', () => {
   it.each<[Language, Record<'back' | 'from' | 'to', string>, string]>([
     ['ar', { back: 'رجوع', from: 'التاريخ من', to: 'التاريخ إلى' }, '١٥/١٢/٢٠٢٦'],
-    ['en', { back: 'Back', from: 'Date from', to: 'Date to' }, '15/12/2026'],
+    ['en', { back: 'Back', from: 'Date from', to: 'Date to' }, '١٥/١٢/٢٠٢٦'],
   ])('in %s names the date boxes and reads out a chosen date', async (lang, names, chosen) => {
     server.answer('GET /statistics', { body: { totalReservations: 1, totalPrices: 10 } });
     show(lang);

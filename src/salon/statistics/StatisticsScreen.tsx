@@ -12,7 +12,7 @@ import {
   UView,
 } from '../../kit';
 import { images } from '../../kit/images';
-import { dayjs, NetWrapper, strings, useAppSelector, Wrapper, type ScreenProps } from '../../shell';
+import { dayjs, NetWrapper, strings, Wrapper, type ScreenProps } from '../../shell';
 import { useStatistics } from './useStatistics';
 
 const PINK = ['#F2337B', '#F43F7A'] as const;
@@ -20,7 +20,6 @@ const ORANGE = ['#FA7573', '#FD956F'] as const;
 
 function DateBox(props: {
   text: string;
-  arabicDigits: boolean;
   value?: Date;
   minimum?: Date;
   maximum?: Date;
@@ -37,18 +36,11 @@ function DateBox(props: {
         onChange={props.onChange}
         accessibilityLabel={props.accessibilityLabel}
         // A chosen date is read out after the box's name, as it is shown.
-        accessibilityValue={
-          props.value ? { text: String(convertNumbers(props.text, props.arabicDigits)) } : undefined
-        }
+        accessibilityValue={props.value ? { text: String(convertNumbers(props.text, true)) } : undefined}
         testID={props.testID}
         customView={() => (
           <UView row stretch spaceBetween centerY height={7} ph={4} br={5} bgc="white" elevation={4}>
-            <UText
-              type={3}
-              color="black"
-              translateNumbers={props.arabicDigits}
-              testID={`${props.testID}-text`}
-            >
+            <UText type={3} color="black" translateNumbers testID={`${props.testID}-text`}>
               {props.text}
             </UText>
             <UIcon type="AntDesign" name="calendar" size={6} color={primary} />
@@ -74,7 +66,6 @@ function Tile(props: { colours: readonly [string, string]; label: string; figure
 
 export function StatisticsScreen(_props: ScreenProps<'Statistics'>) {
   const model = useStatistics();
-  const arabicDigits = useAppSelector((state) => state.lang.lang) === 'ar';
   const dateText = (date: Date | undefined, placeholder: string) =>
     date ? dayjs(date).format('DD/MM/YYYY') : placeholder;
   return (
@@ -86,7 +77,6 @@ export function StatisticsScreen(_props: ScreenProps<'Statistics'>) {
           <UView row stretch mh={5} mv={4}>
             <DateBox
               text={dateText(model.from, strings.dateFrom)}
-              arabicDigits={arabicDigits}
               value={model.from}
               maximum={new Date()}
               onChange={model.chooseFrom}
@@ -95,7 +85,6 @@ export function StatisticsScreen(_props: ScreenProps<'Statistics'>) {
             />
             <DateBox
               text={dateText(model.to, strings.dateTo)}
-              arabicDigits={arabicDigits}
               value={model.to}
               minimum={model.from}
               onChange={model.chooseTo}

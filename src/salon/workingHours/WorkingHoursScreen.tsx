@@ -3,7 +3,7 @@ import { ScrollView } from 'react-native';
 import { choiceOfWorkingTime, formatWorkingTime } from '../../backend';
 import { AppHeader, secondarys, UPicker, UView } from '../../kit';
 import { isIOS } from '../../platform/device';
-import { NetWrapper, strings, useAppSelector, Wrapper, type ScreenProps } from '../../shell';
+import { NetWrapper, strings, Wrapper, type ScreenProps } from '../../shell';
 import { RowControls } from '../profile/RowControls';
 import { TimeBox } from '../profile/TimeBox';
 import { useWorkingHours } from './useWorkingHours';
@@ -12,7 +12,6 @@ import { SaveButton } from '../profile/parts';
 
 export function WorkingHoursScreen(_props: ScreenProps<'WorkingHours'>) {
   const model = useWorkingHours();
-  const arabicDigits = useAppSelector((state) => state.lang.lang) === 'ar';
   const days = DAY_KEYS.map((key, value) => ({ label: strings[key], value }));
 
   return (
@@ -43,7 +42,6 @@ export function WorkingHoursScreen(_props: ScreenProps<'WorkingHours'>) {
                   text={row.from ? formatWorkingTime(row.from) : strings.from}
                   value={row.from ? choiceOfWorkingTime(row.from) : undefined}
                   error={model.errors[index]?.from ?? ''}
-                  arabicDigits={arabicDigits}
                   onChange={(chosen) => model.chooseFrom(index, chosen)}
                   accessibilityLabel={strings.from}
                   testID={`period-${index}-from`}
@@ -58,7 +56,6 @@ export function WorkingHoursScreen(_props: ScreenProps<'WorkingHours'>) {
                   text={row.to ? formatWorkingTime(row.to) : strings.to}
                   value={row.to ? choiceOfWorkingTime(row.to) : undefined}
                   error={model.errors[index]?.to ?? ''}
-                  arabicDigits={arabicDigits}
                   onChange={(chosen) => model.chooseTo(index, chosen)}
                   accessibilityLabel={strings.to}
                   testID={`period-${index}-to`}

@@ -24,9 +24,34 @@ jest.mock('../../backend/realtime', () => jest.requireActual('../../backend/real
 
 const server = recordingBackend();
 const fresh: Salon = { id: 's1', name: 'Rose' };
-const nineThirty = '2025-01-04T09:30:00.000Z';
-const fivePm = '2025-01-04T17:00:00.000Z';
+// Stored as every client writes them: the times chosen on a winter day on this phone's clock, in UTC.
+// This file runs on two test clocks, so the stored texts are worked out on the clock of the run.
+const nineThirty = new Date(2026, 0, 10, 9, 30).toISOString();
+const fivePm = new Date(2026, 0, 10, 17, 0).toISOString();
 const placed: Salon = { ...fresh, workingPeriods: [{ day: 3, from: nineThirty, to: fivePm }] };
+
+/** The phone's date and time; its timers stay real, so requests and toasts run as usual. */
+function phoneClockAt(now: Date) {
+  jest.useFakeTimers({
+    now,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+}
 
 beforeEach(() => {
   server.reset();
@@ -34,6 +59,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => Toast.hide());
+  jest.useRealTimers();
 });
 
 const show = (salon: Salon, lang: Language = 'en') =>
@@ -70,15 +96,27 @@ describe('working hours editor', () => {
     },
   );
 
-  it('shows stored times on the wall clock with the AM/PM text, in Arabic-Indic digits in Arabic', () => {
-    show(placed, 'ar');
-    expect(screen.getByText('٠٩:٣٠ص')).toBeTruthy();
-    expect(screen.getByText('٠٥:٠٠م')).toBeTruthy();
-    expect(screen.getByText('الثلاثاء')).toBeTruthy();
-  });
+  // Read in summer: the stored winter instants keep their times on this phone's clock.
+  it.each<[Language, string, string, string]>([
+    ['ar', '٠٩:٣٠ص', '٠٥:٠٠م', 'الثلاثاء'],
+    ['en', '٠٩:٣٠AM', '٠٥:٠٠PM', 'Tuesday'],
+  ])(
+    'in %s shows stored times on this phone clock with the AM/PM text and Arabic-Indic digits',
+    (lang, from, to, day) => {
+      phoneClockAt(new Date(2026, 6, 20, 12, 0));
+      show(placed, lang);
+      expect(screen.getByText(from)).toBeTruthy();
+      expect(screen.getByText(to)).toBeTruthy();
+      expect(screen.getByText(day)).toBeTruthy();
+    },
+  );
 
-  it('sends Saturday and the chosen wall-clock times; the first save shows its own text and stores the record', async () => {
-    const saved = { ...fresh, workingPeriods: [{ day: 0, from: nineThirty, to: fivePm }] };
+  it('sends Saturday and the times chosen, on the day of choosing; the first save shows its own text and stores the record', async () => {
+    // Chosen on a summer day: the chooser starts on today and hands over its own day, which does not count.
+    phoneClockAt(new Date(2026, 6, 15, 8, 0));
+    const from = new Date(2026, 6, 15, 9, 30).toISOString();
+    const to = new Date(2026, 6, 15, 17, 0).toISOString();
+    const saved = { ...fresh, workingPeriods: [{ day: 0, from, to }] };
     server.answer('PUT /salon/updateWorkingPeriods', { body: { message: 'Updated', user: saved } });
     show(fresh);
     fireEvent.press(screen.getByTestId('periods-remove'));
@@ -90,9 +128,7 @@ describe('working hours editor', () => {
     fireEvent.press(screen.getByTestId('working-hours-save'));
 
     expect(await toastText('success')).toBe('تم اضافه مواعيدالعمل بنجاح');
-    expect(jsonOf(server.requests[0])).toEqual({
-      workingPeriods: [{ day: 0, from: nineThirty, to: fivePm }],
-    });
+    expect(jsonOf(server.requests[0])).toEqual({ workingPeriods: [{ day: 0, from, to }] });
     expect(storedSalon().workingPeriods).toEqual(saved.workingPeriods);
   });
 
@@ -110,7 +146,7 @@ describe('working hours editor', () => {
     chooseTime('period-2-from', 8, 15);
     dropAndRestoreNetwork();
     expect(screen.getByTestId('period-2')).toBeTruthy();
-    expect(screen.getByText('08:15AM')).toBeTruthy();
+    expect(screen.getByText('٠٨:١٥AM')).toBeTruthy();
   });
 
   it.each<[string, { status: number; body?: unknown }, string]>([
@@ -121,7 +157,7 @@ describe('working hours editor', () => {
     show(placed);
     fireEvent.press(screen.getByTestId('working-hours-save'));
     expect(await toastText('error')).toBe(text);
-    expect(screen.getByText('09:30AM')).toBeTruthy();
+    expect(screen.getByText('٠٩:٣٠AM')).toBeTruthy();
   });
 });
 
@@ -151,7 +187,7 @@ describe('screen reader', () => {
         remove: 'Remove the last period',
         save: 'Save',
       },
-      ['Tuesday', '09:30AM', '05:00PM'],
+      ['Tuesday', '٠٩:٣٠AM', '٠٥:٠٠PM'],
     ],
   ])(
     'in %s names every control, says the chosen day and times, and names the days',
