@@ -4,7 +4,7 @@ export const countries = [
   {
     key: 'EG',
     name: { ar: 'مصر', en: 'Egypt' },
-    utcOffset: 2,
+    timeZone: 'Africa/Cairo',
     callingCode: '20',
     cities: [
       { key: 'cairo', name: { ar: 'القاهرة', en: 'Cairo' } },
@@ -15,7 +15,7 @@ export const countries = [
   {
     key: 'SA',
     name: { ar: 'السعودية', en: 'Saudi Arabia' },
-    utcOffset: 3,
+    timeZone: 'Asia/Riyadh',
     callingCode: '966',
     cities: [
       { key: 'riyadh', name: { ar: 'الرياض', en: 'Riyadh' } },
@@ -26,7 +26,7 @@ export const countries = [
   {
     key: 'AE',
     name: { ar: 'الإمارات', en: 'United Arab Emirates' },
-    utcOffset: 4,
+    timeZone: 'Asia/Dubai',
     callingCode: '971',
     cities: [
       { key: 'dubai', name: { ar: 'دبي', en: 'Dubai' } },

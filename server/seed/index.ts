@@ -19,19 +19,17 @@ import {
 import type { SeedIds } from './ids';
 import { drawPictures, type PicturePool } from './pictures';
 import { createRandom, type Random } from './random';
+import { zonedTimeText } from './wallClock';
 
 export type { SeedIds } from './ids';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/**
- * Opening times as the app writes them: the salon's wall-clock time as the UTC hours of a fixed Saturday,
- * so that they read the same on every phone whatever its time zone.
- */
-function workingPeriods(random: Random) {
+/** Opening times as the owner's phone writes them: hours on the clock of `zone`, chosen on `chosenOn`. */
+function workingPeriods(random: Random, zone: string, chosenOn: number) {
   const opening = random.pick([9, 10, 11]);
   const closing = random.pick([21, 22, 23]);
-  const at = (hour: number) => new Date(Date.UTC(2025, 0, 4, hour, 0)).toISOString();
+  const at = (hour: number) => zonedTimeText(zone, chosenOn, hour);
   const periods = [0, 1, 2, 3, 4, 5].map((day) => ({ day, from: at(opening), to: at(closing) }));
   if (random.next() < 0.6) periods.push({ day: 6, from: at(14), to: at(23) });
   return periods;
@@ -69,7 +67,8 @@ function insertSalonParts(
       position,
     );
   });
-  workingPeriods(random).forEach((period, position) =>
+  // The owner set the hours on the day the salon joined.
+  workingPeriods(random, country.timeZone, Date.parse(createdAt)).forEach((period, position) =>
     db
       .prepare(
         'INSERT INTO working_periods (salon_id, day, from_time, to_time, position) VALUES (?, ?, ?, ?, ?)',

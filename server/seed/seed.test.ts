@@ -7,6 +7,8 @@ import { seedDatabase } from './index';
 
 let server: TestServer;
 
+type SeededSalon = { distance: number; workingPeriods: { day: number; from: string; to: string }[] };
+
 beforeAll(async () => {
   server = await startTestServer({ seed: true });
 });
@@ -32,12 +34,6 @@ describe('demonstration seed', () => {
     expect(salon.city.name.en).toBe('Cairo');
     expect(salon.services.length).toBeGreaterThanOrEqual(4);
     expect(salon.workingPeriods.length).toBeGreaterThanOrEqual(6);
-    // Working times are the salon's wall clock, written as the UTC hours of a fixed Saturday.
-    for (const period of salon.workingPeriods as { from: string; to: string }[]) {
-      expect(new Date(period.from).getUTCHours()).toBeGreaterThanOrEqual(9);
-      expect(new Date(period.to).getUTCHours()).toBeLessThanOrEqual(23);
-      expect(period.from.slice(0, 10)).toBe('2025-01-04');
-    }
     expect(salon.sliders.length).toBeGreaterThanOrEqual(2);
     expect(salon.socialLinks.length).toBeGreaterThanOrEqual(1);
     const [longitude, latitude] = salon.geometry.coordinates;
@@ -65,6 +61,34 @@ describe('demonstration seed', () => {
     expect((await fetch(`${server.url}/VelmoraBackend${first}`)).headers.get('content-type')).toBe(
       'image/png',
     );
+  });
+
+  // Each salon's hours were chosen on the day it joined, on its own zone's clock, summer time or not.
+  it.each([
+    ['Cairo', 'Africa/Cairo', 30.0444, 31.2357],
+    ['Riyadh', 'Asia/Riyadh', 24.7136, 46.6753],
+    ['Dubai', 'Asia/Dubai', 25.2048, 55.2708],
+  ])('writes the hours of the salons near %s on the clock of %s', async (_city, zone, lat, long) => {
+    const list = await server.call('GET', `/salon?lat=${lat}&long=${long}&limit=50`);
+    const near = (list.body.data as SeededSalon[]).filter((salon) => salon.distance < 40);
+    expect(near.length).toBeGreaterThanOrEqual(4);
+    const clock = new Intl.DateTimeFormat('en-GB', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      dateStyle: 'short',
+      timeStyle: 'short',
+    });
+    const days = new Set<string>();
+    for (const period of near.flatMap((salon) => salon.workingPeriods)) {
+      const [fromDay, from] = clock.format(new Date(period.from)).split(', ');
+      const [toDay, to] = clock.format(new Date(period.to)).split(', ');
+      expect(period.day === 6 ? ['14:00'] : ['09:00', '10:00', '11:00']).toContain(from);
+      expect(['21:00', '22:00', '23:00']).toContain(to);
+      expect(toDay).toBe(fromDay);
+      days.add(fromDay as string);
+    }
+    // Not one fixed day: the date part is the day of choosing, which the app never reads.
+    expect(days.size).toBeGreaterThan(1);
   });
 
   it('fills the reference data in both languages', async () => {
