@@ -1,7 +1,15 @@
 import type { BrowserContext, Page, Request } from 'playwright-core';
 
 import { addHijriMonths, hijriToGregorian, toHijri } from '../src/kit/hijri/hijri';
-import { appUnderTest, byTestId, E2E_TIMEOUT, PHONE, saveScreenshot, type StoredLanguage } from './harness';
+import {
+  appUnderTest,
+  byTestId,
+  E2E_TIMEOUT,
+  PHONE,
+  saveScreenshot,
+  TIME_ZONE,
+  type StoredLanguage,
+} from './harness';
 
 jest.setTimeout(E2E_TIMEOUT);
 
@@ -11,8 +19,6 @@ const ENGLISH: StoredLanguage = { lang: 'en', rtl: false };
 const ARABIC: StoredLanguage = { lang: 'ar', rtl: true };
 const CAIRO = { latitude: 30.0444, longitude: 31.2357 };
 const DEMO_CUSTOMER = { phone: '01000000001', password: 'velmora123' };
-// The browser and the test read dates in the same time zone.
-const TIME_ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
 type Located = 'granted' | 'denied';
 

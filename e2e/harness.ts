@@ -61,6 +61,9 @@ export function startBackend(): Promise<RunningServer> {
 
 export type StoredLanguage = { lang: 'ar' | 'en'; rtl: boolean };
 
+/** The browser's clock keeps the test's zone (a zone away from UTC, set in jest.config.js). */
+export const TIME_ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
+
 /** Where the browser says the phone is, unless a test asks for no position: the homes ask for one first. */
 export const CAIRO = { latitude: 30.0444, longitude: 31.2357 };
 
@@ -71,7 +74,12 @@ export async function openApp(
   options: { lang?: StoredLanguage; path?: string; position?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const located = options.position === false ? {} : { geolocation: CAIRO, permissions: ['geolocation'] };
-  const context = await browser.newContext({ ...PHONE, ...located, baseURL: baseUrl });
+  const context = await browser.newContext({
+    ...PHONE,
+    ...located,
+    baseURL: baseUrl,
+    timezoneId: TIME_ZONE,
+  });
   if (options.lang) {
     const stored = JSON.stringify(options.lang);
     await context.addInitScript((value) => {

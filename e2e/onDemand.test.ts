@@ -1,6 +1,6 @@
 import type { Request } from 'playwright-core';
 
-import { appUnderTest, byTestId, E2E_TIMEOUT, PHONE } from './harness';
+import { appUnderTest, byTestId, E2E_TIMEOUT, PHONE, TIME_ZONE } from './harness';
 
 jest.setTimeout(E2E_TIMEOUT);
 
@@ -12,7 +12,7 @@ const isLoginCode = (url: string) => /\/_expo\/static\/js\/web\/formScreens-[0-9
 
 describe('screens loaded on demand', () => {
   it('draws the first screen without the login code, fetches it in the background and opens the login at once', async () => {
-    const context = await app.browser.newContext({ ...PHONE, baseURL: app.url });
+    const context = await app.browser.newContext({ ...PHONE, baseURL: app.url, timezoneId: TIME_ZONE });
     try {
       const page = await context.newPage();
       const loginRequests: Request[] = [];

@@ -144,8 +144,9 @@ async function freshSalon(): Promise<{ phone: string; id: string; token: string 
 }
 
 describe('working hours', () => {
-  it('saves the hours of a fresh salon and shows them in both languages on the same wall clock', async () => {
+  it('saves the hours of a fresh salon on the day of choosing and shows them in both languages', async () => {
     const salon = await freshSalon();
+    const dayBefore = new Date().toDateString();
     await asSalonOwner(ENGLISH, salon.phone, async (page) => {
       await openScreen(page, 'WorkingHours');
       await byTestId(page, 'periods-remove').click();
@@ -155,14 +156,23 @@ describe('working hours', () => {
       await chooserInput(page, 'period-0-to').fill('21:00', { force: true });
       await byTestId(page, 'working-hours-save').click();
       await toast(page, 'تم اضافه مواعيدالعمل بنجاح');
+      await page.getByText('٠٩:٣٠AM', { exact: true }).waitFor();
+      await page.getByText('٠٩:٠٠PM', { exact: true }).waitFor();
       await saveScreenshot(page, 'salon-working-hours-en');
     });
+    const dayAfter = new Date().toDateString();
 
+    // The browser's clock is the test's: the stored instants are 09:30 and 21:00 on it, on the day of choosing.
     const customer = await restLogin('user', DEMO_CUSTOMER);
     const stored = (await rest('GET', `/salon/${salon.id}`, { token: customer.token })).body.data;
-    expect(stored.workingPeriods).toEqual([
-      { day: 0, from: '2025-01-04T09:30:00.000Z', to: '2025-01-04T21:00:00.000Z' },
+    const periods = stored.workingPeriods as { day: number; from: string; to: string }[];
+    expect(periods.map((period) => period.day)).toEqual([0]);
+    const clock = [periods[0]?.from, periods[0]?.to].map((text) => new Date(text as string));
+    expect(clock.map((time) => [time.getHours(), time.getMinutes()])).toEqual([
+      [9, 30],
+      [21, 0],
     ]);
+    for (const time of clock) expect([dayBefore, dayAfter]).toContain(time.toDateString());
 
     // The salon page of the customer is built elsewhere; the editor shows the stored hours in Arabic.
     await asSalonOwner(ARABIC, salon.phone, async (page) => {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { byTestId, E2E_TIMEOUT, saveScreenshot, appUnderTest } from './harness';
+import { byTestId, E2E_TIMEOUT, saveScreenshot, appUnderTest, TIME_ZONE } from './harness';
 
 jest.setTimeout(E2E_TIMEOUT);
 
@@ -92,6 +92,7 @@ describe('a wide browser window', () => {
     const context = await app.browser.newContext({
       viewport: { width: 1440, height: 900 },
       baseURL: app.url,
+      timezoneId: TIME_ZONE,
     });
     try {
       const page = await context.newPage();
