@@ -1,4 +1,4 @@
-import { AppHeader, GpsPrompt, UImage, UView } from '../../kit';
+import { AppHeader, UImage, UView } from '../../kit';
 import { images } from '../../kit/images';
 import { MapView } from '../../platform/map';
 import { NetWrapper, strings, Wrapper, type ScreenProps } from '../../shell';
@@ -39,7 +39,6 @@ export function SalonLocationScreen({ salon, distance }: ScreenProps<'SalonLocat
             testID="salon-map"
           />
         </UView>
-        <GpsPrompt visible={model.gpsPrompt} changeState={model.closeGpsPrompt} />
       </NetWrapper>
     </Wrapper>
   );

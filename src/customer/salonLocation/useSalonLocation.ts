@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { isSignedIn, MAP_TILES_URL, pictureUrl, type Salon } from '../../backend';
-import { distanceText, showError, WINDOW } from '../../kit';
+import { distanceText, showError, showLocationSettingsAlert, WINDOW } from '../../kit';
 import { locateWithRetries, locationService } from '../../platform/location';
 import type { MapMarker, MapPoint } from '../../platform/map/types';
 import { openLink } from '../../platform/openLink';
@@ -16,14 +16,13 @@ const NO_PLACE = { latitude: 24, longitude: 45 };
 export function useSalonLocation(salon: Salon, distance: number | undefined) {
   const user = useAppSelector((state) => state.auth.user);
   const [fix, setFix] = useState<MapPoint | undefined>();
-  const [gpsPrompt, setGpsPrompt] = useState(false);
 
   useEffect(() => {
     let gone = false;
     void locateWithRetries(locationService, { cancelled: () => gone }).then((outcome) => {
       if (gone) return;
       if (outcome.kind === 'position') setFix(outcome.point);
-      if (outcome.kind === 'refused') setGpsPrompt(true);
+      if (outcome.kind === 'refused' && outcome.settings) showLocationSettingsAlert();
     });
     return () => {
       gone = true;
@@ -55,8 +54,6 @@ export function useSalonLocation(salon: Salon, distance: number | undefined) {
     initialRegion: mapRegion(place ?? fix ?? NO_PLACE, WINDOW),
     markers,
     tileUrl: MAP_TILES_URL,
-    gpsPrompt,
-    closeGpsPrompt: () => setGpsPrompt(false),
     canGetDirections: !!place,
     openDirections: async () => {
       if (!place) return;

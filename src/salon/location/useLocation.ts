@@ -8,8 +8,7 @@ import {
   setUserData,
   updateSalonLocation,
 } from '../../backend';
-import { showError, showSuccess, WINDOW, useOneAtATime } from '../../kit';
-import { isIOS } from '../../platform/device';
+import { showError, showLocationSettingsAlert, showSuccess, WINDOW, useOneAtATime } from '../../kit';
 import { locateWithRetries, locationService } from '../../platform/location';
 import type { MapMarker, MapPoint } from '../../platform/map';
 import { strings, UNavigation, useAppDispatch, useAppSelector } from '../../shell';
@@ -27,7 +26,6 @@ export function useLocation() {
   const [point, setPoint] = useState<MapPoint>(() => storedPoint(salon));
   const [address, setAddress] = useState('');
   const [busy, setBusy] = useState(false);
-  const [gpsPrompt, setGpsPrompt] = useState(false);
   // Once the owner has set a point, a position fix that arrives late must not move it.
   const ownerChose = useRef(false);
   const latestLookup = useLatestOnly();
@@ -40,7 +38,7 @@ export function useLocation() {
       (outcome) => {
         if (gone) return;
         if (outcome.kind === 'position' && !ownerChose.current) setPoint(outcome.point);
-        else if (outcome.kind === 'refused' && isIOS) setGpsPrompt(true);
+        else if (outcome.kind === 'refused' && outcome.settings) showLocationSettingsAlert();
       },
     );
     return () => {
@@ -91,8 +89,6 @@ export function useLocation() {
     markers,
     address,
     busy,
-    gpsPrompt,
-    hideGpsPrompt: () => setGpsPrompt(false),
     longPress,
     clearAddress: () => setAddress(''),
     openSuggestions: () => UNavigation.push({ name: 'Suggestions', params: { setLocation: choosePlace } }),
