@@ -107,6 +107,15 @@ describe('SalonLocation', () => {
     },
   );
 
+  it('labels the customer on the purple-to-pink gradient and the salon on the orange one', async () => {
+    renderMap('en');
+    await screen.findByTestId('map-marker-customer');
+    const gradients = Object.fromEntries(
+      (fakeMap.props?.markers ?? []).map((marker) => [marker.id, marker.labelGradient]),
+    );
+    expect(gradients).toEqual({ customer: ['#9B29B1', '#F2337B'], salon: ['#FA7573', '#FD956F'] });
+  });
+
   it('draws a salon that has no place and no distance without a salon marker or directions', async () => {
     renderMap('en', { id: 's2', name: 'Lily' }, undefined);
     expect(await screen.findByTestId('map-marker-customer')).toBeTruthy();

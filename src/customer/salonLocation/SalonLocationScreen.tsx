@@ -35,6 +35,7 @@ export function SalonLocationScreen({ salon, distance }: ScreenProps<'SalonLocat
             fitToMarkers={model.markers.length > 1}
             fitInsets={FIT_INSETS}
             tileUrl={model.tileUrl}
+            googleMaps={model.googleMaps}
             accessibilityLabel={strings.salonOnMap}
             testID="salon-map"
           />

@@ -80,6 +80,7 @@ describe('salon location', () => {
     show(unplaced);
     await settle();
     expect(markerPoint()).toEqual({ latitude: 30.0444, longitude: 31.2357 });
+    expect(fakeMap.props?.markers[0]?.labelGradient).toEqual(['#9B29B1', '#F2337B']);
     expect(fakeMap.props?.region).toMatchObject({
       latitude: 30.0444,
       longitude: 31.2357,

@@ -19,6 +19,7 @@ export function LocationScreen(_props: ScreenProps<'Location'>) {
             followRegion
             markers={model.markers}
             onLongPress={model.longPress}
+            googleMaps={model.googleMaps}
             accessibilityLabel={strings.salonMap}
             style={styles.map}
             testID="location-map"

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import {
   addressOfPoint,
   errorField,
+  GOOGLE_MAPS_ON_PHONES,
   pictureUrl,
   pointOfPlace,
   setUserData,
@@ -17,6 +18,7 @@ import { useFirstSalonRecord } from '../profile/useProfileSave';
 import { isChosen, regionFor, storedPoint } from './location';
 
 const PIN_COLOUR = '#9B29B1';
+const LABEL_GRADIENT = ['#9B29B1', '#F2337B'] as const;
 
 export function useLocation() {
   const salon = useFirstSalonRecord();
@@ -81,11 +83,21 @@ export function useLocation() {
 
   const image = pictureUrl(salon.image);
   const markers: MapMarker[] = isChosen(point)
-    ? [{ id: 'salon', point, title: salon.name, colour: PIN_COLOUR, ...(image ? { image } : {}) }]
+    ? [
+        {
+          id: 'salon',
+          point,
+          title: salon.name,
+          colour: PIN_COLOUR,
+          labelGradient: LABEL_GRADIENT,
+          ...(image ? { image } : {}),
+        },
+      ]
     : [];
 
   return {
     region: regionFor(point, WINDOW),
+    googleMaps: GOOGLE_MAPS_ON_PHONES,
     markers,
     address,
     busy,
