@@ -89,11 +89,11 @@ describe('for a screen reader', () => {
   const names = {
     ar: {
       buttons: ['رجوع', 'تعديل الصورة الشخصية', 'تغيير كلمة المرور', 'حفظ'],
-      sheet: ['الكاميرا', 'المكتبه', 'إغلاق'],
+      sheet: ['الكاميرا', 'المعرض', 'رفض', 'إغلاق'],
     },
     en: {
       buttons: ['Back', 'Edit image profile', 'Change password', 'Save'],
-      sheet: ['Camera', 'Library', 'Close'],
+      sheet: ['Camera', 'Library', 'Cancel', 'Close'],
     },
   };
 
