@@ -21,10 +21,10 @@ const PLAIN_GROUND = '#E8E4EE';
 
 const toPoint = (latlng: L.LatLng): MapPoint => ({ latitude: latlng.lat, longitude: latlng.lng });
 
-/** The ground of a marker's title: its gradient from left to right, or its colour. */
+/** The ground of a marker's title: its gradient from top to bottom, or its colour. */
 export function labelGround(marker: Pick<MapMarker, 'colour' | 'labelGradient'>): string {
   return marker.labelGradient
-    ? `linear-gradient(to right, ${marker.labelGradient[0]}, ${marker.labelGradient[1]})`
+    ? `linear-gradient(to bottom, ${marker.labelGradient[0]}, ${marker.labelGradient[1]})`
     : (marker.colour ?? DEFAULT_COLOUR);
 }
 

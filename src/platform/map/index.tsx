@@ -32,7 +32,7 @@ function PictureMarker({ marker }: { marker: MapMarker }) {
           <LinearGradient
             colors={marker.labelGradient}
             start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0 }}
+            end={{ x: 0, y: 1 }}
             style={styles.label}
             testID={`map-marker-${marker.id}-label`}
           >

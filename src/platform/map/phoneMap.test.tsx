@@ -101,7 +101,7 @@ describe('the phones map', () => {
     expect(mockMapProps.current?.provider).toBe(provider);
   });
 
-  it('draws a label on its gradient from left to right, and a plain one on its colour', () => {
+  it('draws a label on its gradient from top to bottom, and a plain one on its colour', () => {
     const view = render(
       <MapView
         initialRegion={region}
@@ -116,7 +116,7 @@ describe('the phones map', () => {
     expect(gradient.props).toMatchObject({
       colors: ['#9B29B1', '#F2337B'],
       start: { x: 0, y: 0 },
-      end: { x: 1, y: 0 },
+      end: { x: 0, y: 1 },
       testID: 'map-marker-customer-label',
     });
     expect(view.getByTestId('map-marker-salon-label')).toHaveStyle({ backgroundColor: '#FA7573' });

@@ -17,7 +17,10 @@ export type MapMarker = {
   image?: string;
   /** Colour of the marker's pin and of its title's ground; the platform's own pin colour otherwise. */
   colour?: string;
-  /** The title's ground as a gradient from the first colour (left) to the second (right), over `colour`. */
+  /**
+   * The title's ground as a gradient from the first colour (top) to the second (bottom), as the kit's
+   * gradients run; `colour` otherwise.
+   */
   labelGradient?: readonly [string, string];
 };
 

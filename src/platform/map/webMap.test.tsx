@@ -93,7 +93,7 @@ describe('the browser map', () => {
     [
       'a gradient',
       { colour: '#9B29B1', labelGradient: ['#9B29B1', '#F2337B'] },
-      'linear-gradient(to right, #9B29B1, #F2337B)',
+      'linear-gradient(to bottom, #9B29B1, #F2337B)',
     ],
     ['a colour', { colour: '#FA7573' }, '#FA7573'],
     ['nothing', {}, '#9B29B1'],
