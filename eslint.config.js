@@ -61,7 +61,7 @@ module.exports = defineConfig([
   },
   {
     // Jest's setup loads the official mocks with require, as their packages document.
-    files: ['jest.setup.ts', 'jest.config.js', 'babel.config.js'],
+    files: ['jest.setup.ts', 'jest.config.js', 'babel.config.js', 'app.config.js', 'native/*.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

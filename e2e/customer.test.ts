@@ -170,17 +170,22 @@ describe('the customer home', () => {
     },
   );
 
-  it('with the position denied shows the prompt to open the settings and does not ask the browser again', async () => {
+  it('with the position denied shows the alert that leads to the settings and does not ask the browser again', async () => {
     await withCustomer('denied', ENGLISH, async (page, context) => {
-      await byTestId(page, 'gps-prompt').waitFor();
-      // The home is still usable underneath: its choosers answer.
+      const alert = page.getByRole('alertdialog', { name: 'Please open GPS' });
+      await alert.waitFor();
+      expect(await alert.getByRole('button').allTextContents()).toEqual(['Cancel', 'Open']);
+      await saveScreenshot(page, 'customer-home-denied');
+      expect(await byTestId(page, 'gps-prompt').count()).toBe(0);
+      // Cancel closes it, and the home underneath is usable: its choosers answer.
+      await alert.getByRole('button', { name: 'Cancel' }).click();
+      await alert.waitFor({ state: 'detached' });
       expect(await byTestId(page, 'chooser-salons').isVisible()).toBe(true);
       const asked = await page.evaluate(
         () => (window as unknown as { positionRequests: number }).positionRequests,
       );
       expect(asked).toBeLessThanOrEqual(1);
       expect(context.pages()).toHaveLength(1);
-      await saveScreenshot(page, 'customer-home-denied');
     });
   });
 });

@@ -180,7 +180,7 @@ describe('a customer and a salon owner chatting', () => {
         const before = await other.locator('[data-testid$="-picture"]').count();
         await byTestId(page, 'chat-attach').click();
         const chooser = page.waitForEvent('filechooser');
-        await page.getByText(texts[lang].libraryChoice, { exact: true }).click();
+        await page.getByText(texts[lang].pickerLibrary, { exact: true }).click();
         await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: PNG });
         await byTestId(page, 'chat-attachment').waitFor();
         await byTestId(page, 'chat-send').click();

@@ -58,6 +58,18 @@ describe('build configuration', () => {
     expect(configWith(environment).DEV_SIGN_IN).toBe(on);
   });
 
+  it.each<[string, Record<string, string>, boolean]>([
+    ['with a Maps SDK key', { EXPO_PUBLIC_GOOGLE_MAPS_SDK_KEY: ' AIza-test ' }, true],
+    ['without one', {}, false],
+  ])("draws Google's map on the phones %s", (_case, environment, google) => {
+    const config = configWith(environment);
+    expect(config.GOOGLE_MAPS_ON_PHONES).toBe(google);
+    expect(config.GOOGLE_MAPS_SDK_KEY).toBe(google ? 'AIza-test' : '');
+    expect(config.CONFIGURATION_VARIABLES.map((variable) => variable.name)).toContain(
+      'EXPO_PUBLIC_GOOGLE_MAPS_SDK_KEY',
+    );
+  });
+
   it('points requests at a test server and back', () => {
     const config = configWith({});
     config.setApiEndpointForTests('http://127.0.0.1:5000/VelmoraBackend/');

@@ -48,6 +48,15 @@ export const GOOGLE_MAPS_HOST =
  */
 export const MAP_TILES_URL = text(process.env.EXPO_PUBLIC_MAP_TILES_URL);
 
+/**
+ * Key of Google's Maps SDK, which draws the phones' map on Android and iOS; the native build writes it into
+ * both projects (app.config.js). Empty: Android's map stays blank and iOS draws Apple's map.
+ */
+export const GOOGLE_MAPS_SDK_KEY = text(process.env.EXPO_PUBLIC_GOOGLE_MAPS_SDK_KEY);
+
+/** The phones draw Google's map whenever the build carries its key. */
+export const GOOGLE_MAPS_ON_PHONES = GOOGLE_MAPS_SDK_KEY !== '';
+
 export type AdPlacement = 'banner' | 'interstitial';
 export type AdPlatform = 'android' | 'ios';
 
@@ -63,7 +72,10 @@ export const AD_UNITS: Record<AdPlatform, Record<AdPlacement, string>> = {
   },
 };
 
-/** Sender identifier of the push-messaging project. */
+/**
+ * Sender identifier of the push-messaging project. Nothing takes it when the app runs: a native build writes
+ * it where Firebase reads it on Android (app.config.js); iOS and the browser have no sender id.
+ */
 export const PUSH_SENDER_ID = text(process.env.EXPO_PUBLIC_PUSH_SENDER_ID);
 
 /** Social sign-in client identifiers. */
@@ -119,6 +131,11 @@ export const CONFIGURATION_VARIABLES: readonly ConfigurationVariable[] = [
     name: 'EXPO_PUBLIC_MAP_TILES_URL',
     meaning: "tile address of the browser's map (https://host/{z}/{x}/{y}.png)",
     fallback: "empty: the browser's map shows its markers on a plain ground",
+  },
+  {
+    name: 'EXPO_PUBLIC_GOOGLE_MAPS_SDK_KEY',
+    meaning: "key of Google's Maps SDK for the phones' map (Android and iOS)",
+    fallback: "empty: Android's map stays blank, iOS draws Apple's map",
   },
   { name: 'EXPO_PUBLIC_AD_BANNER_ANDROID', meaning: 'banner ad unit, Android', fallback: 'empty (no ad)' },
   { name: 'EXPO_PUBLIC_AD_BANNER_IOS', meaning: 'banner ad unit, iOS', fallback: 'empty (no ad)' },

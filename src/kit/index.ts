@@ -25,6 +25,7 @@ export { KitGallery } from './gallery';
 export { AppHeader, type AppHeaderProps } from './widgets/AppHeader';
 export { GradientButton, type GradientButtonProps } from './widgets/GradientButton';
 export { GpsPrompt, type GpsPromptProps } from './widgets/GpsPrompt';
+export { showLocationSettingsAlert } from './widgets/locationSettings';
 export * from './list';
 export * from './toast';
 export * from './pickers';

@@ -89,11 +89,11 @@ describe('for a screen reader', () => {
   const names = {
     ar: {
       buttons: ['رجوع', 'تعديل الصورة الشخصية', 'تغيير كلمة المرور', 'حفظ'],
-      sheet: ['الكاميرا', 'المكتبه', 'إغلاق'],
+      sheet: ['الكاميرا', 'المعرض', 'رفض', 'إغلاق'],
     },
     en: {
       buttons: ['Back', 'Edit image profile', 'Change password', 'Save'],
-      sheet: ['Camera', 'Library', 'Close'],
+      sheet: ['Camera', 'Library', 'Cancel', 'Close'],
     },
   };
 
@@ -165,6 +165,20 @@ describe('validation display', () => {
 });
 
 describe('the salon places', () => {
+  it.each<[Language, string, string]>([
+    ['ar', 'الدولة', 'المدينة'],
+    ['en', 'Country', 'City'],
+  ])('in %s a salon without a city sees both pickers empty', async (lang, country, city) => {
+    const { city: _city, ...withoutCity } = salon;
+    renderEditor(withoutCity, lang);
+    for (const picker of ['place-country', 'place-city']) {
+      const face = await screen.findByTestId(`${picker}-face`);
+      expect(face.props.accessibilityValue).toEqual({ text: '' });
+    }
+    expect(screen.queryByText(country)).toBeNull();
+    expect(screen.queryByText(city)).toBeNull();
+  });
+
   it.each<[Language, string, string]>([
     ['ar', 'مصر', 'الجيزة'],
     ['en', 'Egypt', 'Giza'],

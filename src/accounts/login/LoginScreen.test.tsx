@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import Toast from 'react-native-toast-message';
+import AntDesignGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/AntDesign.json';
 
 import { setApiEndpointForTests } from '../../backend/config';
 import type { Customer, Salon } from '../../backend/records';
@@ -619,5 +620,18 @@ describe('links', () => {
   ])('the %s login has its own caption', (kind, caption) => {
     renderLogin(kind);
     expect(screen.getByText(caption)).toBeTruthy();
+  });
+});
+
+describe('social rows', () => {
+  it.each<[string, keyof typeof AntDesignGlyphs]>([
+    ['login-facebook-icon', 'facebook'],
+    ['login-google-icon', 'google'],
+  ])('%s draws its mark from the AntDesign font', (testID, glyph) => {
+    renderLogin('customer');
+    const icon = screen.getByTestId(testID, { includeHiddenElements: true });
+    const style = Object.assign({}, ...[icon.props.style].flat(Infinity).filter(Boolean));
+    expect(style.fontFamily).toBe('anticon');
+    expect([icon.props.children].flat()[0]).toBe(String.fromCodePoint(AntDesignGlyphs[glyph]));
   });
 });

@@ -51,7 +51,7 @@ function SocialRow({ icon, square, caption, captionColour, loading, onPress, tes
       </UView>
     );
   }
-  const symbol = <UIcon type={icon.type} name={icon.name} size={7} color="white" />;
+  const symbol = <UIcon type={icon.type} name={icon.name} size={7} color="white" testID={`${testID}-icon`} />;
   return (
     <UView row stretch mh={20} mv={6} height={7}>
       {typeof square === 'string' ? (
@@ -195,8 +195,7 @@ export function LoginScreen({ kind }: { kind: LoginKind }) {
                 </UView>
               ))}
             <SocialRow
-              // AntDesign's current font draws its Facebook square without the "f"; FontAwesome's is the same mark.
-              icon={{ type: 'FontAwesome', name: 'facebook-square' }}
+              icon={{ type: 'AntDesign', name: 'facebook-square' }}
               square={FACEBOOK_COLOUR}
               caption={strings.facebookLogin}
               captionColour={FACEBOOK_COLOUR}

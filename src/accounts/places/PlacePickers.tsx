@@ -8,7 +8,10 @@ export type PlacePickersProps = {
   places: PlaceFields;
   /** Border and text colour. */
   color: string;
-  /** What each picker shows before a choice; the names "Country" and "City" when not given. */
+  /**
+   * What each picker shows before a choice; the names "Country" and "City" when not given. An empty text is
+   * kept: the profile editor of a salon without a place shows its pickers empty.
+   */
   countryPlaceholder?: string;
   cityPlaceholder?: string;
 };
@@ -26,7 +29,7 @@ export function PlacePickers(props: PlacePickersProps) {
       <UPicker<PlaceEntry>
         {...frame}
         Api={countrySettings(lang)}
-        placeholder={props.countryPlaceholder || strings.country}
+        placeholder={props.countryPlaceholder ?? strings.country}
         accessibilityLabel={strings.country}
         onChange={chooseCountry}
         error={countryError}
@@ -36,7 +39,7 @@ export function PlacePickers(props: PlacePickersProps) {
       <UPicker<PlaceEntry>
         {...frame}
         Api={citySettings(lang, country)}
-        placeholder={props.cityPlaceholder || strings.city}
+        placeholder={props.cityPlaceholder ?? strings.city}
         accessibilityLabel={strings.city}
         onChange={chooseCity}
         error={cityError}

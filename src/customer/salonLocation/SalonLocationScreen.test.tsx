@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { setApiEndpointForTests } from '../../backend/config';
 import type { Salon } from '../../backend/records';
 import { ToastHost } from '../../kit';
 import { renderWithStore } from '../../kit/testing';
+import { pressAlertButton, resetFakeAlerts, shownAlerts } from '../../platform/alert/fake';
 import { fakeLocation, resetFakeLocation } from '../../platform/location/fake';
 import { fakeMap } from '../../platform/map/fake';
 import { failLinks, openedLinks, resetFakeLinks } from '../../platform/openLink/fake';
@@ -33,7 +35,12 @@ beforeEach(() => {
   fakeMap.reset();
 });
 
-afterEach(() => act(() => Toast.hide()));
+const originalOS = Platform.OS;
+afterEach(() => {
+  act(() => Toast.hide());
+  Platform.OS = originalOS;
+  resetFakeAlerts();
+});
 
 function renderMap(lang: Language, shown: Salon = salon, distance: number | undefined = 3.9) {
   const store = createAppStore();
@@ -79,12 +86,34 @@ describe('SalonLocation', () => {
     expect(await screen.findAllByTestId('toast-errorText1', { includeHiddenElements: true })).toHaveLength(1);
   });
 
-  it('with the permission refused keeps only the salon and shows the prompt', async () => {
-    fakeLocation.permissions = ['blocked'];
+  it.each<[typeof Platform.OS, number, string[]]>([
+    ['android', 2, []],
+    ['ios', 1, ['Please open GPS']],
+  ])(
+    'on %s a refused permission, asked %i time(s), keeps only the salon; alerts: %j',
+    async (os, asked, alerts) => {
+      Platform.OS = os;
+      fakeLocation.permissions = ['denied'];
+      renderMap('en');
+      await waitFor(() => expect(fakeLocation.permissionRequests).toBe(asked));
+      await waitFor(() => expect(shownAlerts.map((alert) => alert.title)).toEqual(alerts));
+      expect(screen.queryByTestId('gps-prompt')).toBeNull();
+      expect(screen.getByTestId('map-marker-salon')).toBeTruthy();
+      expect(screen.queryByTestId('map-marker-customer')).toBeNull();
+      if (alerts.length > 0) {
+        pressAlertButton('Open');
+        expect(openedLinks).toEqual(['app-settings://Location']);
+      }
+    },
+  );
+
+  it('labels the customer on the purple-to-pink gradient and the salon on the orange one', async () => {
     renderMap('en');
-    expect(await screen.findByTestId('gps-prompt')).toBeTruthy();
-    expect(screen.getByTestId('map-marker-salon')).toBeTruthy();
-    expect(screen.queryByTestId('map-marker-customer')).toBeNull();
+    await screen.findByTestId('map-marker-customer');
+    const gradients = Object.fromEntries(
+      (fakeMap.props?.markers ?? []).map((marker) => [marker.id, marker.labelGradient]),
+    );
+    expect(gradients).toEqual({ customer: ['#9B29B1', '#F2337B'], salon: ['#FA7573', '#FD956F'] });
   });
 
   it('draws a salon that has no place and no distance without a salon marker or directions', async () => {

@@ -1,4 +1,4 @@
-import { AppHeader, GpsPrompt, UImage, UView } from '../../kit';
+import { AppHeader, UImage, UView } from '../../kit';
 import { images } from '../../kit/images';
 import { MapView } from '../../platform/map';
 import { NetWrapper, strings, Wrapper, type ScreenProps } from '../../shell';
@@ -35,11 +35,11 @@ export function SalonLocationScreen({ salon, distance }: ScreenProps<'SalonLocat
             fitToMarkers={model.markers.length > 1}
             fitInsets={FIT_INSETS}
             tileUrl={model.tileUrl}
+            googleMaps={model.googleMaps}
             accessibilityLabel={strings.salonOnMap}
             testID="salon-map"
           />
         </UView>
-        <GpsPrompt visible={model.gpsPrompt} changeState={model.closeGpsPrompt} />
       </NetWrapper>
     </Wrapper>
   );

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { isSignedIn, MAP_TILES_URL, pictureUrl, type Salon } from '../../backend';
-import { distanceText, showError, WINDOW } from '../../kit';
+import { GOOGLE_MAPS_ON_PHONES, isSignedIn, MAP_TILES_URL, pictureUrl, type Salon } from '../../backend';
+import { distanceText, showError, showLocationSettingsAlert, WINDOW } from '../../kit';
 import { locateWithRetries, locationService } from '../../platform/location';
 import type { MapMarker, MapPoint } from '../../platform/map/types';
 import { openLink } from '../../platform/openLink';
@@ -9,21 +9,22 @@ import { strings, useAppSelector } from '../../shell';
 import { directionsLink, mapRegion, salonPoint } from './salonLocation';
 
 const SALON_COLOUR = '#FA7573';
+const SALON_LABEL = ['#FA7573', '#FD956F'] as const;
 const CUSTOMER_COLOUR = '#9B29B1';
+const CUSTOMER_LABEL = ['#9B29B1', '#F2337B'] as const;
 // Where the map opens when the salon has no place yet: the customer's fix moves it there.
 const NO_PLACE = { latitude: 24, longitude: 45 };
 
 export function useSalonLocation(salon: Salon, distance: number | undefined) {
   const user = useAppSelector((state) => state.auth.user);
   const [fix, setFix] = useState<MapPoint | undefined>();
-  const [gpsPrompt, setGpsPrompt] = useState(false);
 
   useEffect(() => {
     let gone = false;
     void locateWithRetries(locationService, { cancelled: () => gone }).then((outcome) => {
       if (gone) return;
       if (outcome.kind === 'position') setFix(outcome.point);
-      if (outcome.kind === 'refused') setGpsPrompt(true);
+      if (outcome.kind === 'refused' && outcome.settings) showLocationSettingsAlert();
     });
     return () => {
       gone = true;
@@ -39,6 +40,7 @@ export function useSalonLocation(salon: Salon, distance: number | undefined) {
       title: distanceText(distance) || salon.name,
       image: pictureUrl(salon.image),
       colour: SALON_COLOUR,
+      labelGradient: SALON_LABEL,
     });
   }
   if (fix) {
@@ -48,6 +50,7 @@ export function useSalonLocation(salon: Salon, distance: number | undefined) {
       title: isSignedIn(user) ? user.name : strings.yourLocation,
       image: isSignedIn(user) ? pictureUrl(user.image) : undefined,
       colour: CUSTOMER_COLOUR,
+      labelGradient: CUSTOMER_LABEL,
     });
   }
 
@@ -55,8 +58,7 @@ export function useSalonLocation(salon: Salon, distance: number | undefined) {
     initialRegion: mapRegion(place ?? fix ?? NO_PLACE, WINDOW),
     markers,
     tileUrl: MAP_TILES_URL,
-    gpsPrompt,
-    closeGpsPrompt: () => setGpsPrompt(false),
+    googleMaps: GOOGLE_MAPS_ON_PHONES,
     canGetDirections: !!place,
     openDirections: async () => {
       if (!place) return;

@@ -2,10 +2,12 @@
  * @jest-environment ./src/backend/testing/httpEnvironment.js
  */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import type { Customer } from '../../backend/records';
 import { recordingBackend } from '../../backend/testing/recordingServer';
 import { renderWithStore } from '../../kit/testing';
+import { pressAlertButton, resetFakeAlerts, shownAlerts } from '../../platform/alert/fake';
 import { fakeLocation, resetFakeLocation } from '../../platform/location/fake';
 import { openedLinks, resetFakeLinks } from '../../platform/openLink/fake';
 import { UNavigation } from '../../shell/navigation';
@@ -56,7 +58,12 @@ beforeEach(() => {
   jest.spyOn(UNavigation, 'push').mockImplementation(() => undefined);
 });
 
-afterEach(() => jest.restoreAllMocks());
+const originalOS = Platform.OS;
+afterEach(() => {
+  jest.restoreAllMocks();
+  Platform.OS = originalOS;
+  resetFakeAlerts();
+});
 
 function renderHome(lang: Language = 'en') {
   renderWithStore(<UserHomeScreen componentId="UserHome" />, { store, lang });
@@ -89,17 +96,45 @@ describe('position and the nearest strip', () => {
     expect(store.getState().auth.token).toBe('session-token');
   });
 
-  it('a permission refused twice is not asked a third time: the prompt shows and the strip uses the stored position', async () => {
-    fakeLocation.permissions = ['denied'];
-    renderHome();
-    expect(await screen.findByTestId('gps-prompt')).toBeTruthy();
-    expect(fakeLocation.permissionRequests).toBe(2);
-    expect(fakeLocation.fixRequests).toBe(0);
-    const strip = await server.received('GET /salon');
-    expect(query(strip.url).get('lat')).toBe('21.54');
-    expect(query(strip.url).get('long')).toBe('39.17');
-    expect(server.requests.some((sent) => sent.url.startsWith('/user/updateLocation'))).toBe(false);
-  });
+  it.each<[typeof Platform.OS, number, boolean]>([
+    // Android asks again, within a bound; iOS points to the settings once.
+    ['android', 2, false],
+    ['ios', 1, true],
+  ])(
+    'on %s a refused permission is asked %i time(s), the alert shown: %s; the strip uses the stored position',
+    async (os, asked, alerted) => {
+      Platform.OS = os;
+      fakeLocation.permissions = ['denied'];
+      renderHome();
+      const strip = await server.received('GET /salon');
+      expect(query(strip.url).get('lat')).toBe('21.54');
+      expect(query(strip.url).get('long')).toBe('39.17');
+      expect(fakeLocation.permissionRequests).toBe(asked);
+      expect(fakeLocation.fixRequests).toBe(0);
+      expect(screen.queryByTestId('gps-prompt')).toBeNull();
+      expect(shownAlerts.map((alert) => alert.title)).toEqual(alerted ? ['Please open GPS'] : []);
+    },
+  );
+
+  it.each<[Language, string, string[], string, string[]]>([
+    ['en', 'Please open GPS', ['Cancel', 'Open'], 'Cancel', []],
+    ['en', 'Please open GPS', ['Cancel', 'Open'], 'Open', ['app-settings://Location']],
+    ['ar', 'من فضلك افتح الGPS', ['إلغاء', 'فتح'], 'إلغاء', []],
+    ['ar', 'من فضلك افتح الGPS', ['إلغاء', 'فتح'], 'فتح', ['app-settings://Location']],
+  ])(
+    'in %s the alert after an iOS refusal is "%s"; %j, and %s opens %j',
+    async (lang, title, buttons, press, opened) => {
+      Platform.OS = 'ios';
+      fakeLocation.permissions = ['denied'];
+      renderHome(lang);
+      await waitFor(() => expect(shownAlerts).toHaveLength(1));
+      expect(shownAlerts[0]).toMatchObject({ title, message: '' });
+      expect(shownAlerts[0]?.buttons.map((button) => button.text)).toEqual(buttons);
+      expect(shownAlerts[0]?.buttons[0]?.style).toBe('cancel');
+      pressAlertButton(press);
+      expect(openedLinks).toEqual(opened);
+    },
+  );
 });
 
 describe('search and view all', () => {

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { AD_UNITS, pictureUrl, type Salon, type Slider } from '../../backend';
 import {
   AppHeader,
-  GpsPrompt,
   GradientView,
   List,
   SalonCard,
@@ -238,7 +237,6 @@ export function UserHomeScreen({ componentId }: ScreenProps<'UserHome'>) {
           onSalon={model.chooseSalon}
           onClose={model.closeChooser}
         />
-        <GpsPrompt visible={model.gpsPrompt} changeState={model.closeGpsPrompt} />
       </NetWrapper>
     </Wrapper>
   );

@@ -18,6 +18,7 @@ import {
   type Country,
   type Slider,
 } from '../../backend';
+import { showLocationSettingsAlert } from '../../kit';
 import { locateWithRetries, locationService } from '../../platform/location';
 import type { MapPoint } from '../../platform/map/types';
 import { openLink } from '../../platform/openLink';
@@ -47,7 +48,6 @@ export function useUserHome() {
   const [banners, setBanners] = useState<Banner[]>([]);
   const [fix, setFix] = useState<MapPoint | undefined>();
   const [locating, setLocating] = useState(true);
-  const [gpsPrompt, setGpsPrompt] = useState(false);
   const [salonName, setSalonName] = useState('');
   const [filters, setFilters] = useState<ChooserFilters>({});
   const [choice, setChoice] = useState<ChoiceKind | undefined>();
@@ -70,7 +70,8 @@ export function useUserHome() {
     void locateWithRetries(locationService, { cancelled: () => gone }).then(async (outcome) => {
       if (gone) return;
       setLocating(false);
-      if (outcome.kind === 'refused') setGpsPrompt(true);
+      // Once per creation of the screen; Android has asked again instead.
+      if (outcome.kind === 'refused' && outcome.settings) showLocationSettingsAlert();
       if (outcome.kind !== 'position') return;
       setFix(outcome.point);
       const reported = await updateCustomerLocation(outcome.point);
@@ -147,8 +148,6 @@ export function useUserHome() {
         name: 'NearestSalons',
         params: { url: nearestSalonsPath(searchPosition(fix, stored)), title: strings.NearbySalons },
       }),
-    gpsPrompt,
-    closeGpsPrompt: () => setGpsPrompt(false),
     filters,
     choice,
     chooserSettings: chooserSettings(),

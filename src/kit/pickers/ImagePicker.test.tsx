@@ -8,6 +8,7 @@ import {
   type PickResult,
 } from '../../platform/imagePicker/fake';
 import { setLanguage } from '../../shell/lang';
+import type { Language } from '../../shell/store';
 import { renderWithStore } from '../testing';
 import { showError } from '../toast';
 import { ImagePicker, PICKER_OPEN_DELAY } from './ImagePicker';
@@ -83,5 +84,26 @@ describe('ImagePicker', () => {
     const { onClose } = renderSheet();
     fireEvent.press(screen.getByTestId('image-picker-outside'));
     expect(onClose).toHaveBeenCalled();
+  });
+
+  it.each<[Language, string[]]>([
+    ['ar', ['إختار صورة من', 'الكاميرا', 'المعرض', 'رفض']],
+    ['en', ['Select Avatar', 'Camera', 'Library', 'Cancel']],
+  ])('in %s carries the titles %j, and its cancel row closes it opening nothing', async (lang, texts) => {
+    setLanguage(lang);
+    try {
+      const onClose = jest.fn();
+      renderWithStore(<ImagePicker visible onClose={onClose} onSuccess={jest.fn()} />, { lang });
+      for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByRole('button', { name: texts[3] })).toBeTruthy();
+      await tap(texts[3]!);
+      expect(onClose).toHaveBeenCalledTimes(1);
+      await act(async () => {
+        jest.advanceTimersByTime(PICKER_OPEN_DELAY);
+      });
+      expect(openedSources).toEqual([]);
+    } finally {
+      setLanguage('en');
+    }
   });
 });

@@ -89,7 +89,7 @@ export function ImagePicker<Name = unknown>(props: ImagePickerProps<Name>) {
         <View testID="image-picker-sheet" style={[styles.sheet, { width: appWindowSize().width }]}>
           <GradientView {...styleProps} stretch pv={8} ph={6} style={style}>
             <UText type={1} color={BACKGROUND_DEFAULT}>
-              {strings.imagePickerText}
+              {strings.pickerTitle}
             </UText>
             <ChoiceRow
               label={strings.cameraChoice}
@@ -97,9 +97,14 @@ export function ImagePicker<Name = unknown>(props: ImagePickerProps<Name>) {
               onPress={() => void choose('camera')}
             />
             <ChoiceRow
-              label={strings.libraryChoice}
+              label={strings.pickerLibrary}
               icon={<UIcon type="MaterialIcons" name="photo-library" size={5} color="white" />}
               onPress={() => void choose('library')}
+            />
+            <ChoiceRow
+              label={strings.pickerCancel}
+              icon={<UIcon type="MaterialIcons" name="close" size={5} color="white" />}
+              onPress={onClose}
             />
           </GradientView>
         </View>

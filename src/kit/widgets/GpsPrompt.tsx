@@ -5,15 +5,13 @@ import { strings } from '../../shell/lang';
 import { UButton } from '../components/UButton';
 import { UText } from '../components/UText';
 import { UView } from '../components/UView';
+import { LOCATION_SETTINGS } from './locationSettings';
 
 export type GpsPromptProps = {
   visible: boolean;
   /** Called once the user chose to open the settings; the screen hides the prompt there. */
   changeState: () => void;
 };
-
-// The app's own page in the system settings, where location can be switched on.
-const LOCATION_SETTINGS = 'app-settings://Location';
 
 export function GpsPrompt({ visible, changeState }: GpsPromptProps) {
   const openSettings = () => {

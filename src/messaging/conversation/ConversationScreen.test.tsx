@@ -210,7 +210,7 @@ describe('screen reader', () => {
       send: 'إرسال الرسالة',
       show: 'عرض الصورة',
       close: 'إغلاق الصورة',
-      library: 'المكتبه',
+      library: 'المعرض',
       closeSheet: 'إغلاق',
       remove: 'إزالة الصورة المرفقة',
     },

@@ -13,7 +13,43 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
 }));
 
+// The cache as a table of files: a move puts the file under the folder's address.
+const mockFiles = { existing: new Set<string>(), unmovable: new Set<string>() };
+jest.mock('expo-file-system', () => {
+  const join = (...parts: { uri?: string }[] | string[]) =>
+    parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('');
+  class MockDirectory {
+    uri: string;
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = `${join(...(parts as string[]))}/`;
+    }
+    get exists() {
+      return mockFiles.existing.has(this.uri);
+    }
+    create() {
+      mockFiles.existing.add(this.uri);
+    }
+  }
+  class MockFile {
+    uri: string;
+    constructor(address: string) {
+      this.uri = address;
+    }
+    moveSync(folder: MockDirectory) {
+      if (mockFiles.unmovable.has(this.uri) || !mockFiles.existing.has(folder.uri))
+        throw new Error('cannot move');
+      this.uri = folder.uri + this.uri.split('/').pop();
+    }
+  }
+  return { Directory: MockDirectory, File: MockFile, Paths: { cache: { uri: 'file:///cache/' } } };
+});
+
 const picker = jest.mocked(ExpoImagePicker);
+
+beforeEach(() => {
+  mockFiles.existing.clear();
+  mockFiles.unmovable.clear();
+});
 
 describe('pictureFile', () => {
   it.each([
@@ -36,7 +72,22 @@ describe('pickPicture on phones', () => {
           canceled: false,
           assets: [{ uri: 'file:///a.jpg', mimeType: 'image/jpeg' }],
         } as never),
-      { status: 'picked', file: { uri: 'file:///a.jpg', type: 'image/jpeg', name: 'fileName' } },
+      // Kept in the cache's "images" folder, out of the phone's cloud backup.
+      { status: 'picked', file: { uri: 'file:///cache/images/a.jpg', type: 'image/jpeg', name: 'fileName' } },
+    ],
+    [
+      'a photo that cannot be moved, where the picker put it',
+      () => {
+        mockFiles.unmovable.add('file:///cache/ImagePicker/b.jpg');
+        picker.launchImageLibraryAsync.mockResolvedValue({
+          canceled: false,
+          assets: [{ uri: 'file:///cache/ImagePicker/b.jpg', mimeType: 'image/jpeg' }],
+        } as never);
+      },
+      {
+        status: 'picked',
+        file: { uri: 'file:///cache/ImagePicker/b.jpg', type: 'image/jpeg', name: 'fileName' },
+      },
     ],
     [
       'a cancelled choice',

@@ -1,3 +1,4 @@
+import { Directory, File, Paths } from 'expo-file-system';
 import * as ExpoImagePicker from 'expo-image-picker';
 
 import { pickedOrFailed } from './files';
@@ -12,6 +13,26 @@ export async function requestLibraryPermission(): Promise<boolean> {
     return (await ExpoImagePicker.requestMediaLibraryPermissionsAsync()).granted;
   } catch {
     return false;
+  }
+}
+
+/** Where picked pictures are kept until they are sent. */
+export const PICTURE_FOLDER = 'images';
+
+/**
+ * Moves a picked picture into the "images" folder of the app's cache, which never goes into the phone's cloud
+ * backup: iOS leaves the caches out of iCloud and computer backups, Android's Auto Backup leaves out the
+ * cache folder. A picture that cannot be moved stays where the picker put it, in the cache as well.
+ */
+function keptOutOfBackup(uri: string): string {
+  try {
+    const folder = new Directory(Paths.cache, PICTURE_FOLDER);
+    if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
+    const picture = new File(uri);
+    picture.moveSync(folder);
+    return picture.uri;
+  } catch {
+    return uri;
   }
 }
 
@@ -30,7 +51,7 @@ export async function pickPicture(source: PictureSource): Promise<PickResult> {
         : await ExpoImagePicker.launchImageLibraryAsync(options);
     if (answer.canceled) return { status: 'cancelled' };
     const asset = answer.assets?.[0];
-    return pickedOrFailed(asset?.uri, asset?.mimeType);
+    return pickedOrFailed(asset?.uri ? keptOutOfBackup(asset.uri) : asset?.uri, asset?.mimeType);
   } catch (error) {
     return { status: 'failed', error };
   }

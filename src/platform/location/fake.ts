@@ -1,5 +1,7 @@
+import { Platform } from 'react-native';
+
 import type { MapPoint } from '../map/types';
-import type { LocationPermission } from './types';
+import type { LocationPermission, RefusalHandling } from './types';
 
 export * from './types';
 export { locateWithRetries, type LocateOptions, type LocateOutcome } from './locate';
@@ -38,5 +40,10 @@ export async function currentPosition(): Promise<MapPoint> {
   return result;
 }
 
+/** Follows `Platform.OS` as the phones' adapter does, so a test chooses the platform by setting it. */
+export function afterRefusal(): RefusalHandling {
+  return Platform.OS === 'android' ? 'askAgain' : 'settings';
+}
+
 /** The service as one value, for `locateWithRetries`. */
-export const locationService = { requestPermission, currentPosition };
+export const locationService = { requestPermission, currentPosition, afterRefusal };

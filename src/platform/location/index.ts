@@ -1,7 +1,8 @@
 import * as Location from 'expo-location';
+import { Platform } from 'react-native';
 
 import type { MapPoint } from '../map/types';
-import type { LocationPermission } from './types';
+import { FIX_MAXIMUM_AGE_MS, FIX_TIMEOUT_MS, type LocationPermission, type RefusalHandling } from './types';
 
 export * from './types';
 export { locateWithRetries, type LocateOptions, type LocateOutcome } from './locate';
@@ -23,11 +24,37 @@ export async function requestPermission(): Promise<LocationPermission> {
   }
 }
 
-/** One position fix at the platform's balanced accuracy; rejects when none can be had. */
+const pointOf = (fix: Location.LocationObject): MapPoint => ({
+  latitude: fix.coords.latitude,
+  longitude: fix.coords.longitude,
+});
+
+/** expo-location waits for a fix as long as it takes; the screens want an answer, a failure included. */
+function withinTimeout<T>(pending: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error('no position fix in time')), FIX_TIMEOUT_MS);
+  });
+  return Promise.race([pending, late]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * One position fix without high accuracy (the balanced setting: network and Wi-Fi rather than GPS): a fix
+ * the phone already holds when it is at most 15 s old, otherwise a new one within 15 s; rejects when none
+ * can be had.
+ */
 export async function currentPosition(): Promise<MapPoint> {
-  const fix = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced });
-  return { latitude: fix.coords.latitude, longitude: fix.coords.longitude };
+  const recent = await Location.getLastKnownPositionAsync({ maxAge: FIX_MAXIMUM_AGE_MS }).catch(() => null);
+  if (recent) return pointOf(recent);
+  return pointOf(
+    await withinTimeout(Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced })),
+  );
+}
+
+/** Android shows its question again when asked again; iOS asks once and leaves the rest to the settings. */
+export function afterRefusal(): RefusalHandling {
+  return Platform.OS === 'android' ? 'askAgain' : 'settings';
 }
 
 /** The service as one value, for `locateWithRetries`. */
-export const locationService = { requestPermission, currentPosition };
+export const locationService = { requestPermission, currentPosition, afterRefusal };

@@ -1,10 +1,8 @@
 import type { MapPoint } from '../map/types';
-import type { LocationPermission } from './types';
+import { FIX_MAXIMUM_AGE_MS, FIX_TIMEOUT_MS, type LocationPermission, type RefusalHandling } from './types';
 
 export * from './types';
 export { locateWithRetries, type LocateOptions, type LocateOutcome } from './locate';
-
-const FIX_TIMEOUT_MS = 15_000;
 
 function geolocation(): Geolocation | undefined {
   return typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
@@ -17,7 +15,11 @@ function readFix(): Promise<GeolocationPosition> {
       reject(new Error('This browser has no geolocation'));
       return;
     }
-    service.getCurrentPosition(resolve, reject, { timeout: FIX_TIMEOUT_MS, maximumAge: 60_000 });
+    service.getCurrentPosition(resolve, reject, {
+      enableHighAccuracy: false,
+      timeout: FIX_TIMEOUT_MS,
+      maximumAge: FIX_MAXIMUM_AGE_MS,
+    });
   });
 }
 
@@ -49,5 +51,10 @@ export async function currentPosition(): Promise<MapPoint> {
   return { latitude: fix.coords.latitude, longitude: fix.coords.longitude };
 }
 
+/** A browser's refusal is final: asking again shows nothing, only the site's settings can change it. */
+export function afterRefusal(): RefusalHandling {
+  return 'settings';
+}
+
 /** The service as one value, for `locateWithRetries`. */
-export const locationService = { requestPermission, currentPosition };
+export const locationService = { requestPermission, currentPosition, afterRefusal };

@@ -1,13 +1,77 @@
 import { currentPosition, fakeLocation, requestPermission, resetFakeLocation } from './fake';
 import { locateWithRetries, type LocateOutcome } from './locate';
-import type { LocationPermission } from './types';
+import type { LocationPermission, RefusalHandling } from './types';
 
 const CAIRO = { latitude: 30.0444, longitude: 31.2357 };
 const noFix = new Error('no fix');
-const service = { requestPermission, currentPosition };
+let handling: RefusalHandling = 'askAgain';
+const service = { requestPermission, currentPosition, afterRefusal: () => handling };
 
 describe('locateWithRetries', () => {
-  beforeEach(resetFakeLocation);
+  beforeEach(() => {
+    resetFakeLocation();
+    handling = 'askAgain';
+  });
+
+  it.each<[string, LocationPermission[], RefusalHandling, LocateOutcome, number]>([
+    [
+      'asking again: refused once, granted the second time',
+      ['denied', 'granted'],
+      'askAgain',
+      { kind: 'position', point: CAIRO },
+      2,
+    ],
+    [
+      'asking again: refused twice, asked no third time',
+      ['denied', 'denied', 'granted'],
+      'askAgain',
+      { kind: 'refused', settings: false },
+      2,
+    ],
+    [
+      'asking again: blocked is never asked again',
+      ['blocked', 'granted'],
+      'askAgain',
+      { kind: 'refused', settings: false },
+      1,
+    ],
+    [
+      'pointing to the settings: one refusal ends it',
+      ['denied', 'granted'],
+      'settings',
+      { kind: 'refused', settings: true },
+      1,
+    ],
+    [
+      'pointing to the settings: blocked ends it',
+      ['blocked', 'granted'],
+      'settings',
+      { kind: 'refused', settings: true },
+      1,
+    ],
+    [
+      'pointing to the settings: granted at once',
+      ['granted'],
+      'settings',
+      { kind: 'position', point: CAIRO },
+      1,
+    ],
+  ])('%s', async (_case, permissions, refusal, outcome, permissionRequests) => {
+    fakeLocation.permissions = permissions;
+    handling = refusal;
+    expect(await locateWithRetries(service, { wait: async () => undefined })).toEqual(outcome);
+    expect(fakeLocation.permissionRequests).toBe(permissionRequests);
+  });
+
+  it('asks as often as it is told on a platform that asks again, and no more', async () => {
+    fakeLocation.permissions = ['denied'];
+    expect(await locateWithRetries(service, { permissionAsks: 4 })).toEqual({
+      kind: 'refused',
+      settings: false,
+    });
+    expect(fakeLocation.permissionRequests).toBe(4);
+    expect(fakeLocation.fixRequests).toBe(0);
+  });
 
   it.each<[string, LocationPermission[], unknown[], LocateOutcome['kind'], number, number]>([
     ['granted at once, first fix', ['granted'], [CAIRO], 'position', 1, 1],

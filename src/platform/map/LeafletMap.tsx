@@ -21,6 +21,13 @@ const PLAIN_GROUND = '#E8E4EE';
 
 const toPoint = (latlng: L.LatLng): MapPoint => ({ latitude: latlng.lat, longitude: latlng.lng });
 
+/** The ground of a marker's title: its gradient from top to bottom, or its colour. */
+export function labelGround(marker: Pick<MapMarker, 'colour' | 'labelGradient'>): string {
+  return marker.labelGradient
+    ? `linear-gradient(to bottom, ${marker.labelGradient[0]}, ${marker.labelGradient[1]})`
+    : (marker.colour ?? DEFAULT_COLOUR);
+}
+
 /**
  * The marker's look, built as elements (never as HTML text), so that a title or a picture address from the
  * backend can only ever be text and an attribute value.
@@ -35,7 +42,9 @@ function markerElement(marker: MapMarker): HTMLElement {
     'display:flex;flex-direction:column;align-items:center;transform:translate(-50%,-100%);width:max-content;';
   const label = document.createElement('div');
   label.textContent = marker.title;
-  label.style.cssText = `background:${colour};color:white;border-radius:12px;padding:2px 8px;font:12px sans-serif;white-space:nowrap;max-width:180px;overflow:hidden;text-overflow:ellipsis;`;
+  const ground = labelGround(marker);
+  label.setAttribute('data-testid', `map-marker-${marker.id}-label`);
+  label.style.cssText = `background:${ground};color:white;border-radius:12px;padding:2px 8px;font:12px sans-serif;white-space:nowrap;max-width:180px;overflow:hidden;text-overflow:ellipsis;`;
   root.appendChild(label);
   if (marker.image) {
     const picture = document.createElement('img');
@@ -51,18 +60,26 @@ function markerElement(marker: MapMarker): HTMLElement {
 }
 
 function PictureMarker({ marker }: { marker: MapMarker }) {
-  const { title, image, colour, id } = marker;
+  const { title, image, colour, labelGradient, id } = marker;
+  const [from, to] = labelGradient ?? [];
   const icon = useMemo(
     () =>
       L.divIcon({
-        html: markerElement({ id, title, image, colour, point: marker.point }),
+        html: markerElement({
+          id,
+          title,
+          image,
+          colour,
+          point: marker.point,
+          ...(from && to ? { labelGradient: [from, to] as const } : {}),
+        }),
         className: '',
         iconSize: undefined,
         iconAnchor: [0, 0],
       }),
     // The picture is rebuilt only when what it shows changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [id, title, image, colour],
+    [id, title, image, colour, from, to],
   );
   return (
     <Marker

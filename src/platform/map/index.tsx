@@ -1,6 +1,7 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import NativeMapView, { Marker, type LatLng } from 'react-native-maps';
+import NativeMapView, { Marker, PROVIDER_GOOGLE, type LatLng } from 'react-native-maps';
 
 import { isDrawablePoint, markerPointsKey } from './framing';
 import type { MapInsets, MapMarker, MapPoint, MapViewProps } from './types';
@@ -27,11 +28,25 @@ function PictureMarker({ marker }: { marker: MapMarker }) {
       accessibilityLabel={marker.title}
     >
       <View style={styles.marker} accessible accessibilityLabel={marker.title}>
-        <View style={[styles.label, { backgroundColor: colour }]}>
-          <Text numberOfLines={1} style={styles.labelText}>
-            {marker.title}
-          </Text>
-        </View>
+        {marker.labelGradient ? (
+          <LinearGradient
+            colors={marker.labelGradient}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 0, y: 1 }}
+            style={styles.label}
+            testID={`map-marker-${marker.id}-label`}
+          >
+            <Text numberOfLines={1} style={styles.labelText}>
+              {marker.title}
+            </Text>
+          </LinearGradient>
+        ) : (
+          <View style={[styles.label, { backgroundColor: colour }]} testID={`map-marker-${marker.id}-label`}>
+            <Text numberOfLines={1} style={styles.labelText}>
+              {marker.title}
+            </Text>
+          </View>
+        )}
         {marker.image ? (
           <Image
             source={{ uri: marker.image }}
@@ -45,7 +60,7 @@ function PictureMarker({ marker }: { marker: MapMarker }) {
   );
 }
 
-/** The platform's map (Google Maps on Android, Apple Maps on iOS) with the app's markers. */
+/** Google's map with the app's markers (Apple's on an iOS build without a Google key). */
 export function MapView(props: MapViewProps) {
   const {
     initialRegion,
@@ -57,6 +72,7 @@ export function MapView(props: MapViewProps) {
     onLongPress,
     onPress,
     onReady,
+    googleMaps,
     accessibilityLabel,
     style,
     testID,
@@ -91,6 +107,7 @@ export function MapView(props: MapViewProps) {
   return (
     <NativeMapView
       ref={map}
+      provider={googleMaps ? PROVIDER_GOOGLE : undefined}
       style={[styles.map, style]}
       initialRegion={initialRegion}
       onMapReady={() => {

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 
 import { MapView } from './index';
@@ -22,7 +23,7 @@ jest.mock('react-native-maps', () => {
       {props.children}
     </View>
   );
-  return { __esModule: true, default: NativeMap, Marker };
+  return { __esModule: true, default: NativeMap, Marker, PROVIDER_GOOGLE: 'google' };
 });
 
 const region = { latitude: 30.05, longitude: 31.2, latitudeDelta: 0.0922, longitudeDelta: 0.05 };
@@ -90,5 +91,34 @@ describe('the phones map', () => {
     mockMapProps.current?.onPress({ nativeEvent: { coordinate: { latitude: 3, longitude: 4 } } });
     expect(onLongPress).toHaveBeenCalledWith({ latitude: 1, longitude: 2 });
     expect(onPress).toHaveBeenCalledWith({ latitude: 3, longitude: 4 });
+  });
+
+  it.each<[string, boolean | undefined, string | undefined]>([
+    ['with a Google key', true, 'google'],
+    ['without one', undefined, undefined],
+  ])('draws Google maps %s, the platform default otherwise', (_case, googleMaps, provider) => {
+    render(<MapView initialRegion={region} markers={[]} googleMaps={googleMaps} accessibilityLabel="map" />);
+    expect(mockMapProps.current?.provider).toBe(provider);
+  });
+
+  it('draws a label on its gradient from top to bottom, and a plain one on its colour', () => {
+    const view = render(
+      <MapView
+        initialRegion={region}
+        markers={[
+          { ...customer, colour: '#9B29B1', labelGradient: ['#9B29B1', '#F2337B'] },
+          { ...salon, colour: '#FA7573' },
+        ]}
+        accessibilityLabel="map"
+      />,
+    );
+    const gradient = view.UNSAFE_getByType(LinearGradient);
+    expect(gradient.props).toMatchObject({
+      colors: ['#9B29B1', '#F2337B'],
+      start: { x: 0, y: 0 },
+      end: { x: 0, y: 1 },
+      testID: 'map-marker-customer-label',
+    });
+    expect(view.getByTestId('map-marker-salon-label')).toHaveStyle({ backgroundColor: '#FA7573' });
   });
 });

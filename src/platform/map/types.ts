@@ -17,6 +17,11 @@ export type MapMarker = {
   image?: string;
   /** Colour of the marker's pin and of its title's ground; the platform's own pin colour otherwise. */
   colour?: string;
+  /**
+   * The title's ground as a gradient from the first colour (top) to the second (bottom), as the kit's
+   * gradients run; `colour` otherwise.
+   */
+  labelGradient?: readonly [string, string];
 };
 
 /** Room kept free of markers at each edge when the map frames them, in points. */
@@ -45,6 +50,11 @@ export type MapViewProps = {
   tileUrl?: string;
   /** Credit line that the tile source asks for. */
   tileAttribution?: string;
+  /**
+   * Phones draw Google's map (the build carries a Maps SDK key for both systems). Without one iOS keeps
+   * Apple's map: Google's needs its key before it can draw at all.
+   */
+  googleMaps?: boolean;
   /** What a screen reader says for the map itself. */
   accessibilityLabel: string;
   style?: StyleProp<ViewStyle>;

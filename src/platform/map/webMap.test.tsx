@@ -8,7 +8,8 @@ import type { ReactNode } from 'react';
 import { createRoot as createDomRoot } from 'react-dom/client';
 
 import { MapView as WebDoorMap } from './index.web';
-import { LeafletMap as MapView } from './LeafletMap';
+import { labelGround, LeafletMap as MapView } from './LeafletMap';
+import type { MapMarker } from './types';
 
 jest.mock('leaflet/dist/leaflet.css', () => ({}));
 // The web build draws React Native's boxes as page elements; here the box is left out and its content drawn.
@@ -86,6 +87,19 @@ describe('the browser map', () => {
     expect(salon?.querySelector('img')?.getAttribute('src')).toBe(markers[0]!.image);
     expect(salon?.querySelector('img')?.getAttribute('onerror')).toBeNull();
     expect(host.querySelector('[data-testid="map-marker-customer"]')).not.toBeNull();
+  });
+
+  it.each<[string, Partial<MapMarker>, string]>([
+    [
+      'a gradient',
+      { colour: '#9B29B1', labelGradient: ['#9B29B1', '#F2337B'] },
+      'linear-gradient(to bottom, #9B29B1, #F2337B)',
+    ],
+    ['a colour', { colour: '#FA7573' }, '#FA7573'],
+    ['nothing', {}, '#9B29B1'],
+  ])('draws the ground of a label with %s', (_case, look, ground) => {
+    // The test DOM cannot read a gradient back, so the ground is checked where it is made.
+    expect(labelGround(look)).toBe(ground);
   });
 
   it('a press held half a second is a long press and not a press; a right click is a long press too', () => {

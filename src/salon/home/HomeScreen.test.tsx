@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import type { Salon } from '../../backend';
 import { KitNavigationContext } from '../../kit';
@@ -27,7 +27,11 @@ beforeEach(() => {
   jest.spyOn(UNavigation, 'toggleDrawer').mockImplementation(() => undefined);
 });
 
-afterEach(() => jest.restoreAllMocks());
+const originalOS = Platform.OS;
+afterEach(() => {
+  jest.restoreAllMocks();
+  Platform.OS = originalOS;
+});
 
 const kitNavigation = { openMenu: jest.fn(), goBack: jest.fn() };
 
@@ -135,12 +139,23 @@ describe('the address hint', () => {
 });
 
 describe('the location step', () => {
-  it.each<[string, LocationPermission[], number, boolean]>([
-    ['granted: nothing more', ['granted'], 1, false],
-    ['refused once, granted when asked again', ['denied', 'granted'], 2, false],
-    ['refused twice: the prompt, no third question', ['denied', 'denied', 'granted'], 2, true],
-    ['blocked: the prompt at once', ['blocked'], 1, true],
-  ])('%s', async (_case, permissions, asked, prompt) => {
+  it.each<[string, typeof Platform.OS, LocationPermission[], number, boolean]>([
+    ['granted: nothing more', 'android', ['granted'], 1, false],
+    ['granted on iOS: nothing more', 'ios', ['granted'], 1, false],
+    ['Android, refused once: granted when asked again', 'android', ['denied', 'granted'], 2, false],
+    // The bound: a phone that refuses without asking is not asked for ever.
+    [
+      'Android, refused twice: no third question, no prompt',
+      'android',
+      ['denied', 'denied', 'granted'],
+      2,
+      false,
+    ],
+    ['Android, blocked: no prompt', 'android', ['blocked'], 1, false],
+    ['iOS, refused: the prompt, no second question', 'ios', ['denied', 'granted'], 1, true],
+    ['iOS, blocked: the prompt at once', 'ios', ['blocked'], 1, true],
+  ])('%s', async (_case, os, permissions, asked, prompt) => {
+    Platform.OS = os;
     fakeLocation.permissions = permissions;
     await renderHome();
     await waitFor(() => expect(fakeLocation.permissionRequests).toBe(asked));
@@ -186,6 +201,7 @@ describe('screen reader', () => {
   ])(
     'in %s names every control of the dashboard, its hint and its prompt',
     async (lang, names, closeHint) => {
+      Platform.OS = 'ios';
       fakeLocation.permissions = ['blocked'];
       store.dispatch(pendingCountAction(3));
       await renderHome({ ...placed, geometry: { coordinates: [0, 0] } }, lang);

@@ -36,7 +36,8 @@ export function useHome() {
   useEffect(() => {
     let gone = false;
     void locateWithRetries(locationService, { cancelled: () => gone }).then((outcome) => {
-      if (!gone && outcome.kind === 'refused') setLocationPrompt(true);
+      // The dashboard draws its own prompt where the platform will not ask again by itself.
+      if (!gone && outcome.kind === 'refused' && outcome.settings) setLocationPrompt(true);
     });
     return () => {
       gone = true;

@@ -2,6 +2,7 @@
  * @jest-environment ./src/backend/testing/httpEnvironment.js
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { Salon } from '../../backend';
@@ -11,8 +12,10 @@ import {
   startRecordingServer,
   type RecordingServer,
 } from '../../backend/testing/recordingServer';
+import { pressAlertButton, resetFakeAlerts, shownAlerts } from '../../platform/alert/fake';
 import { fakeLocation, resetFakeLocation } from '../../platform/location/fake';
 import { fakeMap } from '../../platform/map/fake';
+import { openedLinks, resetFakeLinks } from '../../platform/openLink/fake';
 import { UNavigation } from '../../shell/navigation';
 import type { Language } from '../../shell/store';
 import { renderForSalon, settle, storedSalon, toastText } from '../profile/testing';
@@ -59,9 +62,13 @@ beforeEach(() => {
   jest.spyOn(UNavigation, 'pop').mockImplementation(() => undefined);
   jest.spyOn(UNavigation, 'push').mockImplementation(() => undefined);
 });
+const originalOS = Platform.OS;
 afterEach(() => {
   act(() => Toast.hide());
   jest.restoreAllMocks();
+  Platform.OS = originalOS;
+  resetFakeAlerts();
+  resetFakeLinks();
 });
 
 const show = (salon: Salon, lang: Language = 'en') =>
@@ -73,11 +80,32 @@ describe('salon location', () => {
     show(unplaced);
     await settle();
     expect(markerPoint()).toEqual({ latitude: 30.0444, longitude: 31.2357 });
+    expect(fakeMap.props?.markers[0]?.labelGradient).toEqual(['#9B29B1', '#F2337B']);
     expect(fakeMap.props?.region).toMatchObject({
       latitude: 30.0444,
       longitude: 31.2357,
       latitudeDelta: 0.0922,
     });
+  });
+
+  it.each<[typeof Platform.OS, Language, number, string[]]>([
+    ['android', 'en', 2, []],
+    ['ios', 'en', 1, ['Please open GPS']],
+    ['ios', 'ar', 1, ['من فضلك افتح الGPS']],
+  ])('on %s in %s a refusal is asked %i time(s); alerts: %j', async (os, lang, asked, alerts) => {
+    Platform.OS = os;
+    fakeLocation.permissions = ['denied'];
+    show(unplaced, lang);
+    await settle();
+    expect(fakeLocation.permissionRequests).toBe(asked);
+    expect(shownAlerts.map((alert) => alert.title)).toEqual(alerts);
+    expect(screen.queryByTestId('gps-prompt')).toBeNull();
+    expect(fakeMap.props?.markers).toEqual([]);
+    if (alerts.length > 0) {
+      expect(shownAlerts[0]?.buttons.map((button) => button.style)).toEqual(['cancel', undefined]);
+      pressAlertButton(shownAlerts[0]!.buttons[1]!.text);
+      expect(openedLinks).toEqual(['app-settings://Location']);
+    }
   });
 
   it('a salon at 0, 0 without permission stays on the fallback centre without a marker; submit sends nothing', async () => {

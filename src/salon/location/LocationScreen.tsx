@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { AppHeader, GpsPrompt, GradientButton, UText, UView } from '../../kit';
+import { AppHeader, GradientButton, UText, UView } from '../../kit';
 import { MapView } from '../../platform/map';
 import { NetWrapper, strings, Wrapper, type ScreenProps } from '../../shell';
 import { useLocation } from './useLocation';
@@ -19,6 +19,7 @@ export function LocationScreen(_props: ScreenProps<'Location'>) {
             followRegion
             markers={model.markers}
             onLongPress={model.longPress}
+            googleMaps={model.googleMaps}
             accessibilityLabel={strings.salonMap}
             style={styles.map}
             testID="location-map"
@@ -63,7 +64,6 @@ export function LocationScreen(_props: ScreenProps<'Location'>) {
           </UView>
         </UView>
       </NetWrapper>
-      <GpsPrompt visible={model.gpsPrompt} changeState={model.hideGpsPrompt} />
     </Wrapper>
   );
 }

@@ -3,13 +3,13 @@ import { useEffect, useRef, useState } from 'react';
 import {
   addressOfPoint,
   errorField,
+  GOOGLE_MAPS_ON_PHONES,
   pictureUrl,
   pointOfPlace,
   setUserData,
   updateSalonLocation,
 } from '../../backend';
-import { showError, showSuccess, WINDOW, useOneAtATime } from '../../kit';
-import { isIOS } from '../../platform/device';
+import { showError, showLocationSettingsAlert, showSuccess, WINDOW, useOneAtATime } from '../../kit';
 import { locateWithRetries, locationService } from '../../platform/location';
 import type { MapMarker, MapPoint } from '../../platform/map';
 import { strings, UNavigation, useAppDispatch, useAppSelector } from '../../shell';
@@ -18,6 +18,7 @@ import { useFirstSalonRecord } from '../profile/useProfileSave';
 import { isChosen, regionFor, storedPoint } from './location';
 
 const PIN_COLOUR = '#9B29B1';
+const LABEL_GRADIENT = ['#9B29B1', '#F2337B'] as const;
 
 export function useLocation() {
   const salon = useFirstSalonRecord();
@@ -27,7 +28,6 @@ export function useLocation() {
   const [point, setPoint] = useState<MapPoint>(() => storedPoint(salon));
   const [address, setAddress] = useState('');
   const [busy, setBusy] = useState(false);
-  const [gpsPrompt, setGpsPrompt] = useState(false);
   // Once the owner has set a point, a position fix that arrives late must not move it.
   const ownerChose = useRef(false);
   const latestLookup = useLatestOnly();
@@ -40,7 +40,7 @@ export function useLocation() {
       (outcome) => {
         if (gone) return;
         if (outcome.kind === 'position' && !ownerChose.current) setPoint(outcome.point);
-        else if (outcome.kind === 'refused' && isIOS) setGpsPrompt(true);
+        else if (outcome.kind === 'refused' && outcome.settings) showLocationSettingsAlert();
       },
     );
     return () => {
@@ -83,16 +83,24 @@ export function useLocation() {
 
   const image = pictureUrl(salon.image);
   const markers: MapMarker[] = isChosen(point)
-    ? [{ id: 'salon', point, title: salon.name, colour: PIN_COLOUR, ...(image ? { image } : {}) }]
+    ? [
+        {
+          id: 'salon',
+          point,
+          title: salon.name,
+          colour: PIN_COLOUR,
+          labelGradient: LABEL_GRADIENT,
+          ...(image ? { image } : {}),
+        },
+      ]
     : [];
 
   return {
     region: regionFor(point, WINDOW),
+    googleMaps: GOOGLE_MAPS_ON_PHONES,
     markers,
     address,
     busy,
-    gpsPrompt,
-    hideGpsPrompt: () => setGpsPrompt(false),
     longPress,
     clearAddress: () => setAddress(''),
     openSuggestions: () => UNavigation.push({ name: 'Suggestions', params: { setLocation: choosePlace } }),

@@ -35,7 +35,7 @@ const show = (lang: Language = 'en', record = salon) =>
 async function pickPicture() {
   setNextPick({ status: 'picked', file: picked });
   fireEvent.press(screen.getAllByTestId(/^slider-placeholder-/)[0] as never);
-  fireEvent.press(screen.getByText(strings.libraryChoice));
+  fireEvent.press(screen.getByText(strings.pickerLibrary));
   await act(async () => {
     await jest.advanceTimersByTimeAsync(600);
   });
@@ -70,7 +70,7 @@ describe('slider editor', () => {
     show('en', { id: 's1', name: 'Rose' });
     expect(screen.getAllByTestId(/^slider-placeholder-/)).toHaveLength(4);
     fireEvent.press(screen.getByTestId('slider-placeholder-0'));
-    fireEvent.press(screen.getByText(strings.libraryChoice));
+    fireEvent.press(screen.getByText(strings.pickerLibrary));
     await act(async () => {
       await jest.advanceTimersByTimeAsync(600);
     });
@@ -93,7 +93,7 @@ describe('screen reader', () => {
         remove: 'حذف الصورة',
         save: 'حفظ',
         camera: 'الكاميرا',
-        library: 'المكتبه',
+        library: 'المعرض',
         close: 'إغلاق',
       },
     ],

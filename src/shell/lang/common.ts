@@ -22,6 +22,10 @@ export const commonAr = {
   closeChoices: 'إغلاق',
   showPassword: 'إظهار كلمة المرور',
   hidePassword: 'إخفاء كلمة المرور',
+  // The picture sheet's own titles (its camera row reads `cameraChoice`).
+  pickerTitle: 'إختار صورة من',
+  pickerLibrary: 'المعرض',
+  pickerCancel: 'رفض',
 };
 
 export type CommonKey = keyof typeof commonAr;
@@ -46,4 +50,7 @@ export const commonEn: Record<CommonKey, string> = {
   closeChoices: 'Close',
   showPassword: 'Show the password',
   hidePassword: 'Hide the password',
+  pickerTitle: 'Select Avatar',
+  pickerLibrary: 'Library',
+  pickerCancel: 'Cancel',
 };

@@ -19,7 +19,7 @@ afterEach(() => setLanguage('ar'));
 describe('tables', () => {
   it('hold every key in use, English lacking only the Arabic-only keys', () => {
     expect(mainKeys).toHaveLength(153);
-    expect(commonKeys).toHaveLength(19);
+    expect(commonKeys).toHaveLength(22);
     expect(Object.keys(commonEn).sort()).toEqual([...commonKeys].sort());
     expect(mainKeys.filter((key) => !(key in en))).toEqual(arabicOnly);
     expect(Object.keys(en).filter((key) => !(key in ar))).toEqual([]);
