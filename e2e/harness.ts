@@ -188,3 +188,106 @@ export async function unnamedControls(page: Page): Promise<string[]> {
     await cdp.detach();
   }
 }
+
+/** One rule that axe-core found broken on the page: its id, its impact and where. */
+export type AxeViolation = { id: string; impact: string | null; nodes: string[] };
+
+export type AxeOptions = {
+  /**
+   * Only these rules run (say `['color-contrast']` for a look whose colours are checked); otherwise every
+   * rule runs except `skipRules`.
+   */
+  onlyRules?: string[];
+  /** Rules left out of a full run. */
+  skipRules?: string[];
+  /** Impacts that count; serious and critical unless given. */
+  impacts?: string[];
+};
+
+/**
+ * The default look's palette is the system's own: its contrast is not this app's to change, so a plain run
+ * leaves that rule out.
+ */
+export const DEFAULT_LOOK_SKIPS = ['color-contrast'];
+
+type AxeResult = {
+  violations: { id: string; impact: string | null; nodes: { target: unknown[] }[] }[];
+};
+
+/** Runs axe-core in the page and returns the broken rules of the impacts that count. */
+export async function axeViolations(page: Page, options: AxeOptions = {}): Promise<AxeViolation[]> {
+  if (!(await page.evaluate(() => 'axe' in window)))
+    await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  const { onlyRules, skipRules = DEFAULT_LOOK_SKIPS, impacts = ['serious', 'critical'] } = options;
+  const runOptions = onlyRules
+    ? { runOnly: { type: 'rule', values: onlyRules } }
+    : { rules: Object.fromEntries(skipRules.map((rule) => [rule, { enabled: false }])) };
+  // Written without async syntax or spreads: the test's compiler would turn them into helpers the page lacks.
+  const violations = await page.evaluate(
+    (given) =>
+      (window as unknown as { axe: { run: (context: Document, options: unknown) => Promise<AxeResult> } }).axe
+        .run(document, given)
+        .then((result) =>
+          result.violations.map((violation) => ({
+            id: violation.id,
+            impact: violation.impact,
+            nodes: violation.nodes.map((node) => node.target.join(' ')),
+          })),
+        ),
+    runOptions,
+  );
+  return violations.filter((violation) => impacts.includes(String(violation.impact)));
+}
+
+/** How the browser's accessibility tree sees one element: its role and its checked and selected states. */
+export type AccessibleNode = { role?: string; name?: string; checked?: boolean; selected?: boolean };
+
+/** The browser's own accessibility node of the element with this test id, as a screen reader gets it. */
+export async function accessibleNode(page: Page, testId: string): Promise<AccessibleNode> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { root } = (await cdp.send('DOM.getDocument', { depth: 0 })) as { root: { nodeId: number } };
+    const { nodeId } = (await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: `[data-testid="${testId}"]`,
+    })) as { nodeId: number };
+    const { nodes } = (await cdp.send('Accessibility.getPartialAXTree', {
+      nodeId,
+      fetchRelatives: false,
+    })) as {
+      nodes: {
+        role?: { value?: string };
+        name?: { value?: string };
+        properties?: { name: string; value: { value?: unknown } }[];
+      }[];
+    };
+    const node = nodes[0];
+    const property = (name: string) => node?.properties?.find((entry) => entry.name === name)?.value.value;
+    const truth = (value: unknown) => (value === undefined ? undefined : value === true || value === 'true');
+    return {
+      role: node?.role?.value,
+      name: node?.name?.value,
+      checked: truth(property('checked')),
+      selected: truth(property('selected')),
+    };
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * The element's accessibility node once it holds what `wanted` asks for: the browser brings its tree up to
+ * date with the page at its next frames, so it is read again after each frame, for a bounded number of them.
+ */
+export async function accessibleNodeWhen(
+  page: Page,
+  testId: string,
+  wanted: (node: AccessibleNode) => boolean,
+): Promise<AccessibleNode> {
+  let node = await accessibleNode(page, testId);
+  for (let frame = 0; frame < 60 && !wanted(node); frame += 1) {
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+    node = await accessibleNode(page, testId);
+  }
+  return node;
+}

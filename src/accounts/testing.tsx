@@ -69,10 +69,15 @@ export function answerPlaces(server: RecordingServer) {
 /**
  * Every control on the screen can be announced, named in `lang`: under Arabic only the names that come from
  * data (`fromData`, such as the places of the lists) hold Latin letters, under English none holds Arabic.
+ * `inTheirOwnLanguage` are the names that are written in another language on purpose, in both languages
+ * (the language choice names each language in itself).
  */
-export function expectAnnounced(lang: Language, fromData: string[] = []) {
+export function expectAnnounced(lang: Language, fromData: string[] = [], inTheirOwnLanguage: string[] = []) {
   expect(unannouncedControls(screen.UNSAFE_root)).toEqual([]);
-  expect(namesInOtherLanguage(screen.UNSAFE_root, lang)).toEqual(lang === 'ar' ? fromData : []);
+  expect(namesInOtherLanguage(screen.UNSAFE_root, lang)).toEqual([
+    ...(lang === 'ar' ? fromData : []),
+    ...inTheirOwnLanguage,
+  ]);
 }
 
 /** Opens a place picker once its list is in, and waits for the entry with the label. */

@@ -25,15 +25,24 @@ export function Popup({
   visible,
   onClose,
   children,
+  label,
   testID,
 }: {
   visible: boolean;
   onClose: () => void;
   children: ReactNode;
+  /** What a screen reader calls the pop-up when it opens, in the current language. */
+  label: string;
   testID: string;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={label}
+    >
       <UView flex center bgc="rgba(0,0,0,0.7)">
         <Veil onClose={onClose} />
         <UView bgc="white" br={10} width={88} p={5} centerSelf testID={testID}>

@@ -21,6 +21,7 @@ export { GradientView, type GradientColours, type GradientViewProps } from './co
 export { UImage, type ImageStatus, type UImageProps } from './components/UImage';
 export { UInput, type UInputHandle, type UInputProps } from './components/UInput';
 export { CheckBox, type CheckBoxProps } from './components/CheckBox';
+export { useOutOfReach } from './components/outOfReach';
 export { KitGallery } from './gallery';
 export { AppHeader, type AppHeaderProps } from './widgets/AppHeader';
 export { GradientButton, type GradientButtonProps } from './widgets/GradientButton';

@@ -5,3 +5,8 @@ export function switchOffPlatformMirroring(): void {
   I18nManager.allowRTL(false);
   I18nManager.forceRTL(false);
 }
+
+/** A phone's screen reader takes the language from each text; there is no page to tell. */
+export function pageFollowsLanguage(): () => void {
+  return () => undefined;
+}

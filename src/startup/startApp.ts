@@ -3,7 +3,7 @@ import { registerRootComponent } from 'expo';
 import { resetIconBadge, subscribeApplicationState } from '../platform/appState';
 import { keepSplashScreen } from '../platform/splash';
 import { App } from './App';
-import { switchOffPlatformMirroring } from './mirroring';
+import { pageFollowsLanguage, switchOffPlatformMirroring } from './mirroring';
 import { registerScenes } from './registerScenes';
 
 /** Clears the icon badge whenever the app comes back to the foreground (the adapter knows where one exists). */
@@ -16,6 +16,7 @@ export function watchApplicationState(): () => void {
 /** The app's single entry, run once when the process starts. */
 export function startApp(): void {
   switchOffPlatformMirroring();
+  pageFollowsLanguage();
   keepSplashScreen();
   registerScenes();
   watchApplicationState();

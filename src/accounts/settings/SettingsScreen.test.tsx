@@ -75,7 +75,8 @@ describe('settings', () => {
         body: { message: 'Saved', user: { ...user, allowNotifications: next } },
       });
       renderSettings(kind, lang);
-      expectAnnounced(lang);
+      // The language choice names the other language in itself.
+      expectAnnounced(lang, [], [lang === 'ar' ? 'English' : 'العربية']);
       expect(screen.getByRole('button', { name: edit })).toBeTruthy();
       const state = () => screen.getByRole('switch', { name: notifications }).props.accessibilityState;
       expect(state()).toEqual({ checked: user.allowNotifications, disabled: false });
@@ -162,4 +163,46 @@ describe('settings', () => {
       await new Promise<void>((resolve) => holding.close(() => resolve()));
     }
   });
+});
+
+describe('the language choice', () => {
+  it.each<['customer' | 'salon', Language, string]>([
+    ['customer', 'ar', 'اللغة'],
+    ['customer', 'en', 'Language'],
+    ['salon', 'ar', 'اللغة'],
+    ['salon', 'en', 'Language'],
+  ])(
+    'the %s settings in %s offer both languages, each named in itself, the current one chosen',
+    (kind, lang, groupName) => {
+      renderSettings(kind, lang);
+      // A group is no element of its own for a phone's screen reader; it is found by its name.
+      expect(screen.getByLabelText(groupName).props.accessibilityRole).toBe('radiogroup');
+      const choices = screen.getAllByRole('radio');
+      expect(
+        choices.map((choice) => [choice.props.accessibilityLabel, choice.props.accessibilityState]),
+      ).toEqual([
+        ['العربية', { checked: lang === 'ar' }],
+        ['English', { checked: lang === 'en' }],
+      ]);
+    },
+  );
+
+  it.each<[Language, Language, boolean, string]>([
+    ['ar', 'en', false, 'Settings'],
+    ['en', 'ar', true, 'الإعدادات'],
+  ])(
+    'switches everything from %s to %s at once and keeps the choice for the next start',
+    async (from, to, rtl, title) => {
+      renderSettings('customer', from);
+      fireEvent.press(screen.getByRole('radio', { name: to === 'ar' ? 'العربية' : 'English' }));
+      await waitFor(() => expect(store.getState().lang).toEqual({ lang: to, rtl }));
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(JSON.parse(fakeStorage.values.get('Lang') ?? '{}')).toEqual({ lang: to, rtl });
+      expect(
+        screen.getByRole('radio', { name: to === 'ar' ? 'العربية' : 'English' }).props.accessibilityState,
+      ).toEqual({
+        checked: true,
+      });
+    },
+  );
 });

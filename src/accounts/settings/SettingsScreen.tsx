@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { pictureUrl } from '../../backend';
 import { AppHeader, primarys, UIcon, UImage, UText, USwitch, UView, type UViewProps } from '../../kit';
 import { images } from '../../kit/images';
-import { NetWrapper, strings, Wrapper, type ScreenProps } from '../../shell';
+import { NetWrapper, strings, Wrapper, type Language, type ScreenProps } from '../../shell';
 import { CUSTOMER_SETTINGS, SALON_SETTINGS, useSettings, type SettingsKind } from './useSettings';
 
 const SWITCH_ON = { track: '#FD956F', thumb: '#F2337B' };
@@ -52,9 +52,56 @@ export function SettingsScreen({ kind }: { kind: SettingsKind }) {
               testID="settings-notifications"
             />
           </SettingsRow>
+          <SettingsRow>
+            <UText color={primarys}>{strings.language}</UText>
+            <UView row accessibilityRole="radiogroup" accessibilityLabel={strings.language}>
+              {LANGUAGES.map(({ lang, name }) => (
+                <LanguageChoice
+                  key={lang}
+                  name={strings[name]}
+                  chosen={model.language === lang}
+                  onChoose={() => model.chooseLanguage(lang)}
+                  testID={`settings-language-${lang}`}
+                />
+              ))}
+            </UView>
+          </SettingsRow>
         </ScrollView>
       </NetWrapper>
     </Wrapper>
+  );
+}
+
+const LANGUAGES: { lang: Language; name: 'arabicLanguage' | 'englishLanguage' }[] = [
+  { lang: 'ar', name: 'arabicLanguage' },
+  { lang: 'en', name: 'englishLanguage' },
+];
+
+type LanguageChoiceProps = { name: string; chosen: boolean; onChoose: () => void; testID: string };
+
+/** One language as a radio choice, named in itself. */
+function LanguageChoice({ name, chosen, onChoose, testID }: LanguageChoiceProps) {
+  return (
+    <UView
+      row
+      middle
+      ml={4}
+      onPress={onChoose}
+      accessibilityRole="radio"
+      accessibilityLabel={name}
+      accessibilityState={{ checked: chosen }}
+      testID={testID}
+    >
+      <UIcon
+        type="MaterialCommunityIcons"
+        name={chosen ? 'radiobox-marked' : 'radiobox-blank'}
+        size={6}
+        color={primarys}
+      />
+      <UText color={primarys} mh={1}>
+        {name}
+      </UText>
+    </UView>
   );
 }
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { allowNotifications, generic, isSignedIn, setUserData, type AccountSegment } from '../../backend';
 import { showError, showSuccess, useOneAtATime } from '../../kit';
-import { UNavigation, useAppDispatch, useAppSelector } from '../../shell';
+import { setLang, UNavigation, useAppDispatch, useAppSelector, type Language } from '../../shell';
 
 /** What differs between the customer's and the salon owner's settings. */
 export type SettingsKind = { segment: AccountSegment; editor: 'UserEditProfile' | 'EditProfile' };
@@ -13,6 +13,7 @@ export const SALON_SETTINGS: SettingsKind = { segment: 'salon', editor: 'EditPro
 export function useSettings(kind: SettingsKind) {
   const dispatch = useAppDispatch();
   const { user, token } = useAppSelector((state) => state.auth);
+  const language = useAppSelector((state) => state.lang.lang);
   const saved = isSignedIn(user) ? !!user.allowNotifications : false;
   const [value, setValue] = useState(saved);
   const [saving, setSaving] = useState(false);
@@ -47,5 +48,8 @@ export function useSettings(kind: SettingsKind) {
     saving,
     changeNotifications: (next: boolean) => void change(next),
     openEditor: () => UNavigation.push(kind.editor),
+    language,
+    // Arabic reads right to left, English left to right; the choice is stored and comes back after a restart.
+    chooseLanguage: (next: Language) => void dispatch(setLang(next, next === 'ar')),
   };
 }

@@ -96,7 +96,14 @@ function SalonPage({ model }: { model: SalonDetailsModel }) {
   const rating = (salon.rating ?? 0).toFixed(2);
   return (
     <ScrollView contentContainerStyle={styles.page} testID="salon-page">
-      <USwiper uris={salon.sliders ?? []} autoplay mode="cover" height={25} testID="salon-slider" />
+      <USwiper
+        uris={salon.sliders ?? []}
+        autoplay
+        mode="cover"
+        height={25}
+        accessibilityLabel={strings.salonSlides}
+        testID="salon-slider"
+      />
       <UView row spaceBetween middle stretch mh={5} mt={4}>
         <UView flex>
           <UText bold color={secondarys} numberOfLines={1} testID="salon-name">

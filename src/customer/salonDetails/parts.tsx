@@ -74,7 +74,7 @@ export function BranchesModal({
   onClose: () => void;
 }) {
   return (
-    <Popup visible={visible} onClose={onClose} testID="branches-modal">
+    <Popup visible={visible} onClose={onClose} label={name} testID="branches-modal">
       <PopupTitle title={name} onClose={onClose} />
       {branches.length === 0 ? (
         <UText centerText color={GREY}>
@@ -123,7 +123,12 @@ export function ConfirmReservationModal({
   onClose: () => void;
 }) {
   return (
-    <Popup visible={visible} onClose={onClose} testID="confirm-reservation">
+    <Popup
+      visible={visible}
+      onClose={onClose}
+      label={strings.reservationConfirmation}
+      testID="confirm-reservation"
+    >
       <UIcon type="AntDesign" name="calendar" size={12} color={secondarys} centerSelf />
       <UText centerText mv={5}>
         {strings.confrimReservation}
@@ -170,7 +175,7 @@ export function RateSalonModal({
   onClose: () => void;
 }) {
   return (
-    <Popup visible={visible} onClose={onClose} testID="rate-modal">
+    <Popup visible={visible} onClose={onClose} label={strings.rate} testID="rate-modal">
       <PopupTitle title={strings.rate} onClose={onClose} />
       <StarRating value={rating} onChange={onRate} />
       <GradientButton

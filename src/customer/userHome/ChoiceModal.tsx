@@ -118,7 +118,13 @@ export function ChoiceModal({
   };
 
   return (
-    <Modal visible={choice !== undefined} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={choice !== undefined}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={choice ? strings[choice] : undefined}
+    >
       <UView flex center bgc="rgba(0,0,0,0.7)">
         <Veil onClose={onClose} />
         <UView bgc="white" br={10} width={88} height={70} p={4} centerSelf testID="choice-modal">

@@ -1,6 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { strings } from '../../shell/lang';
 import { scaleSize } from '../scaling';
 import { INDECATOR } from '../theme';
 
@@ -130,6 +131,8 @@ export const UIndicator = memo(function UIndicator({
     <View
       testID={testID ?? 'indicator'}
       accessibilityRole="progressbar"
+      // A spinner lives only while something loads; its name is the language's at the time it is drawn.
+      accessibilityLabel={strings.loading}
       style={[{ margin: 5, alignItems: 'center', justifyContent: 'center' }, style]}
     >
       <Spinner diameter={Math.max(scaleSize(3 * size), 1)} color={color} />

@@ -12,6 +12,7 @@ import { useRtl } from '../hooks';
 import { splitStyleProps } from '../props';
 import { baseStyles, type LayoutProps } from '../styles';
 import { spokenValue } from './spokenValue';
+import { statedControl } from './statedControl';
 import { UIndicator } from './UIndicator';
 
 export type UViewProps = LayoutProps &
@@ -32,7 +33,7 @@ export function UView(props: UViewProps) {
   const rtl = useRtl();
   const { styleProps, rest } = splitStyleProps(props);
   const { children, onPress, onLongPress, noFeedback, processing, indicatorColor, style, ...own } = rest;
-  const native = spokenValue(own);
+  const native = statedControl(spokenValue(own));
   const resolved = [baseStyles(styleProps, { rtl }), style];
   const content = processing ? <UIndicator color={indicatorColor ?? 'white'} /> : children;
   if (onPress || onLongPress) {

@@ -110,7 +110,13 @@ export function HijriMonthPicker({
   );
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+      accessibilityLabel={monthTitle}
+    >
       <UView flex center bgc="rgba(0,0,0,0.7)">
         <UView bgc="white" br={10} width={90} p={4} centerSelf testID={testID}>
           <UView row spaceBetween middle stretch mb={3}>

@@ -9,3 +9,4 @@ export {
 export { List, type ListProps, type RowActions } from './List';
 export { deleteById, idOf, updateById } from './items';
 export { UScrollView, type UScrollViewProps } from './UScrollView';
+export { scrollsByKeyboard, type KeyboardScroll } from './scrollsByKeyboard';

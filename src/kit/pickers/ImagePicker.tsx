@@ -76,7 +76,13 @@ export function ImagePicker<Name = unknown>(props: ImagePickerProps<Name>) {
   };
 
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={strings.imagePickerText}
+    >
       <View style={styles.screen}>
         <Pressable
           style={styles.outside}

@@ -204,7 +204,13 @@ export function UPicker<Entry extends PickerEntry>(props: UPickerProps<Entry>) {
           {validationError}
         </UText>
       ) : null}
-      <Modal transparent visible={!!anchor} onRequestClose={() => setAnchor(undefined)} animationType="fade">
+      <Modal
+        transparent
+        visible={!!anchor}
+        onRequestClose={() => setAnchor(undefined)}
+        animationType="fade"
+        accessibilityLabel={accessibilityLabel ?? placeholder}
+      >
         <Pressable
           style={styles.outside}
           onPress={() => setAnchor(undefined)}

@@ -1,8 +1,19 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { UImage } from '../components/UImage';
+import { useOutOfReach } from '../components/outOfReach';
 import { UView } from '../components/UView';
 import { useLanguage } from '../hooks';
 import { responsiveHeight, responsiveWidth } from '../scaling';
@@ -34,7 +45,7 @@ type SlideCarouselProps = {
   autoplayReverse?: boolean;
   loop?: boolean;
   itemSize?: number;
-  onSnapToItem: () => void;
+  onSnapToItem: (index: number) => void;
   /** Redraws the slides when the language changes. */
   lang: string;
 };
@@ -59,6 +70,45 @@ const SlideCarousel = memo(function SlideCarousel(props: SlideCarouselProps) {
     />
   );
 });
+
+/** Which slide is in view, told to the slides themselves so that the carousel need not draw again. */
+function slideInView(first: number) {
+  let current = first;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => current,
+    set(index: number) {
+      if (index === current) return;
+      current = index;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+}
+
+type SlideInView = ReturnType<typeof slideInView>;
+
+/** A slide beside the one in view is drawn, but out of reach of the keyboard and a screen reader. */
+function SlideFrame({
+  inView,
+  index,
+  children,
+}: {
+  inView: SlideInView;
+  index: number;
+  children: ReactNode;
+}) {
+  const current = useSyncExternalStore(inView.subscribe, inView.get);
+  const reach = useOutOfReach(current !== index);
+  return (
+    <View style={{ flex: 1 }} {...reach} testID={`slide-${index}`}>
+      {children}
+    </View>
+  );
+}
 
 /** The carousel inside USwiper's frame; it comes with Reanimated, so it is fetched when first drawn. */
 export function SwiperSlides<Record = unknown>({
@@ -100,27 +150,41 @@ export function SwiperSlides<Record = unknown>({
   useLayoutEffect(() => {
     latest.current = { renderCustomView, onSlideChanged };
   });
-  const onSnapToItem = useCallback(() => latest.current.onSlideChanged?.(), []);
+  const firstSlide = Math.min(Math.max(index, 0), Math.max(slides.length - 1, 0));
+  const [inView] = useState(() => slideInView(firstSlide));
+  const onSnapToItem = useCallback(
+    (shown: number) => {
+      inView.set(shown);
+      latest.current.onSlideChanged?.();
+    },
+    [inView],
+  );
 
   const renderSlide = useCallback(
     ({ item, index: position }: { item: Slide<Record>; index: number }): ReactElement => {
       if (item.kind === 'record')
-        return <View style={{ flex: 1 }}>{latest.current.renderCustomView?.(item.record, position)}</View>;
+        return (
+          <SlideFrame inView={inView} index={position}>
+            {latest.current.renderCustomView?.(item.record, position)}
+          </SlideFrame>
+        );
       return (
-        <UView flex stretch center>
-          <UImage
-            source={{ uri: slideAddress(item.entry) ?? '' }}
-            width={widthImage || width}
-            height={height}
-            resizeMode={mode}
-            br={slideRadius}
-            bgc={slideBackgroundColor}
-            errorBackgroundColor={slideBackgroundColor}
-          />
-        </UView>
+        <SlideFrame inView={inView} index={position}>
+          <UView flex stretch center>
+            <UImage
+              source={{ uri: slideAddress(item.entry) ?? '' }}
+              width={widthImage || width}
+              height={height}
+              resizeMode={mode}
+              br={slideRadius}
+              bgc={slideBackgroundColor}
+              errorBackgroundColor={slideBackgroundColor}
+            />
+          </UView>
+        </SlideFrame>
       );
     },
-    [widthImage, width, height, mode, slideRadius, slideBackgroundColor],
+    [inView, widthImage, width, height, mode, slideRadius, slideBackgroundColor],
   );
 
   if (slides.length === 0) return null;
@@ -130,7 +194,7 @@ export function SwiperSlides<Record = unknown>({
       renderSlide={renderSlide as SlideCarouselProps['renderSlide']}
       width={responsiveWidth(width)}
       height={responsiveHeight(height)}
-      defaultIndex={Math.min(Math.max(index, 0), slides.length - 1)}
+      defaultIndex={firstSlide}
       vertical={vertical}
       autoplay={autoplay}
       autoplayInterval={autoplayInterval}

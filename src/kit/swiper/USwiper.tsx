@@ -17,9 +17,17 @@ const SwiperSlides = onDemand<Omit<USwiperProps<unknown>, 'testID'>>(
  * The picture (or record) carousel. Its frame takes its size at once; the slides appear inside it as soon
  * as the carousel's code is in.
  */
-export function USwiper<Record = unknown>({ testID, ...props }: USwiperProps<Record>) {
+export function USwiper<Record = unknown>({ testID, accessibilityLabel, ...props }: USwiperProps<Record>) {
   return (
-    <UView stretch center height={props.height ?? 25} testID={testID}>
+    <UView
+      stretch
+      center
+      height={props.height ?? 25}
+      testID={testID}
+      // A named carousel is a part of the page of its own; a name on a box without a role is never read.
+      role={accessibilityLabel ? 'region' : undefined}
+      accessibilityLabel={accessibilityLabel}
+    >
       <SwiperSlides {...(props as Omit<USwiperProps<unknown>, 'testID'>)} />
     </UView>
   );

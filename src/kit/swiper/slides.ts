@@ -42,6 +42,8 @@ export type USwiperProps<Record = unknown> = {
   slideRadius?: number;
   /** Called, without arguments, whenever the slide changes. */
   onSlideChanged?: () => void;
+  /** What a screen reader calls the carousel, in the current language ("Salon pictures"). */
+  accessibilityLabel?: string;
   testID?: string;
 };
 

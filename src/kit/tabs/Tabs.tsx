@@ -238,6 +238,8 @@ function TabBar(props: TabBarProps) {
         bgc={tabColor}
         style={[styles.bar, { height: responsiveHeight(tabHeight) }, tabStyle]}
         testID={testID ? `${testID}-row-${place}` : undefined}
+        // A tab belongs to a list of tabs; without one a screen reader cannot say "tab 1 of 2".
+        accessibilityRole="tablist"
       >
         {labels.map((label, index) => (
           <UView

@@ -1,7 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
+import { useOutOfReach } from '../components/outOfReach';
 import { useRtl } from '../hooks';
 import { scaleSize } from '../scaling';
 import { FONT_FAMILY } from '../theme';
@@ -61,12 +63,19 @@ function kindToast(kind: ToastKind, rtl: boolean) {
 /** The one toast layer of the app; the shell mounts it once, above the navigation. */
 export function ToastHost() {
   const rtl = useRtl();
+  // Between toasts the layer waits above the window with its last card in it: out of reach until one shows.
+  const [showing, setShowing] = useState(false);
+  const reach = useOutOfReach(!showing);
   const config: ToastConfig = {
     info: kindToast('info', rtl),
     success: kindToast('success', rtl),
     error: kindToast('error', rtl),
   };
-  return <Toast config={config} />;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" {...reach} testID="toast-layer">
+      <Toast config={config} onShow={() => setShowing(true)} onHide={() => setShowing(false)} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

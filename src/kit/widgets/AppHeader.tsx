@@ -75,7 +75,8 @@ export function AppHeader({
       </UView>
       <UView flex={0.6} center stretch>
         {title !== undefined ? (
-          <UText type={1} numberOfLines={1} color={tc} pb={subtitle ? 2 : 6}>
+          // The title is the screen's heading: a screen reader lands on it when it looks for headings.
+          <UText type={1} numberOfLines={1} color={tc} pb={subtitle ? 2 : 6} accessibilityRole="header">
             {title}
           </UText>
         ) : null}

@@ -65,7 +65,12 @@ export function CountryChooserView({
         <UText type={2}>{flagOf(country)}</UText>
         <UIcon type="MaterialIcons" name="keyboard-arrow-down" size={5} color="#A1A1A1" />
       </UView>
-      <Modal visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        animationType="slide"
+        onRequestClose={() => setOpen(false)}
+        accessibilityLabel={accessibilityLabel}
+      >
         <View style={[styles.sheet, { width: appWindowSize().width }]}>
           <UView row stretch centerY p={4}>
             <UView

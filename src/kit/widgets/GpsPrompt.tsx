@@ -20,7 +20,13 @@ export function GpsPrompt({ visible, changeState }: GpsPromptProps) {
     changeState();
   };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => {}}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => {}}
+      accessibilityLabel={strings.pleaseOpenGPS}
+    >
       <UView flex center bgc="rgba(0,0,0,0.4)">
         {/* A box of fixed width told to stretch would sit at the left edge; it stands in the middle instead. */}
         <UView bgc="white" br={20} width={90} p={5} centerSelf center testID="gps-prompt">

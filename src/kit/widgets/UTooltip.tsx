@@ -51,7 +51,13 @@ export function UTooltip({
   return (
     <View ref={holder} collapsable={false}>
       {children}
-      <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Modal
+        visible={visible}
+        transparent
+        animationType="fade"
+        onRequestClose={onClose}
+        accessibilityLabel={text}
+      >
         <UView
           flex
           stretch

@@ -1,7 +1,17 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { AppHeader, primary, secondarys, UButton, UIndicator, UText, UView, ImagePicker } from '../../kit';
+import {
+  AppHeader,
+  ImagePicker,
+  primary,
+  scrollsByKeyboard,
+  secondarys,
+  UButton,
+  UIndicator,
+  UText,
+  UView,
+} from '../../kit';
 import { isIOS } from '../../platform/device';
 import { NetWrapper, strings, UNavigation, Wrapper, type ScreenProps } from '../../shell';
 import { Bounded } from '../Bounded';
@@ -20,6 +30,7 @@ function ChatPanel({ model }: { model: ConversationModel }) {
         <FlatList
           inverted
           style={styles.list}
+          {...scrollsByKeyboard(strings.messageHistory)}
           testID="chat-messages"
           data={model.messages}
           keyExtractor={(message) => message.id}

@@ -12,7 +12,13 @@ export function ImagePreviewModal({
   onClose: () => void;
 }) {
   return (
-    <Modal transparent visible={address !== undefined} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={address !== undefined}
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={strings.showPicture}
+    >
       <UView
         flex
         stretch

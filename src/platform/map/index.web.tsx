@@ -18,6 +18,8 @@ export function MapView(props: MapViewProps) {
       fallback={
         <View
           style={[styles.map, props.style]}
+          // The same named part of the page as the map that takes its place.
+          role="region"
           accessibilityLabel={props.accessibilityLabel}
           testID={props.testID}
         />

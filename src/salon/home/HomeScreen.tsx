@@ -61,8 +61,9 @@ export function Home({ componentId }: ScreenProps<'Home'>) {
       />
       <NetWrapper>
         <ScrollView testID="home">
-          <UView stretch mt={5} accessibilityLabel={strings.salonSlides}>
+          <UView stretch mt={5}>
             <USwiper
+              accessibilityLabel={strings.salonSlides}
               uris={home.slides}
               width={100}
               slideWidth={80}

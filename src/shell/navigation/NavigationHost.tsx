@@ -19,6 +19,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useOutOfReach } from '../../kit/components/outOfReach';
 import { KitNavigationContext, type KitNavigation } from '../../kit/navigation';
 import { preloadNextScreens, registeredScreenNames, screenComponent } from './registry';
 import { ScreenContext } from './ScreenContext';
@@ -45,9 +46,12 @@ function ScreenHost({ route }: StackScreenProps<ParamListBase>) {
     <ScreenContext.Provider value={context}>
       {/* Phones draw edge to edge: the colour behind the status bar is the frame's own background. */}
       {focused && statusBar ? <StatusBar style={statusBar.style} /> : null}
-      <Suspense fallback={<View style={styles.loading} />}>
-        {Component ? createElement(Component, { ...params, componentId: route.name }) : null}
-      </Suspense>
+      {/* The screen is the page's main part; the side menu and the toasts stand beside it. */}
+      <View style={styles.screen} role="main">
+        <Suspense fallback={<View style={styles.loading} />}>
+          {Component ? createElement(Component, { ...params, componentId: route.name }) : null}
+        </Suspense>
+      </View>
     </ScreenContext.Provider>
   );
 }
@@ -72,12 +76,14 @@ const kitNavigation: KitNavigation = {
 
 function SideMenuHost({ name }: { name: string }) {
   const [Component] = useState(() => screenComponent(name));
-  // A closed menu waits beside the window; the browser's drawer leaves it in reach of a screen reader.
+  // A closed menu waits beside the window; the browser's drawer leaves it in reach of the keyboard and a
+  // screen reader.
   const closed = useDrawerStatus() === 'closed';
+  const reach = useOutOfReach(closed);
   if (!Component) return null;
   return (
     <ScreenContext.Provider value={{ componentId: name, params: NO_PARAMS }}>
-      <View style={styles.menu} aria-hidden={closed} testID="side-menu-host">
+      <View style={styles.menu} {...reach} role="navigation" testID="side-menu-host">
         <Suspense fallback={null}>{createElement(Component, { componentId: name })}</Suspense>
       </View>
     </ScreenContext.Provider>
@@ -171,6 +177,7 @@ export function NavigationHost() {
 const styles = StyleSheet.create({
   window: { flex: 1, overflow: 'hidden' },
   menu: { flex: 1 },
+  screen: { flex: 1 },
   // While a screen's code arrives, the page keeps the app's own background rather than flashing white.
   loading: { flex: 1, backgroundColor: '#2D1B4E' },
 });

@@ -16,6 +16,7 @@ export const messagingTexts = defineTexts({
     deleteNotification: 'حذف الإشعار',
     openPush: 'فتح الإشعار',
     dismissPush: 'إغلاق الإشعار',
+    messageHistory: 'الرسائل',
   },
   en: {
     openConversation: 'Open the conversation with',
@@ -31,5 +32,6 @@ export const messagingTexts = defineTexts({
     deleteNotification: 'Delete the notification',
     openPush: 'Open the notification',
     dismissPush: 'Dismiss the notification',
+    messageHistory: 'Messages',
   },
 });

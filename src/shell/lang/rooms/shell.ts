@@ -5,6 +5,6 @@ import { defineTexts } from './define';
  * not hold, mostly what a screen reader says.
  */
 export const shellTexts = defineTexts({
-  ar: { openMenu: 'فتح القائمة الجانبية', goBack: 'رجوع' },
-  en: { openMenu: 'Open the side menu', goBack: 'Back' },
+  ar: { openMenu: 'فتح القائمة الجانبية', goBack: 'رجوع', loading: 'جار التحميل' },
+  en: { openMenu: 'Open the side menu', goBack: 'Back', loading: 'Loading' },
 });
