@@ -6,7 +6,7 @@ import {
   type PlatformName,
   type WindowMetrics,
 } from './scaling';
-import { textStyles } from './styles';
+import { baseStyles, textStyles } from './styles';
 
 const phoneWide: WindowMetrics = { width: 390, height: 844, density: 1 };
 // The same phone's browser at 200% zoom: half as many layout units across.
@@ -49,5 +49,40 @@ describe('text sizes', () => {
     expect(textStyles({ type: 2 }, { platform: 'ios', window: zoomed, textScale: 2 }).fontSize).toBe(
       scaleSize(20, { platform: 'ios', window: zoomed }),
     );
+  });
+});
+
+describe('boxes around text larger than usual', () => {
+  it.each<[string, PlatformName, number, object, string[]]>([
+    // The look at the usual size stays the design's.
+    [
+      'the usual size on a phone',
+      'android',
+      1,
+      { height: 74, flexDirection: 'row' },
+      ['minHeight', 'flexWrap'],
+    ],
+    [
+      'the usual size in a browser',
+      'web',
+      1,
+      { height: 74, flexDirection: 'row' },
+      ['minHeight', 'flexWrap'],
+    ],
+    ['a larger system font scale', 'ios', 1.3, { minHeight: 74, flexWrap: 'wrap' }, ['height']],
+    ['a larger browser text size', 'web', 2, { minHeight: 74, flexWrap: 'wrap' }, ['height']],
+  ])('with %s', (_case, platform, textScale, expected, absent) => {
+    const style = baseStyles(
+      { height: 10, row: true },
+      { platform, window: { ...phoneWide, height: 740 }, textScale },
+    );
+    expect(style).toMatchObject(expected);
+    for (const key of absent) expect(style).not.toHaveProperty(key);
+  });
+
+  it('leave columns unwrapped', () => {
+    expect(
+      baseStyles({ height: 10 }, { platform: 'web', window: phoneWide, textScale: 2 }),
+    ).not.toHaveProperty('flexWrap');
   });
 });
