@@ -1,4 +1,8 @@
+import { useMemo } from 'react';
+
 import { useAppSelector, type Language } from '../shell/store';
+import { useLook } from './look';
+import type { StyleContext } from './styles';
 
 /** Whether the interface runs right to left; every mirroring component reads it here, never from its caller. */
 export function useRtl(): boolean {
@@ -12,4 +16,23 @@ export function useIsConnected(): boolean {
 /** The interface language. */
 export function useLanguage(): Language {
   return useAppSelector((state) => state.lang.lang);
+}
+
+/**
+ * What a kit component resolves its style properties with: the reading direction and the current look. The value
+ * stays the same object until one of them changes.
+ */
+export function useStyleContext(textScaleLimit?: number): StyleContext {
+  const rtl = useRtl();
+  const look = useLook();
+  return useMemo(
+    () => ({
+      rtl,
+      window: look.window,
+      textScale: look.textScale,
+      textScaleLimit,
+      contrast: look.contrast,
+    }),
+    [rtl, look, textScaleLimit],
+  );
 }

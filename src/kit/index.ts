@@ -6,11 +6,15 @@ export {
   responsiveWidth,
   roundToPixel,
   scaleSize,
+  scaleText,
+  TEXT_SCALE_LIMITS,
   WINDOW,
   type WindowMetrics,
 } from './scaling';
 export { baseStyles, textStyles, type LayoutProps, type StyleContext, type TextProps } from './styles';
-export { useIsConnected, useRtl } from './hooks';
+export { useIsConnected, useRtl, useStyleContext } from './hooks';
+export { followDisplay, useLook, type Look } from './look';
+export { lookColour, type Contrast } from './contrast';
 export { UText, type UTextProps } from './components/UText';
 export { UView, type UViewProps } from './components/UView';
 export { UIcon, type IconFamily, type UIconProps } from './components/UIcon';

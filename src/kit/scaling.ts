@@ -10,8 +10,8 @@ export type WindowMetrics = { width: number; height: number; density: number };
 /** Where a size is computed: the platform (Android draws scaled sizes 2 units smaller) and the window. */
 export type Device = { platform?: PlatformName; window?: WindowMetrics };
 
-// Read once when the kit loads: the layout is designed for the window the app opened in, and only the tabs
-// follow rotation.
+// Read when the kit loads: a phone's layout is designed for the window the app opened in, and only the tabs follow
+// rotation; in a browser the kit's components follow the window (`useLook`), and this stays the first one.
 const screen = appWindowSize();
 export const WINDOW: WindowMetrics = {
   width: screen.width,
@@ -37,6 +37,39 @@ export function scaleSize(size: number, device: Device = {}): number {
   const ratio = window.width / DESIGN_WIDTH;
   const scaled = Math.round(roundToPixel(size * ratio, window));
   return platform === 'android' ? scaled - 2 : scaled;
+}
+
+/** Text sizes also depend on the text size the person chose, as a factor of the usual size. */
+export type TextDevice = Device & { textScale?: number; textScaleLimit?: number };
+
+/**
+ * How far text follows the person's text size: twice the usual size, the enlargement text is expected to survive;
+ * a line in a bar of fixed height (the header's title, the tab labels) half again, beyond which it leaves its bar.
+ * Phones apply the system's font scale to text themselves, up to these limits (`maxFontSizeMultiplier`).
+ */
+export const TEXT_SCALE_LIMITS = { text: 2, bar: 1.5 } as const;
+
+// A smaller text size than usual is followed down to three quarters, below which Arabic letters stop being legible.
+const SMALLEST_TEXT_SCALE = 0.75;
+
+/** The factor text is drawn at for the person's text size `scale`, within the kit's bounds. */
+export function appliedTextScale(scale: number | undefined, limit: number = TEXT_SCALE_LIMITS.text): number {
+  if (!scale || !Number.isFinite(scale)) return 1;
+  return Math.min(Math.max(scale, SMALLEST_TEXT_SCALE), limit);
+}
+
+/**
+ * The size of text of design size n. Phones scale it like every other size, and the system enlarges it by the
+ * person's font scale. A browser window narrower than the design is most often a zoomed one, so text never
+ * shrinks below its design size there, and the browser's text size is applied here.
+ */
+export function scaleText(size: number, device: TextDevice = {}): number {
+  const platform = device.platform ?? PLATFORM;
+  if (platform !== 'web') return scaleSize(size, device);
+  const window = device.window ?? WINDOW;
+  const ratio = Math.max(window.width / DESIGN_WIDTH, 1);
+  const scale = appliedTextScale(device.textScale, device.textScaleLimit);
+  return Math.round(roundToPixel(size * ratio * scale, window));
 }
 
 export function moderateScale(size: number, factor = 0.5, device: Device = {}): number {

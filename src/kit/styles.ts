@@ -1,13 +1,15 @@
 import type { ColorValue, TextStyle, ViewStyle } from 'react-native';
 
+import { lookColour, type Contrast } from './contrast';
 import {
+  appliedTextScale,
   moderateScale,
   PLATFORM,
   responsiveHeight,
   responsiveWidth,
   roundToPixel,
-  scaleSize,
-  type Device,
+  scaleText,
+  type TextDevice,
 } from './scaling';
 import { DEFAULT_TEXT_TYPE, FONT_FAMILY, FONT_FAMILY_BOLD, TEXT_DEFAULT } from './theme';
 
@@ -87,8 +89,11 @@ export type TextProps = {
   bottom?: Flag;
 };
 
-/** What the resolvers depend on besides the parameters: the reading direction, the platform and the window. */
-export type StyleContext = Device & { rtl?: boolean };
+/**
+ * What the resolvers depend on besides the parameters: the reading direction, the platform, the window, the text size
+ * and the contrast. Styles resolved for one context can be reused until it changes.
+ */
+export type StyleContext = TextDevice & { rtl?: boolean; contrast?: Contrast };
 
 const ELEVATION_BORDER_COLOUR = '#F3F3F3';
 const ELEVATION_CARD_COLOUR = '#ffffff';
@@ -119,7 +124,13 @@ export function baseStyles(props: LayoutProps, context: StyleContext = {}): View
   const style: ViewStyle = {};
 
   if (props.width) style.width = responsiveWidth(props.width, window);
-  if (props.height) style.height = responsiveHeight(props.height, window);
+  // Text larger than usual needs room: a height is then the least one, so that text that grows makes the box taller
+  // instead of running out of it.
+  const enlarged = appliedTextScale(context.textScale, context.textScaleLimit) > 1;
+  if (props.height) {
+    if (enlarged) style.minHeight = responsiveHeight(props.height, window);
+    else style.height = responsiveHeight(props.height, window);
+  }
   if (props.square) style.width = style.height = responsiveWidth(props.square, window);
 
   style.marginTop = scaled(first(props.mt, props.m, props.mv), context);
@@ -168,6 +179,8 @@ export function baseStyles(props: LayoutProps, context: StyleContext = {}): View
   const startEdge = rtl ? 'flex-end' : 'flex-start';
   const endEdge = rtl ? 'flex-start' : 'flex-end';
   style.flexDirection = props.row ? (rtl ? 'row-reverse' : 'row') : 'column';
+  // A row whose texts grew past the window's width goes on in a second line rather than out of the window.
+  if (props.row && enlarged) style.flexWrap = 'wrap';
 
   if (props.end) style.alignSelf = endEdge;
   else if (props.start) style.alignSelf = startEdge;
@@ -185,9 +198,9 @@ export function baseStyles(props: LayoutProps, context: StyleContext = {}): View
   }
   if (props.middle && !props.center) style.alignItems = 'center';
 
-  if (props.bgc) style.backgroundColor = props.bgc;
+  if (props.bgc) style.backgroundColor = lookColour(props.bgc, context.contrast, 'ground');
   if (props.elevation) {
-    style.backgroundColor = props.bgc || ELEVATION_CARD_COLOUR;
+    style.backgroundColor = lookColour(props.bgc || ELEVATION_CARD_COLOUR, context.contrast, 'ground');
     if ((context.platform ?? PLATFORM) === 'android') {
       style.elevation = pixel(props.elevation, context);
       style.shadowRadius = pixel(props.elevation - 1, context);
@@ -228,13 +241,13 @@ export function textStyles(props: TextProps, context: StyleContext = {}): TextSt
   const type = props.type || (props.size ? 0 : DEFAULT_TEXT_TYPE);
   const style: TextStyle = {
     fontFamily: props.bold ? FONT_FAMILY_BOLD : FONT_FAMILY,
-    fontSize: type ? fontSize(type, context) : scaleSize(4 * (props.size || 0), context),
-    color: props.color || TEXT_DEFAULT,
+    fontSize: type ? fontSize(type, context) : scaleText(4 * (props.size || 0), context),
+    color: lookColour(props.color || TEXT_DEFAULT, context.contrast, 'text'),
     textAlign: props.centerText ? 'center' : rtl ? 'right' : 'left',
     textAlignVertical: props.top ? 'top' : props.bottom ? 'bottom' : 'center',
     writingDirection: rtl ? 'rtl' : 'ltr',
   };
-  if (props.bgc) style.backgroundColor = props.bgc;
+  if (props.bgc) style.backgroundColor = lookColour(props.bgc, context.contrast, 'ground');
   if (props.decoration) style.textDecorationLine = props.decoration;
   return style;
 }
@@ -244,5 +257,5 @@ const TEXT_TYPE_SIZES = [24, 20, 18, 20];
 
 function fontSize(type: number, context: StyleContext): number {
   const design = TEXT_TYPE_SIZES[Math.min(Math.max(Math.round(type), 1), 4) - 1];
-  return scaleSize(design, context);
+  return scaleText(design, context);
 }

@@ -5,7 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { KitGallery, WINDOW } from '../kit';
+import { followDisplay, KitGallery, useLook } from '../kit';
 import { fonts } from '../kit/fonts';
 import { ToastHost } from '../kit/toast';
 import { PushRouting } from '../messaging';
@@ -25,6 +25,9 @@ export function App() {
   useEffect(() => {
     void store.dispatch(launch());
   }, []);
+  // The kit's look follows the person's contrast and text size settings, and in a browser its window.
+  useEffect(() => followDisplay(), []);
+  const { window } = useLook();
 
   // A font that cannot be loaded falls back to the system font rather than keeping the app hidden.
   const ready = fontsLoaded || fontError !== null;
@@ -32,7 +35,7 @@ export function App() {
     <Provider store={store}>
       <GestureHandlerRootView style={styles.page}>
         {/* The app's column: the whole window on a phone, a phone-wide column in a wide browser. */}
-        <View style={styles.column}>
+        <View style={[styles.column, { width: window.width }]}>
           <SafeAreaProvider>
             {ready ? kitGalleryRequested() ? <KitGallery /> : <NavigationHost /> : null}
             {ready && !kitGalleryRequested() ? <PushRouting /> : null}
@@ -47,5 +50,5 @@ export function App() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', backgroundColor: '#2D1B4E' },
-  column: { flex: 1, width: WINDOW.width, overflow: 'hidden' },
+  column: { flex: 1, overflow: 'hidden' },
 });

@@ -11,6 +11,7 @@ jest.mock('../platform/appState', () => jest.requireActual('../platform/appState
 jest.mock('../platform/backHandler', () => jest.requireActual('../platform/backHandler/fake'));
 jest.mock('../platform/datePicker', () => jest.requireActual('../platform/datePicker/fake'));
 jest.mock('../platform/device', () => jest.requireActual('../platform/device/fake'));
+jest.mock('../platform/display', () => jest.requireActual('../platform/display/fake'));
 jest.mock('../platform/imagePicker', () => jest.requireActual('../platform/imagePicker/fake'));
 jest.mock('../platform/netinfo', () => jest.requireActual('../platform/netinfo/fake'));
 jest.mock('../platform/openLink', () => jest.requireActual('../platform/openLink/fake'));

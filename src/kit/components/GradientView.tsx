@@ -2,7 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useRtl } from '../hooks';
+import { lookGradient } from '../contrast';
+import { useStyleContext } from '../hooks';
 import { splitStyleProps } from '../props';
 import { baseStyles, type LayoutProps } from '../styles';
 
@@ -23,14 +24,14 @@ export type GradientViewProps = LayoutProps & {
 const DEFAULT_COLOURS: GradientColours = ['#FA7573', '#F2337B'];
 
 export function GradientView(props: GradientViewProps) {
-  const rtl = useRtl();
+  const context = useStyleContext();
   const { styleProps, rest } = splitStyleProps(props);
   const { gColor, onPress, onLongPress, noFeedback, children, style, testID, accessibilityLabel } = rest;
   const touchable = !!(onPress || onLongPress);
-  const resolved = baseStyles(styleProps, { rtl });
+  const resolved = baseStyles(styleProps, context);
   return (
     <LinearGradient
-      colors={gColor ?? DEFAULT_COLOURS}
+      colors={lookGradient(gColor ?? DEFAULT_COLOURS, context.contrast)}
       start={{ x: 0, y: 0 }}
       end={{ x: 0, y: 1 }}
       style={[resolved, style]}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useRtl } from '../hooks';
+import { useStyleContext } from '../hooks';
 import { splitStyleProps } from '../props';
 import { baseStyles, type LayoutProps } from '../styles';
 import { BUTTON_DEFAULT, TEXT_BUTTON } from '../theme';
@@ -61,13 +61,13 @@ export function ButtonContent({
 }
 
 export function UButton(props: UButtonProps) {
-  const rtl = useRtl();
+  const context = useStyleContext();
   const { styleProps, rest } = splitStyleProps(props);
   const { title, leftItems, rightItems, processing, noFeedback, onPress, style, testID, accessibilityLabel } =
     rest;
   const type = props.type || 3;
   const color = props.color || TEXT_BUTTON;
-  const resolved = [baseStyles({ ...styleProps, bgc: styleProps.bgc || BUTTON_DEFAULT }, { rtl }), style];
+  const resolved = [baseStyles({ ...styleProps, bgc: styleProps.bgc || BUTTON_DEFAULT }, context), style];
   const content = (
     <ButtonContent
       title={title}

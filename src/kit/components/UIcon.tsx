@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { useRtl } from '../hooks';
+import { useStyleContext } from '../hooks';
 import { glyphName } from './glyphs';
 import { useGlyphFamily } from './glyphFamilies';
 import { ICON_FAMILIES, type IconFamily } from './iconFamilies';
@@ -32,11 +32,12 @@ function familyName(type: string | undefined): IconFamily {
 }
 
 export function UIcon(props: UIconProps) {
-  const rtl = useRtl();
+  const context = useStyleContext();
+  const rtl = !!context.rtl;
   const { type, name, size, onPress, reverse, children, style, ...others } = props;
   const { styleProps, rest } = splitStyleProps(others);
   // The glyph family sets the font itself, so the kit's text font must not reach it.
-  const { fontFamily: _font, ...text } = textStyles(styleProps, { rtl });
+  const { fontFamily: _font, ...text } = textStyles(styleProps, context);
   const family = familyName(type);
   const Glyph = useGlyphFamily(family);
   const color = typeof text.color === 'string' ? text.color : undefined;
@@ -54,7 +55,7 @@ export function UIcon(props: UIconProps) {
         }
       : null;
   const glyphStyle = [
-    baseStyles(styleProps, { rtl }),
+    baseStyles(styleProps, context),
     text,
     style,
     { fontSize: glyphSize },

@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 
 import { strings } from '../../shell/lang';
-import { useIsConnected, useRtl } from '../hooks';
+import { useIsConnected, useStyleContext } from '../hooks';
 import { splitStyleProps } from '../props';
 import { baseStyles, type LayoutProps } from '../styles';
 import { INDECATOR } from '../theme';
@@ -66,7 +66,7 @@ function overlayDiameter(props: UImageProps): number {
 }
 
 export const UImage = memo(function UImage(props: UImageProps) {
-  const rtl = useRtl();
+  const context = useStyleContext();
   const isConnected = useIsConnected();
   const { styleProps, rest } = splitStyleProps(props);
   const {
@@ -88,9 +88,9 @@ export const UImage = memo(function UImage(props: UImageProps) {
   const [progress, setProgress] = useState(0);
 
   const diameter = overlayDiameter(props) || FALLBACK_DIAMETER;
-  const frameStyle = baseStyles(styleProps, { rtl });
+  const frameStyle = baseStyles(styleProps, context);
   const pictureStyle: StyleProp<ImageStyle> = [
-    baseStyles({ ...styleProps, image: true }, { rtl }) as ImageStyle,
+    baseStyles({ ...styleProps, image: true }, context) as ImageStyle,
     style,
   ];
   const outerStyle: ViewStyle = { flex: frameStyle.flex, alignSelf: frameStyle.alignSelf };

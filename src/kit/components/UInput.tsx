@@ -23,9 +23,10 @@ import {
 } from 'react-native';
 
 import { strings } from '../../shell/lang';
-import { useRtl } from '../hooks';
+import { lookColour } from '../contrast';
+import { useStyleContext } from '../hooks';
 import { splitStyleProps } from '../props';
-import { moderateScale } from '../scaling';
+import { moderateScale, TEXT_SCALE_LIMITS } from '../scaling';
 import { baseStyles, textStyles, type LayoutProps, type TextProps } from '../styles';
 import { INPUT_BGC, INPUT_ICON, primary, TEXT_DEFAULT, TEXT_INPUT } from '../theme';
 import { UIcon } from './UIcon';
@@ -91,7 +92,8 @@ function focusable(next: UInputProps['nextInput']): Focusable | null | undefined
 }
 
 export function UInput(props: UInputProps) {
-  const rtl = useRtl();
+  const context = useStyleContext();
+  const rtl = !!context.rtl;
   const { styleProps, rest } = splitStyleProps(props);
   const {
     value: firstValue,
@@ -167,11 +169,14 @@ export function UInput(props: UInputProps) {
   const centred = !!(styleProps.center || styleProps.centerX);
   const { textAlignVertical: _vertical, ...text } = textStyles(
     { ...styleProps, type: props.type || 3 },
-    { rtl },
+    context,
   );
   const entryStyle: TextStyle = {
     ...text,
     flex: 1,
+    // A browser's text entry is as wide as some twenty letters of its font at the least: with larger text it would
+    // push the field's icons out of the field.
+    minWidth: 0,
     paddingVertical: moderateScale(5),
     backgroundColor: 'transparent',
     textAlign: centred ? 'center' : rtl ? 'right' : 'left',
@@ -190,7 +195,7 @@ export function UInput(props: UInputProps) {
       bc: styleProps.bc || 'white',
       row: true,
     },
-    { rtl },
+    context,
   );
 
   return (
@@ -245,7 +250,8 @@ export function UInput(props: UInputProps) {
           accessibilityLabel={accessibilityLabel ?? label ?? placeholder}
           value={value}
           placeholder={placeholder}
-          placeholderTextColor={placeholderTextColor}
+          placeholderTextColor={lookColour(placeholderTextColor, context.contrast, 'text')}
+          maxFontSizeMultiplier={TEXT_SCALE_LIMITS.text}
           keyboardType={email ? 'email-address' : phone ? 'numeric' : numeric ? 'decimal-pad' : 'default'}
           // The browser's text area ignores the keyboard type; the phones map this mode to the same keyboard.
           inputMode={email ? 'email' : numeric ? 'decimal' : undefined}

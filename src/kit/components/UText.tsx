@@ -1,9 +1,9 @@
 import { Children, type ReactNode } from 'react';
 import { Text, type StyleProp, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
 
-import { useRtl } from '../hooks';
+import { useStyleContext } from '../hooks';
 import { splitStyleProps } from '../props';
-import { convertNumbers } from '../scaling';
+import { convertNumbers, TEXT_SCALE_LIMITS } from '../scaling';
 import { baseStyles, textStyles, type LayoutProps, type TextProps } from '../styles';
 
 export type UTextProps = LayoutProps &
@@ -23,16 +23,19 @@ function translateDigits(children: ReactNode, translate: boolean | undefined): R
 }
 
 export function UText(props: UTextProps) {
-  const rtl = useRtl();
   const { styleProps, rest } = splitStyleProps(props);
-  const { children, translateNumbers, style, numberOfLines, ...native } = rest;
+  const { children, translateNumbers, style, numberOfLines, maxFontSizeMultiplier, ...native } = rest;
+  // The person's text size is followed up to the kit's limit, or the lower one of a text in a fixed-height bar.
+  const limit = maxFontSizeMultiplier || TEXT_SCALE_LIMITS.text;
+  const context = useStyleContext(limit);
   return (
     <Text
       {...native}
       numberOfLines={numberOfLines}
       // Both phone systems shrink a limited text to its box; the browser ignores the setting and cuts the text.
       adjustsFontSizeToFit={!!numberOfLines}
-      style={[baseStyles(styleProps, { rtl }), textStyles(styleProps, { rtl }), style]}
+      maxFontSizeMultiplier={limit}
+      style={[baseStyles(styleProps, context), textStyles(styleProps, context), style]}
     >
       {translateDigits(children, translateNumbers)}
     </Text>

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useRtl } from '../hooks';
+import { useStyleContext } from '../hooks';
 import { splitStyleProps } from '../props';
 import { baseStyles, type LayoutProps } from '../styles';
 import { spokenValue } from './spokenValue';
@@ -30,11 +30,11 @@ export type UViewProps = LayoutProps &
   };
 
 export function UView(props: UViewProps) {
-  const rtl = useRtl();
+  const context = useStyleContext();
   const { styleProps, rest } = splitStyleProps(props);
   const { children, onPress, onLongPress, noFeedback, processing, indicatorColor, style, ...own } = rest;
   const native = statedControl(spokenValue(own));
-  const resolved = [baseStyles(styleProps, { rtl }), style];
+  const resolved = [baseStyles(styleProps, context), style];
   const content = processing ? <UIndicator color={indicatorColor ?? 'white'} /> : children;
   if (onPress || onLongPress) {
     return (

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 
 import { UText } from '../components/UText';
-import { useRtl } from '../hooks';
+import { useStyleContext } from '../hooks';
 import { splitStyleProps } from '../props';
 import { baseStyles, type LayoutProps } from '../styles';
 
@@ -14,11 +14,11 @@ export type UScrollViewProps = LayoutProps & {
 
 /** A scrolling container laid out by the kit's style properties; with nothing inside it names itself. */
 export function UScrollView(props: UScrollViewProps) {
-  const rtl = useRtl();
+  const context = useStyleContext();
   const { styleProps, rest } = splitStyleProps(props);
   const { children, style, testID } = rest;
   return (
-    <ScrollView testID={testID} style={style} contentContainerStyle={baseStyles(styleProps, { rtl })}>
+    <ScrollView testID={testID} style={style} contentContainerStyle={baseStyles(styleProps, context)}>
       {children ?? <UText color="black">ScrollView</UText>}
     </ScrollView>
   );

@@ -6,7 +6,7 @@ import { UIcon } from '../components/UIcon';
 import { UIndicator, type IndicatorType } from '../components/UIndicator';
 import { UText } from '../components/UText';
 import { UView } from '../components/UView';
-import { useRtl } from '../hooks';
+import { useStyleContext } from '../hooks';
 import { Api, type ApiSettings, type PageFailure } from '../list/api';
 import { splitStyleProps } from '../props';
 import { responsiveHeight } from '../scaling';
@@ -54,7 +54,7 @@ function defaultLabel<Entry extends PickerEntry>(
 }
 
 export function UPicker<Entry extends PickerEntry>(props: UPickerProps<Entry>) {
-  const rtl = useRtl();
+  const context = useStyleContext();
   const { stretch, flex, width, height, ...boxProps } = props;
   const { styleProps, rest } = splitStyleProps(boxProps);
   const {
@@ -196,7 +196,7 @@ export function UPicker<Entry extends PickerEntry>(props: UPickerProps<Entry>) {
 
   return (
     <UView stretch={stretch} flex={flex} width={width} height={height} testID={testID}>
-      <View ref={box} style={[baseStyles(styleProps, { rtl }), style, styles.box]}>
+      <View ref={box} style={[baseStyles(styleProps, context), style, styles.box]}>
         {face}
       </View>
       {validationError ? (

@@ -26,7 +26,7 @@ import { appWindowSize } from '../appWindow';
 import { UText } from '../components/UText';
 import { UView, type UViewProps } from '../components/UView';
 import { useRtl } from '../hooks';
-import { responsiveHeight } from '../scaling';
+import { responsiveHeight, TEXT_SCALE_LIMITS } from '../scaling';
 import { secondary, TABCOLOR, UNDERLINECOLOR } from '../theme';
 import { pageAt, underlineRange } from './underline';
 
@@ -256,7 +256,14 @@ function TabBar(props: TabBarProps) {
             accessibilityRole="tab"
             accessibilityState={{ selected: index === onPage }}
           >
-            <UText bold type={2} centerText color={index === onPage ? activeTextColor : inActiveTextColor}>
+            <UText
+              bold
+              type={2}
+              centerText
+              // The bar keeps its height whatever the text size: the labels grow only as far as they still fit.
+              maxFontSizeMultiplier={TEXT_SCALE_LIMITS.bar}
+              color={index === onPage ? activeTextColor : inActiveTextColor}
+            >
               {label}
             </UText>
           </UView>

@@ -4,11 +4,15 @@ import { strings } from '../../shell/lang';
 import { UIcon } from '../components/UIcon';
 import { UImage } from '../components/UImage';
 import { UText } from '../components/UText';
+import { TEXT_SCALE_LIMITS } from '../scaling';
 import { UView } from '../components/UView';
 import { useRtl } from '../hooks';
 import { images } from '../images';
 import { useKitNavigation } from '../navigation';
 import { BACKGROUND_HEADER, TEXT_HEADER } from '../theme';
+
+// The bar keeps its height whatever the text size: its lines grow only as far as they still fit.
+const BAR_TEXT_LIMIT = TEXT_SCALE_LIMITS.bar;
 
 export type AppHeaderProps = {
   title?: string;
@@ -76,12 +80,19 @@ export function AppHeader({
       <UView flex={0.6} center stretch>
         {title !== undefined ? (
           // The title is the screen's heading: a screen reader lands on it when it looks for headings.
-          <UText type={1} numberOfLines={1} color={tc} pb={subtitle ? 2 : 6} accessibilityRole="header">
+          <UText
+            type={1}
+            numberOfLines={1}
+            maxFontSizeMultiplier={BAR_TEXT_LIMIT}
+            color={tc}
+            pb={subtitle ? 2 : 6}
+            accessibilityRole="header"
+          >
             {title}
           </UText>
         ) : null}
         {subtitle ? (
-          <UText size={4.5} numberOfLines={1} color={tc}>
+          <UText size={4.5} numberOfLines={1} maxFontSizeMultiplier={BAR_TEXT_LIMIT} color={tc}>
             {subtitle}
           </UText>
         ) : null}

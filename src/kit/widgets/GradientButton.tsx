@@ -3,7 +3,8 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { ButtonContent, type UButtonProps } from '../components/UButton';
 import type { GradientColours } from '../components/GradientView';
-import { useRtl } from '../hooks';
+import { lookGradient } from '../contrast';
+import { useStyleContext } from '../hooks';
 import { splitStyleProps } from '../props';
 import { baseStyles } from '../styles';
 import { TEXT_BUTTON } from '../theme';
@@ -19,7 +20,7 @@ export type GradientButtonProps = UButtonProps & {
 const DEFAULT_COLOURS: GradientColours = ['#FF3B30', '#FF8C48'];
 
 export function GradientButton(props: GradientButtonProps) {
-  const rtl = useRtl();
+  const context = useStyleContext();
   const { styleProps, rest } = splitStyleProps(props);
   const {
     title,
@@ -47,10 +48,10 @@ export function GradientButton(props: GradientButtonProps) {
   );
   return (
     <LinearGradient
-      colors={gColor ?? DEFAULT_COLOURS}
+      colors={lookGradient(gColor ?? DEFAULT_COLOURS, context.contrast)}
       start={{ x: 0, y: 0 }}
       end={sideGradient ? { x: 1, y: 0 } : { x: 0, y: 1 }}
-      style={[baseStyles(styleProps, { rtl }), style]}
+      style={[baseStyles(styleProps, context), style]}
     >
       {processing ? (
         <View testID={testID} accessibilityState={{ busy: true }} style={styles.area}>
