@@ -108,6 +108,28 @@ export function updateAccount(db: Database, id: string, changes: AccountChanges,
   return findAccount(db, id) as AccountRow;
 }
 
+/** Marks the account as active now without changing anything else. */
+export function touchAccount(db: Database, id: string, now: string): void {
+  db.prepare('UPDATE accounts SET updated_at = ? WHERE id = ?').run(now, id);
+}
+
+/** Where the account's pushes go; a device that changes hands follows its new account. */
+export function saveDeviceToken(
+  db: Database,
+  device: { token: string; accountId: string; platform: string },
+  now: string,
+): void {
+  db.prepare(
+    `INSERT INTO device_tokens (token, account_id, platform, updated_at) VALUES (?, ?, ?, ?)
+     ON CONFLICT(token) DO UPDATE SET account_id = excluded.account_id, platform = excluded.platform,
+                                      updated_at = excluded.updated_at`,
+  ).run(device.token, device.accountId, device.platform, now);
+}
+
+export function deleteDeviceToken(db: Database, token: string, accountId: string): void {
+  db.prepare('DELETE FROM device_tokens WHERE token = ? AND account_id = ?').run(token, accountId);
+}
+
 /** The session envelope every sign-in answers with. */
 export function session(db: Database, row: AccountRow, token: string) {
   return { user: accountRecord(db, row), token };

@@ -165,3 +165,12 @@ export function salonStatistics(
     .get(salonId, period.from ?? Number.MIN_SAFE_INTEGER, period.to ?? Number.MAX_SAFE_INTEGER) as Statistics;
   return { totalReservations: row.totalReservations, totalPrices: Math.round(row.totalPrices * 100) / 100 };
 }
+
+/** Whether the customer has ever booked with the salon, whatever became of the reservation. */
+export function shareReservation(db: Database, salonId: string, clientId: string): boolean {
+  return (
+    db
+      .prepare('SELECT 1 FROM reservations WHERE salon_id = ? AND client_id = ? LIMIT 1')
+      .get(salonId, clientId) !== undefined
+  );
+}

@@ -47,6 +47,11 @@ export function revokeOtherTokens(ctx: AppContext, accountId: string, keptToken?
   ctx.realtime.closeRevoked(accountId);
 }
 
+/** Whether a session, known by its token's hash, has not ended. */
+export function isLiveSession(ctx: Pick<AppContext, 'db'>, tokenHash: string): boolean {
+  return ctx.db.prepare('SELECT 1 FROM tokens WHERE hash = ?').get(tokenHash) !== undefined;
+}
+
 /** The account a bearer token stands for, or undefined for an unknown token. */
 export function accountForToken(
   ctx: AppContext,

@@ -101,6 +101,11 @@ export function findConversation(
     .get(clientId, salonId) as ConversationRow | undefined;
 }
 
+/** Whether the two have a conversation, whoever opened it and whether or not anything was written. */
+export function haveConversation(db: Database, salonId: string, clientId: string): boolean {
+  return findConversation(db, clientId, salonId) !== undefined;
+}
+
 export function openConversation(
   db: Database,
   clientId: string,

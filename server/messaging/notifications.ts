@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 import type { AppContext } from '../core/context';
 import { newId } from '../core/ids';
-import { localized, type Localized } from '../booking/texts';
+import { localized, type Localized } from '../core/i18n';
 
 export type SubjectType = 'RESERVATION' | 'MESSAGE' | 'ADMIN';
 

@@ -1,9 +1,9 @@
 import type { Database } from 'better-sqlite3';
 
 import { insertAccount } from '../accounts/store';
-import { seedBookingData } from '../booking/seed';
+import { seedBookingData } from './reservations';
 import { hashPassword } from '../core/auth';
-import { seedMessagingData } from '../messaging/seed';
+import { seedMessagingData } from './conversations';
 import {
   areas,
   countries,

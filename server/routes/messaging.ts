@@ -1,12 +1,10 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
-import { fail, isIdentifier, type Account } from '../booking/access';
-import { queryValue, readPaging } from '../booking/paging';
-import { localized, say } from '../booking/texts';
 import { currentAccount, requireAccount } from '../core/auth';
-import type { AppContext } from '../core/context';
-import { langOf } from '../core/i18n';
-import { bodyRecord, pageCount } from '../core/input';
+import type { Account, AppContext } from '../core/context';
+import { fail } from '../core/errors';
+import { langOf, localized, t } from '../core/i18n';
+import { bodyRecord, isIdentifier, pageCount, queryValue, readPaging } from '../core/input';
 import { findAccount, type AccountRow } from '../core/serialize';
 import { readMultipart, saveUpload } from '../core/uploads';
 import { presenceRecord, sendMessageCount, sendNotificationsCount } from '../realtime/counts';
@@ -23,7 +21,7 @@ import {
   openConversation,
   PartyRecords,
   setActiveChat,
-} from './chat';
+} from '../messaging/chat';
 import {
   deleteNotification,
   findNotification,
@@ -31,7 +29,7 @@ import {
   listPushes,
   listPushesForDevice,
   recordPush,
-} from './notifications';
+} from '../messaging/notifications';
 
 export const MAX_MESSAGE_LENGTH = 5000;
 const HISTORY_PAGE = 20;
@@ -77,7 +75,7 @@ export const messagingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (a
         throw fail(request, 'validation', 422, 'notificationNotYours');
       deleteNotification(db, id);
       sendNotificationsCount(ctx, account.id);
-      return { message: say(request, 'notificationDeleted') };
+      return { message: t(request, 'notificationDeleted') };
     },
   );
 
@@ -130,7 +128,7 @@ export const messagingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (a
         localized('pushNewMessage', { sender: senderName }),
       );
     }
-    return { message: say(request, 'messageSent'), data: record };
+    return { message: t(request, 'messageSent'), data: record };
   });
 
   app.get('/chat/lastContacts', { preHandler: requireAccount('ANY') }, async (request) => {
@@ -149,12 +147,12 @@ export const messagingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (a
     // The partner's presence as it is now, for the header of the conversation being opened.
     const user = presenceRecord(ctx, partner.id);
     if (user) ctx.realtime.emit(account.id, 'chat', 'FriendActive', { user });
-    return { message: say(request, 'done') };
+    return { message: t(request, 'done') };
   });
 
   app.put('/chat/closeActiveChatHead', { preHandler: requireAccount('ANY') }, async (request) => {
     clearActiveChat(db, currentAccount(request).id);
-    return { message: say(request, 'done') };
+    return { message: t(request, 'done') };
   });
 
   if (ctx.dev) {
@@ -172,7 +170,7 @@ export const messagingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (a
       const { id } = bodyRecord(request);
       if (!isIdentifier(id)) throw fail(request, 'error', 422, 'requiredField', { field: 'id' });
       if (!findAccount(db, id)) throw fail(request, 'error', 404, 'accountNotFound');
-      return { message: say(request, 'done'), dropped: ctx.realtime.dropConnections(id) };
+      return { message: t(request, 'done'), dropped: ctx.realtime.dropConnections(id) };
     });
 
     app.post('/dev/forceLogout', async (request) => {
@@ -181,7 +179,7 @@ export const messagingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (a
       if (!findAccount(db, id)) throw fail(request, 'error', 404, 'accountNotFound');
       const online = ctx.realtime.isOnline(id);
       ctx.realtime.forceLogout(id);
-      return { message: say(request, 'done'), online };
+      return { message: t(request, 'done'), online };
     });
   }
 };

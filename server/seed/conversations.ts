@@ -1,14 +1,14 @@
 import type { Database } from 'better-sqlite3';
 
-import { seedId } from '../booking/seed';
+import { seedId } from './reservations';
 import type { ReservationStatus } from '../booking/states';
-import { localized, type TextKey } from '../booking/texts';
-import type { SeedIds } from '../seed/ids';
+import { localized, type MessageKey } from '../core/i18n';
+import type { SeedIds } from './ids';
 
 const MINUTE = 60 * 1000;
 const HOUR = 60 * MINUTE;
 
-const answerNotices: Partial<Record<ReservationStatus, TextKey>> = {
+const answerNotices: Partial<Record<ReservationStatus, MessageKey>> = {
   ACCEPTED: 'notifyAccepted',
   REFUSED: 'notifyRefused',
   FINISHED: 'notifyFinished',
@@ -166,7 +166,7 @@ function seedNotifications(db: Database, ids: SeedIds): void {
   const add = (
     label: string,
     accountId: string,
-    key: TextKey,
+    key: MessageKey,
     params: Record<string, string>,
     reservationId: string,
     at: string,

@@ -2,9 +2,9 @@ import { createHash } from 'node:crypto';
 
 import type { Database } from 'better-sqlite3';
 
-import type { SeedIds } from '../seed/ids';
-import type { ReservationStatus } from './states';
-import { insertReservation } from './store';
+import type { SeedIds } from './ids';
+import type { ReservationStatus } from '../booking/states';
+import { insertReservation } from '../booking/store';
 
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
