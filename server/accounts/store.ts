@@ -11,6 +11,10 @@ export function isoNow(ctx: Pick<AppContext, 'now'>): string {
   return new Date(ctx.now()).toISOString();
 }
 
+export function accountCount(db: Database): number {
+  return (db.prepare('SELECT COUNT(*) AS count FROM accounts').get() as { count: number }).count;
+}
+
 export function findByPhone(db: Database, kind: AccountKind, phone: string): AccountRow | undefined {
   return db.prepare('SELECT * FROM accounts WHERE kind = ? AND phone = ?').get(kind, phone) as
     AccountRow | undefined;

@@ -118,6 +118,45 @@ export function openConversation(
   return findConversation(db, clientId, salonId) as ConversationRow;
 }
 
+/** A conversation as it stood at some time, with its own identifier: for data brought in whole. */
+export function addConversation(
+  db: Database,
+  row: { id: string; clientId: string; salonId: string; stopped: boolean; lastMessageAt: string },
+): void {
+  db.prepare(
+    'INSERT INTO conversations (id, client_id, salon_id, stopped, last_message_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(row.id, row.clientId, row.salonId, row.stopped ? 1 : 0, row.lastMessageAt);
+}
+
+/** A message as it stood at some time, seen or not, with its own identifier: for data brought in whole. */
+export function addMessage(
+  db: Database,
+  row: {
+    id: string;
+    conversationId: string;
+    senderId: string;
+    receiverId: string;
+    text: string;
+    image: string;
+    seen: boolean;
+    createdAt: string;
+  },
+): void {
+  db.prepare(
+    `INSERT INTO messages (id, conversation_id, sender_id, receiver_id, text, image, seen, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    row.id,
+    row.conversationId,
+    row.senderId,
+    row.receiverId,
+    row.text,
+    row.image,
+    row.seen ? 1 : 0,
+    row.createdAt,
+  );
+}
+
 export function insertMessage(
   db: Database,
   conversation: ConversationRow,

@@ -116,6 +116,34 @@ function notificationRecord(row: NotificationRow): NotificationRecord {
   return record;
 }
 
+/** A notification as it stood at some time, read or not, with its own identifier: for data brought in whole. */
+export function addNotification(
+  db: Database,
+  row: {
+    id: string;
+    accountId: string;
+    description: Localized;
+    subjectType: SubjectType;
+    subjectId: string;
+    seen: boolean;
+    createdAt: string;
+  },
+): void {
+  db.prepare(
+    `INSERT INTO notifications (id, account_id, description_ar, description_en, subject_type, subject_id, seen, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    row.id,
+    row.accountId,
+    row.description.ar,
+    row.description.en,
+    row.subjectType,
+    row.subjectId,
+    row.seen ? 1 : 0,
+    row.createdAt,
+  );
+}
+
 export function findNotification(db: Database, id: string): { id: string; account_id: string } | undefined {
   return db.prepare('SELECT id, account_id FROM notifications WHERE id = ?').get(id) as
     { id: string; account_id: string } | undefined;

@@ -45,3 +45,61 @@ export function banners(db: Database): { id: string; image: string }[] {
     image: string;
   }[];
 }
+
+export function insertCountry(
+  db: Database,
+  country: { id: string; name: { ar: string; en: string }; position: number },
+): void {
+  db.prepare('INSERT INTO countries (id, name_ar, name_en, position) VALUES (?, ?, ?, ?)').run(
+    country.id,
+    country.name.ar,
+    country.name.en,
+    country.position,
+  );
+}
+
+export function insertCity(
+  db: Database,
+  city: { id: string; countryId: string; name: { ar: string; en: string }; position: number },
+): void {
+  db.prepare('INSERT INTO cities (id, country_id, name_ar, name_en, position) VALUES (?, ?, ?, ?, ?)').run(
+    city.id,
+    city.countryId,
+    city.name.ar,
+    city.name.en,
+    city.position,
+  );
+}
+
+/** The company's terms, in both languages. */
+export function insertCompany(
+  db: Database,
+  company: { id: string; terms: { ar: string; en: string } },
+): void {
+  db.prepare('INSERT INTO companies (id, terms_ar, terms_en) VALUES (?, ?, ?)').run(
+    company.id,
+    company.terms.ar,
+    company.terms.en,
+  );
+}
+
+export function insertHomeSlider(
+  db: Database,
+  slider: { id: string; image: string; link: string | null; salonId: string | null; position: number },
+): void {
+  db.prepare('INSERT INTO home_sliders (id, image, link, salon_id, position) VALUES (?, ?, ?, ?, ?)').run(
+    slider.id,
+    slider.image,
+    slider.link,
+    slider.salonId,
+    slider.position,
+  );
+}
+
+export function insertBanner(db: Database, banner: { id: string; image: string; position: number }): void {
+  db.prepare('INSERT INTO banners (id, image, position) VALUES (?, ?, ?)').run(
+    banner.id,
+    banner.image,
+    banner.position,
+  );
+}

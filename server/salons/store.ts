@@ -24,6 +24,20 @@ export function offeredServices(db: Database, salonId: string): OfferedService[]
     .all(salonId) as OfferedService[];
 }
 
+/** One more service at the end of the salon's price list. */
+export function insertService(
+  db: Database,
+  service: { id: string; salonId: string; name: string; price: number; position: number },
+): void {
+  db.prepare('INSERT INTO services (id, salon_id, name, price, position) VALUES (?, ?, ?, ?, ?)').run(
+    service.id,
+    service.salonId,
+    service.name,
+    service.price,
+    service.position,
+  );
+}
+
 /** The salon's price list, replaced as a whole as the editor sends it. */
 export function replaceServices(
   db: Database,
@@ -65,9 +79,9 @@ export function replaceSliderPictures(db: Database, salonId: string, paths: stri
   })();
 }
 
-export function insertBranch(db: Database, salonId: string, branch: Branch, now: string): void {
+export function insertBranch(db: Database, salonId: string, branch: Branch, now: string, id = newId()): void {
   db.prepare('INSERT INTO branches (id, salon_id, address, phones, created_at) VALUES (?, ?, ?, ?, ?)').run(
-    newId(),
+    id,
     salonId,
     branch.address,
     JSON.stringify(branch.phones),
