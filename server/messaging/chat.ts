@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-import type { AccountKind } from '../core/context';
+import type { Account, AccountKind } from '../core/context';
 import { newId } from '../core/ids';
 import { accountRecord, findAccount, type AccountRow } from '../core/serialize';
 
@@ -207,7 +207,7 @@ function partyColumn(kind: AccountKind): 'client_id' | 'salon_id' {
 /** The account's conversations with their last message, latest activity first. */
 export function contacts(
   db: Database,
-  account: { id: string; kind: AccountKind },
+  account: Account,
   paging: { limit: number; offset: number },
 ): { records: ContactRecord[]; total: number } {
   const column = partyColumn(account.kind);
