@@ -28,10 +28,10 @@ import {
   queryText,
 } from '../core/input';
 import { accountRecord, customerRecord, findAccount, type AccountRow } from '../core/serialize';
-import { shareReservation } from '../booking/store';
-import { haveConversation } from '../messaging/chat';
 import { addressOf, attemptCounter, type AttemptCounter } from '../core/limits';
 import { readMultipart, releasePictures } from '../core/uploads';
+import { shareReservation } from '../booking/store';
+import { haveConversation } from '../messaging/chat';
 import { recoveryRoutes } from './recovery';
 import {
   deleteDeviceToken,

@@ -2,12 +2,6 @@ import { randomInt } from 'node:crypto';
 
 import type { FastifyPluginAsync } from 'fastify';
 
-import { hashPassword, issueToken, revokeOtherTokens } from '../core/auth';
-import type { AccountKind, AppContext } from '../core/context';
-import { bareFailure, errorsFailure, validationFailure } from '../core/errors';
-import { addressOf, attemptCounter } from '../core/limits';
-import { t } from '../core/i18n';
-import { asciiDigits, bodyRecord, phoneText } from '../core/input';
 import {
   codeHash,
   confirmRecoveryCode,
@@ -25,7 +19,13 @@ import {
   takeConfirmedCode,
 } from '../accounts/recovery';
 import { findByPhone, isoNow, session, updateAccount } from '../accounts/store';
+import { hashPassword, issueToken, revokeOtherTokens } from '../core/auth';
+import type { AccountKind, AppContext } from '../core/context';
 import { inTransaction } from '../core/db';
+import { bareFailure, errorsFailure, validationFailure } from '../core/errors';
+import { t } from '../core/i18n';
+import { asciiDigits, bodyRecord, phoneText } from '../core/input';
+import { addressOf, attemptCounter } from '../core/limits';
 import { checkNewPassword, Problems } from './accountInput';
 
 function readKind(value: unknown, problems: Problems): AccountKind | undefined {
