@@ -69,26 +69,34 @@ export function chatParties(
 
 /**
  * Whether `sender` may write to `receiver`. A customer may write to any salon; a salon answers: it writes to a
- * customer only in a conversation the customer has written in, or when the two share a reservation. A salon
- * that merely knows a customer's id learns nothing about the customer by writing to it.
+ * customer only in a conversation the customer has written in, or when the two share a reservation (which the
+ * booking store knows, so the caller asks it through `shareReservation`). A salon that merely knows a
+ * customer's id learns nothing about the customer by writing to it.
  */
 export function mayWrite(
   db: Database,
   sender: Pick<AccountRow, 'id' | 'kind'>,
   receiver: Pick<AccountRow, 'id' | 'kind'>,
+  shareReservation: (salonId: string, clientId: string) => boolean,
 ): boolean {
   const parties = chatParties(sender, receiver);
   if (!parties) return false;
   if (sender.kind === 'CLIENT') return true;
+  return (
+    customerWrote(db, parties.salonId, parties.clientId) ||
+    shareReservation(parties.salonId, parties.clientId)
+  );
+}
+
+/** Whether the customer has written to the salon at least once. */
+function customerWrote(db: Database, salonId: string, clientId: string): boolean {
   const row = db
     .prepare(
-      `SELECT EXISTS (SELECT 1 FROM reservations WHERE salon_id = @salonId AND client_id = @clientId)
-           OR EXISTS (SELECT 1 FROM conversations JOIN messages ON messages.conversation_id = conversations.id
-                      WHERE conversations.salon_id = @salonId AND conversations.client_id = @clientId
-                        AND messages.sender_id = @clientId) AS allowed`,
+      `SELECT 1 FROM conversations JOIN messages ON messages.conversation_id = conversations.id
+        WHERE conversations.salon_id = ? AND conversations.client_id = ? AND messages.sender_id = ? LIMIT 1`,
     )
-    .get(parties) as { allowed: number };
-  return row.allowed === 1;
+    .get(salonId, clientId, clientId);
+  return row !== undefined;
 }
 
 export function findConversation(

@@ -1,6 +1,7 @@
 import type { Namespace as SocketNamespace, Server, Socket } from 'socket.io';
 
 import { touchAccount } from '../accounts/store';
+import { shareReservation } from '../booking/store';
 import { accountForToken, hashToken, isLiveSession } from '../core/auth';
 import type { AccountKind, AppContext, Namespace, RealtimeHub } from '../core/context';
 import { langNamed, type Lang } from '../core/i18n';
@@ -146,7 +147,11 @@ function chatPartner(ctx: AppContext, sender: SocketAccount, payload: unknown): 
   const { to, type } = payload as { to?: unknown; type?: unknown };
   if (!isIdentifier(to)) return undefined;
   const partner = findAccount(ctx.db, to);
-  if (!partner || !mayWrite(ctx.db, sender, partner)) return undefined;
+  if (
+    !partner ||
+    !mayWrite(ctx.db, sender, partner, (salonId, clientId) => shareReservation(ctx.db, salonId, clientId))
+  )
+    return undefined;
   if (type !== undefined && type !== partner.kind) return undefined;
   return partner;
 }

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
+import { shareReservation } from '../booking/store';
 import { currentAccount, requireAccount } from '../core/auth';
 import type { Account, AppContext } from '../core/context';
 import { fail } from '../core/errors';
@@ -51,6 +52,7 @@ function partnerOf(
 
 export const messagingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app, { ctx }) => {
   const { db } = ctx;
+  const booked = (salonId: string, clientId: string) => shareReservation(db, salonId, clientId);
 
   app.get('/notif', { preHandler: requireAccount('ANY') }, async (request) => {
     const account = currentAccount(request);
@@ -93,7 +95,7 @@ export const messagingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (a
     const sender = currentAccount(request);
     const form = await readMultipart(request);
     const receiver = partnerOf(request, ctx, sender, form.fields.receiver?.trim(), 'receiver');
-    if (!mayWrite(db, sender, receiver)) throw fail(request, 'error', 403, 'salonMayNotWrite');
+    if (!mayWrite(db, sender, receiver, booked)) throw fail(request, 'error', 403, 'salonMayNotWrite');
     const text = form.fields.text ?? '';
     if (text.length > MAX_MESSAGE_LENGTH) throw fail(request, 'error', 422, 'messageTooLong');
     if (form.files.length > 1) throw fail(request, 'error', 422, 'onePicture');
@@ -142,7 +144,7 @@ export const messagingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (a
     const account = currentAccount(request);
     const partner = partnerOf(request, ctx, account, bodyRecord(request).friend, 'friend');
     // The partner's presence carries its contact data, which a salon sees only once the customer dealt with it.
-    if (!mayWrite(db, account, partner)) throw fail(request, 'error', 403, 'salonMayNotWrite');
+    if (!mayWrite(db, account, partner, booked)) throw fail(request, 'error', 403, 'salonMayNotWrite');
     setActiveChat(db, account.id, partner.id, new Date(ctx.now()).toISOString());
     // The partner's presence as it is now, for the header of the conversation being opened.
     const user = presenceRecord(ctx, partner.id);
