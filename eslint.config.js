@@ -54,6 +54,34 @@ const layerZones = [
   { target: [...shellScreens, ...rooms], from: startUp },
 ].map((zone) => ({ ...zone, message: 'A lower layer never imports a higher one (see the README).' }));
 
+// The reference backend's plan, lowest first (server/README.md): core < the stores of each area, which
+// import only core < realtime, and db and seed beside it < routes < app.ts and main.ts. Test support
+// (server/testing, server/contract) sits on top and nothing but tests imports it.
+const server = (...folders) => folders.map((folder) => `./server/${folder}`);
+const serverCore = server('core');
+const serverStores = server('accounts', 'salons', 'booking', 'messaging', 'reference', 'maps', 'social');
+const serverAssembly = server('realtime', 'db', 'seed');
+const serverRoutes = server('routes');
+const serverTop = [...server('app.ts', 'main.ts', 'testing', 'contract')];
+const serverZones = [
+  { target: serverCore, from: [...serverStores, ...serverAssembly, ...serverRoutes, ...serverTop] },
+  // Each store stands alone, so a later change of one store's storage stays inside it.
+  ...serverStores.map((store) => ({
+    target: store,
+    from: [
+      ...serverStores.filter((other) => other !== store),
+      ...serverAssembly,
+      ...serverRoutes,
+      ...serverTop,
+    ],
+  })),
+  ...serverAssembly.map((piece) => ({
+    target: piece,
+    from: [...serverAssembly.filter((other) => other !== piece), ...serverRoutes, ...serverTop],
+  })),
+  { target: serverRoutes, from: [...server('db', 'seed'), ...serverTop] },
+].map((zone) => ({ ...zone, message: 'This server folder may not import that one (see server/README.md).' }));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -78,6 +106,16 @@ module.exports = defineConfig([
       'src/**/fake.{ts,tsx}',
     ],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    files: ['server/**/*.ts'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // Tests may drive the whole server; the plan holds for what runs.
+    files: ['server/**/*.ts'],
+    ignores: ['server/**/*.test.ts', 'server/testing/**', 'server/contract/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: serverZones }] },
   },
   {
     // The kit is the one place that draws raw text, inputs and touchables, so that it can mirror them.

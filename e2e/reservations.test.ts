@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { seedId } from '../server/booking/seed';
+import { seedId } from '../server/seed/reservations';
 import { customerScreens } from '../src/customer/screens';
 import { appUnderTest, byTestId, E2E_TIMEOUT, saveScreenshot, type StoredLanguage } from './harness';
 

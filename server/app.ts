@@ -8,8 +8,6 @@ import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 
-import { accountsRoutes } from './accounts/routes';
-import { bookingRoutes } from './booking/routes';
 import { type AppContext, silentHub } from './core/context';
 import { migrate, openDatabase } from './core/db';
 import { errorFailure, installErrorHandler, sendFailure } from './core/errors';
@@ -18,12 +16,14 @@ import { defaultLimits, type Limits } from './core/limits';
 import { t } from './core/i18n';
 import { installUploadCleanup, MAX_UPLOAD_BYTES } from './core/uploads';
 import { migrations } from './db/migrations';
-import { devRoutes } from './dev/routes';
-import { mapsRoutes } from './maps/routes';
-import { messagingRoutes } from './messaging/routes';
 import { attachRealtime } from './realtime';
-import { referenceRoutes } from './reference/routes';
-import { salonsRoutes } from './salons/routes';
+import { accountsRoutes } from './routes/accounts';
+import { bookingRoutes } from './routes/booking';
+import { devRoutes } from './routes/dev';
+import { mapsRoutes } from './routes/maps';
+import { messagingRoutes } from './routes/messaging';
+import { referenceRoutes } from './routes/reference';
+import { salonsRoutes } from './routes/salons';
 import { seedDatabase, type SeedIds } from './seed';
 import { createDevelopmentSocial, refusingVerifier } from './social/verifier';
 

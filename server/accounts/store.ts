@@ -11,6 +11,10 @@ export function isoNow(ctx: Pick<AppContext, 'now'>): string {
   return new Date(ctx.now()).toISOString();
 }
 
+export function accountCount(db: Database): number {
+  return (db.prepare('SELECT COUNT(*) AS count FROM accounts').get() as { count: number }).count;
+}
+
 export function findByPhone(db: Database, kind: AccountKind, phone: string): AccountRow | undefined {
   return db.prepare('SELECT * FROM accounts WHERE kind = ? AND phone = ?').get(kind, phone) as
     AccountRow | undefined;
@@ -106,6 +110,28 @@ export function updateAccount(db: Database, id: string, changes: AccountChanges,
     id,
   });
   return findAccount(db, id) as AccountRow;
+}
+
+/** Marks the account as active now without changing anything else. */
+export function touchAccount(db: Database, id: string, now: string): void {
+  db.prepare('UPDATE accounts SET updated_at = ? WHERE id = ?').run(now, id);
+}
+
+/** Where the account's pushes go; a device that changes hands follows its new account. */
+export function saveDeviceToken(
+  db: Database,
+  device: { token: string; accountId: string; platform: string },
+  now: string,
+): void {
+  db.prepare(
+    `INSERT INTO device_tokens (token, account_id, platform, updated_at) VALUES (?, ?, ?, ?)
+     ON CONFLICT(token) DO UPDATE SET account_id = excluded.account_id, platform = excluded.platform,
+                                      updated_at = excluded.updated_at`,
+  ).run(device.token, device.accountId, device.platform, now);
+}
+
+export function deleteDeviceToken(db: Database, token: string, accountId: string): void {
+  db.prepare('DELETE FROM device_tokens WHERE token = ? AND account_id = ?').run(token, accountId);
 }
 
 /** The session envelope every sign-in answers with. */

@@ -7,7 +7,7 @@ import {
   tableContents,
   type TestAccount,
   type TestServer,
-} from './testing/fixtures';
+} from '../testing/fixtures';
 
 let server: TestServer;
 let customer: TestAccount;

@@ -1,6 +1,6 @@
 import { createServer, type RunningServer } from '../app';
 import { issueToken } from '../core/auth';
-import { call, connect, tableContents } from './testing/fixtures';
+import { call, connect, tableContents } from '../testing/fixtures';
 
 const seededAt = Date.parse('2026-06-01T09:17:00.000Z');
 const seededTables = ['reservations', 'notifications', 'conversations', 'messages'];

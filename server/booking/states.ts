@@ -1,4 +1,4 @@
-import type { TextKey } from './texts';
+import type { MessageKey } from '../core/i18n';
 
 export type ReservationStatus = 'WAITING' | 'ACCEPTED' | 'REFUSED' | 'FINISHED';
 export type ReservationAction = 'accept' | 'refuse' | 'finish';
@@ -19,15 +19,17 @@ export function isReservationAction(value: unknown): value is ReservationAction 
   return typeof value === 'string' && (reservationActions as readonly string[]).includes(value);
 }
 
-const moves: Record<ReservationAction, { from: ReservationStatus; to: ReservationStatus; refusal: TextKey }> =
-  {
-    accept: { from: 'WAITING', to: 'ACCEPTED', refusal: 'reservationNotWaiting' },
-    refuse: { from: 'WAITING', to: 'REFUSED', refusal: 'reservationNotWaiting' },
-    finish: { from: 'ACCEPTED', to: 'FINISHED', refusal: 'reservationNotAccepted' },
-  };
+const moves: Record<
+  ReservationAction,
+  { from: ReservationStatus; to: ReservationStatus; refusal: MessageKey }
+> = {
+  accept: { from: 'WAITING', to: 'ACCEPTED', refusal: 'reservationNotWaiting' },
+  refuse: { from: 'WAITING', to: 'REFUSED', refusal: 'reservationNotWaiting' },
+  finish: { from: 'ACCEPTED', to: 'FINISHED', refusal: 'reservationNotAccepted' },
+};
 
 export type Transition =
-  { ok: true; from: ReservationStatus; to: ReservationStatus } | { ok: false; refusal: TextKey };
+  { ok: true; from: ReservationStatus; to: ReservationStatus } | { ok: false; refusal: MessageKey };
 
 /**
  * The salon's answers move a reservation forward only: a waiting one is accepted or refused once, and

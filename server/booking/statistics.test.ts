@@ -6,7 +6,7 @@ import {
   startServer,
   type TestAccount,
   type TestServer,
-} from './testing/fixtures';
+} from '../testing/fixtures';
 
 describe('reading the day of a date text', () => {
   it.each([

@@ -165,3 +165,36 @@ export function salonStatistics(
     .get(salonId, period.from ?? Number.MIN_SAFE_INTEGER, period.to ?? Number.MAX_SAFE_INTEGER) as Statistics;
   return { totalReservations: row.totalReservations, totalPrices: Math.round(row.totalPrices * 100) / 100 };
 }
+
+/** Whether the customer has ever booked with the salon, whatever became of the reservation. */
+export function shareReservation(db: Database, salonId: string, clientId: string): boolean {
+  return (
+    db
+      .prepare('SELECT 1 FROM reservations WHERE salon_id = ? AND client_id = ? LIMIT 1')
+      .get(salonId, clientId) !== undefined
+  );
+}
+
+export type ReservationWithNames = Pick<
+  ReservationRow,
+  'id' | 'status' | 'client_id' | 'salon_id' | 'created_at' | 'updated_at'
+> & { client_name: string; salon_name: string };
+
+/** The reservations of a customer or of a salon, oldest first, with the names of both parties. */
+export function reservationsOfEither(
+  db: Database,
+  clientId: string,
+  salonId: string,
+): ReservationWithNames[] {
+  return db
+    .prepare(
+      `SELECT reservations.id, reservations.status, reservations.client_id, reservations.salon_id,
+              reservations.created_at, reservations.updated_at, clients.name AS client_name, salons.name AS salon_name
+         FROM reservations
+         JOIN accounts AS clients ON clients.id = reservations.client_id
+         JOIN accounts AS salons ON salons.id = reservations.salon_id
+        WHERE reservations.client_id = ? OR reservations.salon_id = ?
+        ORDER BY reservations.created_at, reservations.id`,
+    )
+    .all(clientId, salonId) as ReservationWithNames[];
+}

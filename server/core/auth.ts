@@ -2,7 +2,7 @@ import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 
-import type { AccountKind, AppContext } from './context';
+import type { Account, AccountKind, AppContext } from './context';
 import { failure, type FailureForm } from './errors';
 import { t } from './i18n';
 
@@ -11,7 +11,7 @@ declare module 'fastify' {
     ctx: AppContext;
   }
   interface FastifyRequest {
-    account?: { id: string; kind: AccountKind };
+    account?: Account;
   }
 }
 
@@ -47,17 +47,19 @@ export function revokeOtherTokens(ctx: AppContext, accountId: string, keptToken?
   ctx.realtime.closeRevoked(accountId);
 }
 
+/** Whether a session, known by its token's hash, has not ended. */
+export function isLiveSession(ctx: Pick<AppContext, 'db'>, tokenHash: string): boolean {
+  return ctx.db.prepare('SELECT 1 FROM tokens WHERE hash = ?').get(tokenHash) !== undefined;
+}
+
 /** The account a bearer token stands for, or undefined for an unknown token. */
-export function accountForToken(
-  ctx: AppContext,
-  token: string,
-): { id: string; kind: AccountKind } | undefined {
+export function accountForToken(ctx: AppContext, token: string): Account | undefined {
   if (!token) return undefined;
   return ctx.db
     .prepare(
       'SELECT accounts.id AS id, accounts.kind AS kind FROM tokens JOIN accounts ON accounts.id = tokens.account_id WHERE tokens.hash = ?',
     )
-    .get(hashToken(token)) as { id: string; kind: AccountKind } | undefined;
+    .get(hashToken(token)) as Account | undefined;
 }
 
 export function bearerToken(request: FastifyRequest): string | undefined {
@@ -85,7 +87,7 @@ export function requireAccount(
 }
 
 /** The authenticated account; only for handlers behind `requireAccount`. */
-export function currentAccount(request: FastifyRequest): { id: string; kind: AccountKind } {
+export function currentAccount(request: FastifyRequest): Account {
   if (!request.account) throw new Error('route is missing requireAccount');
   return request.account;
 }

@@ -2,6 +2,8 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyBaseLogger } from 'fastify';
 
 export type AccountKind = 'CLIENT' | 'SALON';
+/** The signed-in account a request or a socket acts for. */
+export type Account = { id: string; kind: AccountKind };
 export type Namespace = 'utils' | 'chat';
 
 /**

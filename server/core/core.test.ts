@@ -140,6 +140,35 @@ describe('requests that go wrong', () => {
   });
 });
 
+describe('the paging of every list', () => {
+  let server: TestServer;
+  let token: string;
+  beforeAll(async () => {
+    server = await startTestServer();
+    token = (await addAccount(server.ctx, 'CLIENT')).token;
+  });
+  afterAll(() => server.close());
+
+  // Reference lists answer in a validation list, the lists of one's own records in `{ error }`.
+  it.each([
+    ['/country', false, { errors: [{ msg: 'Invalid value: page' }, { msg: 'Invalid value: limit' }] }],
+    ['/city', false, { errors: [{ msg: 'Invalid value: page' }, { msg: 'Invalid value: limit' }] }],
+    ['/salon', false, { errors: [{ msg: 'Invalid value: page' }, { msg: 'Invalid value: limit' }] }],
+    ['/notif', true, { error: 'Invalid value: page' }],
+    ['/reservations', true, { error: 'Invalid value: page' }],
+    ['/chat/lastContacts', true, { error: 'Invalid value: page' }],
+  ])(
+    '%s reads a page and a limit written with spaces around them, and refuses others in its form',
+    async (path, signedIn, refusal) => {
+      const options = { lang: 'en' as const, ...(signedIn ? { token } : {}) };
+      const spaced = await server.call('GET', `${path}?page=%201%20&limit=%202`, options);
+      expect(spaced.status).toBe(200);
+      const unusable = await server.call('GET', `${path}?page=first&limit=0`, options);
+      expect(unusable).toMatchObject({ status: 422, body: refusal });
+    },
+  );
+});
+
 describe('serving the web build', () => {
   it('serves its files, answers unknown pages with index.html and keeps REST misses as JSON', async () => {
     const webDir = mkdtempSync(join(tmpdir(), 'velmora-web-'));

@@ -10,6 +10,14 @@ export function openDatabase(file: string): Database {
   return db;
 }
 
+/**
+ * Runs work that spans several stores as one change: all of it is kept or none. Work inside one store
+ * keeps its own transactions.
+ */
+export function inTransaction<Result>(db: Database, work: () => Result): Result {
+  return db.transaction(work)();
+}
+
 /** Applies, in order and each in its own transaction, the migrations this database has not seen yet. */
 export function migrate(db: Database, migrations: readonly Migration[]): string[] {
   db.exec(

@@ -1,6 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { t } from './i18n';
+import { t, type MessageKey } from './i18n';
 
 /** The four ways a failure body can look; each endpoint uses the one its caller reads. */
 export type FailureBody = { error: string } | { errors: { msg: string }[] } | { errors: string } | string;
@@ -53,6 +53,17 @@ export function failure(form: FailureForm, status: number, text: string): HttpFa
     case 'bare':
       return bareFailure(status, text);
   }
+}
+
+/** A failure in the given form with a text in the request's language. */
+export function fail(
+  request: Pick<FastifyRequest, 'headers'>,
+  form: FailureForm,
+  status: number,
+  key: MessageKey,
+  params?: Record<string, string>,
+): HttpFailure {
+  return failure(form, status, t(request, key, params));
 }
 
 export function sendFailure(reply: FastifyReply, failure: HttpFailure): FastifyReply {

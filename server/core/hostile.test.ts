@@ -2,7 +2,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { connect as connectTcp } from 'node:net';
 import { join } from 'node:path';
 
-import { connect, type Connection } from '../booking/testing/fixtures';
+import { connect, type Connection } from '../testing/fixtures';
 import { SOCKET_EVENTS_PER_SECOND } from '../realtime';
 import {
   addAccount,

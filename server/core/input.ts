@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
-import { validationFailure } from './errors';
+import { failure, validationFailure, type FailureForm } from './errors';
 import { t } from './i18n';
 
 /** The JSON body as a plain record; anything else (a list, a text, nothing) reads as no fields. */
@@ -76,6 +76,11 @@ export function isReadableText(value: string, maxLength = MAX_NAME_LENGTH): bool
   return value.length <= maxLength && !controlCharacter.test(value) && visibleCharacter.test(value);
 }
 
+/** Identifiers are short opaque texts of letters, digits, `-` and `_`; anything else names no record. */
+export function isIdentifier(value: unknown): value is string {
+  return typeof value === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(value);
+}
+
 export function isIsoDateTime(value: unknown): value is string {
   return (
     typeof value === 'string' &&
@@ -120,14 +125,28 @@ export function pagingOf(
   return { paging: { page, limit, offset: (page - 1) * limit }, invalid };
 }
 
-/** The paging of a request's query; every unusable field is listed in one validation failure. */
-export function readPaging(request: FastifyRequest): Paging {
-  const query = queryRecord(request);
-  const { paging, invalid } = pagingOf(queryText(query, 'page'), queryText(query, 'limit'));
-  if (invalid.length > 0) {
-    throw validationFailure(invalid.map((field) => t(request, 'invalidField', { field })));
-  }
-  return paging;
+export function queryValue(request: FastifyRequest, key: string): string | undefined {
+  return queryText(queryRecord(request), key);
+}
+
+/**
+ * The paging of a request's query, read from texts with the spaces around them dropped. Refused in the
+ * endpoint's own failure form: a validation list names every unusable field, the other forms the first.
+ */
+export function readPaging(
+  request: FastifyRequest,
+  form: FailureForm = 'validation',
+  defaultLimit = DEFAULT_LIMIT,
+): Paging {
+  const { paging, invalid } = pagingOf(
+    queryValue(request, 'page')?.trim(),
+    queryValue(request, 'limit')?.trim(),
+    defaultLimit,
+  );
+  const texts = invalid.map((field) => t(request, 'invalidField', { field }));
+  const [first] = texts;
+  if (first === undefined) return paging;
+  throw form === 'validation' ? validationFailure(texts) : failure(form, 422, first);
 }
 
 export function pageCount(total: number, limit: number): number {

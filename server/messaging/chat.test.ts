@@ -9,7 +9,7 @@ import {
   tableContents,
   type TestAccount,
   type TestServer,
-} from '../booking/testing/fixtures';
+} from '../testing/fixtures';
 import { pictureBlob, tinyPng } from '../testing/harness';
 
 let server: TestServer;

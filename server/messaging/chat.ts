@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-import type { AccountKind } from '../core/context';
+import type { Account, AccountKind } from '../core/context';
 import { newId } from '../core/ids';
 import { accountRecord, findAccount, type AccountRow } from '../core/serialize';
 
@@ -69,26 +69,34 @@ export function chatParties(
 
 /**
  * Whether `sender` may write to `receiver`. A customer may write to any salon; a salon answers: it writes to a
- * customer only in a conversation the customer has written in, or when the two share a reservation. A salon
- * that merely knows a customer's id learns nothing about the customer by writing to it.
+ * customer only in a conversation the customer has written in, or when the two share a reservation (which the
+ * booking store knows, so the caller asks it through `shareReservation`). A salon that merely knows a
+ * customer's id learns nothing about the customer by writing to it.
  */
 export function mayWrite(
   db: Database,
   sender: Pick<AccountRow, 'id' | 'kind'>,
   receiver: Pick<AccountRow, 'id' | 'kind'>,
+  shareReservation: (salonId: string, clientId: string) => boolean,
 ): boolean {
   const parties = chatParties(sender, receiver);
   if (!parties) return false;
   if (sender.kind === 'CLIENT') return true;
+  return (
+    customerWrote(db, parties.salonId, parties.clientId) ||
+    shareReservation(parties.salonId, parties.clientId)
+  );
+}
+
+/** Whether the customer has written to the salon at least once. */
+function customerWrote(db: Database, salonId: string, clientId: string): boolean {
   const row = db
     .prepare(
-      `SELECT EXISTS (SELECT 1 FROM reservations WHERE salon_id = @salonId AND client_id = @clientId)
-           OR EXISTS (SELECT 1 FROM conversations JOIN messages ON messages.conversation_id = conversations.id
-                      WHERE conversations.salon_id = @salonId AND conversations.client_id = @clientId
-                        AND messages.sender_id = @clientId) AS allowed`,
+      `SELECT 1 FROM conversations JOIN messages ON messages.conversation_id = conversations.id
+        WHERE conversations.salon_id = ? AND conversations.client_id = ? AND messages.sender_id = ? LIMIT 1`,
     )
-    .get(parties) as { allowed: number };
-  return row.allowed === 1;
+    .get(salonId, clientId, clientId);
+  return row !== undefined;
 }
 
 export function findConversation(
@@ -101,6 +109,11 @@ export function findConversation(
     .get(clientId, salonId) as ConversationRow | undefined;
 }
 
+/** Whether the two have a conversation, whoever opened it and whether or not anything was written. */
+export function haveConversation(db: Database, salonId: string, clientId: string): boolean {
+  return findConversation(db, clientId, salonId) !== undefined;
+}
+
 export function openConversation(
   db: Database,
   clientId: string,
@@ -111,6 +124,45 @@ export function openConversation(
     'INSERT INTO conversations (id, client_id, salon_id, last_message_at) VALUES (?, ?, ?, ?) ON CONFLICT DO NOTHING',
   ).run(newId(), clientId, salonId, at);
   return findConversation(db, clientId, salonId) as ConversationRow;
+}
+
+/** A conversation as it stood at some time, with its own identifier: for data brought in whole. */
+export function addConversation(
+  db: Database,
+  row: { id: string; clientId: string; salonId: string; stopped: boolean; lastMessageAt: string },
+): void {
+  db.prepare(
+    'INSERT INTO conversations (id, client_id, salon_id, stopped, last_message_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(row.id, row.clientId, row.salonId, row.stopped ? 1 : 0, row.lastMessageAt);
+}
+
+/** A message as it stood at some time, seen or not, with its own identifier: for data brought in whole. */
+export function addMessage(
+  db: Database,
+  row: {
+    id: string;
+    conversationId: string;
+    senderId: string;
+    receiverId: string;
+    text: string;
+    image: string;
+    seen: boolean;
+    createdAt: string;
+  },
+): void {
+  db.prepare(
+    `INSERT INTO messages (id, conversation_id, sender_id, receiver_id, text, image, seen, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    row.id,
+    row.conversationId,
+    row.senderId,
+    row.receiverId,
+    row.text,
+    row.image,
+    row.seen ? 1 : 0,
+    row.createdAt,
+  );
 }
 
 export function insertMessage(
@@ -163,7 +215,7 @@ function partyColumn(kind: AccountKind): 'client_id' | 'salon_id' {
 /** The account's conversations with their last message, latest activity first. */
 export function contacts(
   db: Database,
-  account: { id: string; kind: AccountKind },
+  account: Account,
   paging: { limit: number; offset: number },
 ): { records: ContactRecord[]; total: number } {
   const column = partyColumn(account.kind);

@@ -1,6 +1,6 @@
 import { createServer } from '../app';
 import { notify } from './notifications';
-import { localized } from '../booking/texts';
+import { localized } from '../core/i18n';
 import {
   addDevice,
   addServices,
@@ -10,7 +10,7 @@ import {
   tableContents,
   type TestAccount,
   type TestServer,
-} from '../booking/testing/fixtures';
+} from '../testing/fixtures';
 
 let server: TestServer;
 

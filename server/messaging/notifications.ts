@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 import type { AppContext } from '../core/context';
 import { newId } from '../core/ids';
-import { localized, type Localized } from '../booking/texts';
+import { localized, type Localized } from '../core/i18n';
 
 export type SubjectType = 'RESERVATION' | 'MESSAGE' | 'ADMIN';
 
@@ -114,6 +114,34 @@ function notificationRecord(row: NotificationRow): NotificationRecord {
         : { id: row.subject_id };
   }
   return record;
+}
+
+/** A notification as it stood at some time, read or not, with its own identifier: for data brought in whole. */
+export function addNotification(
+  db: Database,
+  row: {
+    id: string;
+    accountId: string;
+    description: Localized;
+    subjectType: SubjectType;
+    subjectId: string;
+    seen: boolean;
+    createdAt: string;
+  },
+): void {
+  db.prepare(
+    `INSERT INTO notifications (id, account_id, description_ar, description_en, subject_type, subject_id, seen, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    row.id,
+    row.accountId,
+    row.description.ar,
+    row.description.en,
+    row.subjectType,
+    row.subjectId,
+    row.seen ? 1 : 0,
+    row.createdAt,
+  );
 }
 
 export function findNotification(db: Database, id: string): { id: string; account_id: string } | undefined {

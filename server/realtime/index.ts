@@ -1,9 +1,11 @@
 import type { Namespace as SocketNamespace, Server, Socket } from 'socket.io';
 
-import { isIdentifier } from '../booking/access';
-import { accountForToken, hashToken } from '../core/auth';
+import { touchAccount } from '../accounts/store';
+import { shareReservation } from '../booking/store';
+import { accountForToken, hashToken, isLiveSession } from '../core/auth';
 import type { AccountKind, AppContext, Namespace, RealtimeHub } from '../core/context';
 import { langNamed, type Lang } from '../core/i18n';
+import { isIdentifier } from '../core/input';
 import { companyRecords, findAccount, type AccountRow } from '../core/serialize';
 import {
   chatParties,
@@ -95,7 +97,6 @@ function createHub(io: Server, ctx: AppContext): RealtimeHub {
       return dropped;
     },
     closeRevoked(accountId) {
-      const live = ctx.db.prepare('SELECT 1 FROM tokens WHERE hash = ?');
       for (const namespace of Object.values(namespaces)) {
         const room = namespace.adapter.rooms.get(roomOf(accountId));
         for (const socketId of room ? [...room] : []) {
@@ -103,7 +104,7 @@ function createHub(io: Server, ctx: AppContext): RealtimeHub {
           const tokenHash = socket
             ? (socket.data.account as SocketAccount | undefined)?.tokenHash
             : undefined;
-          if (socket && tokenHash && live.get(tokenHash) === undefined) socket.disconnect(true);
+          if (socket && tokenHash && !isLiveSession(ctx, tokenHash)) socket.disconnect(true);
         }
       }
     },
@@ -132,9 +133,7 @@ function socketAccount(socket: Socket): SocketAccount {
 
 /** Activity is now: stamps the account and tells everybody it chats with. */
 function announcePresence(ctx: AppContext, accountId: string): void {
-  ctx.db
-    .prepare('UPDATE accounts SET updated_at = ? WHERE id = ?')
-    .run(new Date(ctx.now()).toISOString(), accountId);
+  touchAccount(ctx.db, accountId, new Date(ctx.now()).toISOString());
   const user = presenceRecord(ctx, accountId);
   if (!user) return;
   for (const contactId of contactIds(ctx.db, accountId)) {
@@ -148,7 +147,11 @@ function chatPartner(ctx: AppContext, sender: SocketAccount, payload: unknown): 
   const { to, type } = payload as { to?: unknown; type?: unknown };
   if (!isIdentifier(to)) return undefined;
   const partner = findAccount(ctx.db, to);
-  if (!partner || !mayWrite(ctx.db, sender, partner)) return undefined;
+  if (
+    !partner ||
+    !mayWrite(ctx.db, sender, partner, (salonId, clientId) => shareReservation(ctx.db, salonId, clientId))
+  )
+    return undefined;
   if (type !== undefined && type !== partner.kind) return undefined;
   return partner;
 }

@@ -10,7 +10,7 @@ import {
   startServer,
   type TestAccount,
   type TestServer,
-} from '../booking/testing/fixtures';
+} from '../testing/fixtures';
 
 let server: TestServer;
 const sockets: Socket[] = [];

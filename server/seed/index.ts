@@ -1,9 +1,17 @@
 import type { Database } from 'better-sqlite3';
 
-import { insertAccount } from '../accounts/store';
-import { seedBookingData } from '../booking/seed';
+import { accountCount, insertAccount } from '../accounts/store';
 import { hashPassword } from '../core/auth';
-import { seedMessagingData } from '../messaging/seed';
+import { inTransaction } from '../core/db';
+import { insertBanner, insertCity, insertCompany, insertCountry, insertHomeSlider } from '../reference/store';
+import {
+  insertBranch,
+  insertService,
+  replaceSliderPictures,
+  replaceSocialLinks,
+  replaceWorkingPeriods,
+  saveRating,
+} from '../salons/store';
 import {
   areas,
   countries,
@@ -16,9 +24,11 @@ import {
   streets,
   terms,
 } from './data';
+import { seedMessagingData } from './conversations';
 import type { SeedIds } from './ids';
 import { drawPictures, type PicturePool } from './pictures';
 import { createRandom, type Random } from './random';
+import { seedBookingData } from './reservations';
 import { zonedTimeText } from './wallClock';
 
 export type { SeedIds } from './ids';
@@ -59,39 +69,17 @@ function insertSalonParts(
   const pool: readonly (readonly [string, number, number])[] = salon.arabic ? services.ar : services.en;
   random.sample(pool, random.integer(4, 7)).forEach(([name, low, high], position) => {
     const price = Math.round(random.between(low, high) / 10) * 10;
-    db.prepare('INSERT INTO services (id, salon_id, name, price, position) VALUES (?, ?, ?, ?, ?)').run(
-      random.id(),
-      salon.id,
-      name,
-      price,
-      position,
-    );
+    insertService(db, { id: random.id(), salonId: salon.id, name, price, position });
   });
   // The owner set the hours on the day the salon joined.
-  workingPeriods(random, country.timeZone, Date.parse(createdAt)).forEach((period, position) =>
-    db
-      .prepare(
-        'INSERT INTO working_periods (salon_id, day, from_time, to_time, position) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(salon.id, period.day, period.from, period.to, position),
-  );
-  random
-    .sample(pictures.sliders, random.integer(2, 4))
-    .forEach((image, position) =>
-      db
-        .prepare('INSERT INTO salon_sliders (salon_id, image, position) VALUES (?, ?, ?)')
-        .run(salon.id, image, position),
-    );
+  replaceWorkingPeriods(db, salon.id, workingPeriods(random, country.timeZone, Date.parse(createdAt)));
+  replaceSliderPictures(db, salon.id, random.sample(pictures.sliders, random.integer(2, 4)));
   const localPhone = () => `${country.key === 'EG' ? '01' : '05'}${random.integer(10000000, 99999999)}`;
   for (let index = random.integer(0, 2); index > 0; index -= 1) {
     const phones = Array.from({ length: random.integer(1, 2) }, localPhone);
-    db.prepare('INSERT INTO branches (id, salon_id, address, phones, created_at) VALUES (?, ?, ?, ?, ?)').run(
-      random.id(),
-      salon.id,
-      `${random.integer(1, 120)} ${random.pick(streets[country.key])}`,
-      JSON.stringify(phones),
-      createdAt,
-    );
+    const id = random.id();
+    const address = `${random.integer(1, 120)} ${random.pick(streets[country.key])}`;
+    insertBranch(db, salon.id, { address, phones }, createdAt, id);
   }
   const slug = salon.id.slice(0, 10);
   const links = [
@@ -99,11 +87,7 @@ function insertSalonParts(
     { type: 'WHATSAPP', link: `${country.callingCode} ${localPhone().replace(/^0/, '')}` },
     { type: 'INSTAGRAM', link: `https://www.instagram.com/velmora.${slug}` },
   ].filter((_, index) => index === 1 || random.next() < 0.7);
-  links.forEach((link, position) =>
-    db
-      .prepare('INSERT INTO social_links (salon_id, type, link, position) VALUES (?, ?, ?, ?)')
-      .run(salon.id, link.type, link.link, position),
-  );
+  replaceSocialLinks(db, salon.id, links);
 }
 
 /**
@@ -115,8 +99,7 @@ export async function seedDatabase(
   db: Database,
   options: { now: number; uploadsDir: string },
 ): Promise<SeedIds | undefined> {
-  const { count } = db.prepare('SELECT COUNT(*) AS count FROM accounts').get() as { count: number };
-  if (count > 0) return undefined;
+  if (accountCount(db) > 0) return undefined;
   const random = createRandom(20260101);
   const pictures = drawPictures(options.uploadsDir, random);
   // One hash for every seeded account: they all share the demo password.
@@ -124,31 +107,20 @@ export async function seedDatabase(
   const isoAt = (time: number) => new Date(time).toISOString();
   const now = options.now;
 
-  return db.transaction(() => {
+  return inTransaction(db, () => {
     const cityIds = new Map<string, string>();
     const cityNames = new Map<string, { ar: string; en: string }>();
     countries.forEach((country, countryPosition) => {
       const countryId = random.id();
-      db.prepare('INSERT INTO countries (id, name_ar, name_en, position) VALUES (?, ?, ?, ?)').run(
-        countryId,
-        country.name.ar,
-        country.name.en,
-        countryPosition,
-      );
+      insertCountry(db, { id: countryId, name: country.name, position: countryPosition });
       country.cities.forEach((city, position) => {
         const cityId = random.id();
         cityIds.set(city.key, cityId);
         cityNames.set(city.key, city.name);
-        db.prepare(
-          'INSERT INTO cities (id, country_id, name_ar, name_en, position) VALUES (?, ?, ?, ?, ?)',
-        ).run(cityId, countryId, city.name.ar, city.name.en, position);
+        insertCity(db, { id: cityId, countryId, name: city.name, position });
       });
     });
-    db.prepare('INSERT INTO companies (id, terms_ar, terms_en) VALUES (?, ?, ?)').run(
-      random.id(),
-      terms.ar,
-      terms.en,
-    );
+    insertCompany(db, { id: random.id(), terms });
 
     const customerIds = customerNames.map((name, index) => {
       const row = insertAccount(
@@ -227,26 +199,22 @@ export async function seedDatabase(
       );
       insertSalonParts(db, random, plan, pictures, createdAt);
       for (const customerId of random.sample(customerIds.slice(1), random.integer(1, 6))) {
-        db.prepare('INSERT INTO ratings (salon_id, client_id, rate, updated_at) VALUES (?, ?, ?, ?)').run(
-          plan.id,
-          customerId,
-          random.integer(3, 5),
-          isoAt(now - random.integer(1, 60) * DAY_MS),
-        );
+        const rate = random.integer(3, 5);
+        saveRating(db, plan.id, customerId, rate, isoAt(now - random.integer(1, 60) * DAY_MS));
       }
     }
 
     const salonIds = plans.map((plan) => plan.id);
     pictures.homeSliders.forEach((image, position) =>
-      db
-        .prepare('INSERT INTO home_sliders (id, image, link, salon_id, position) VALUES (?, ?, ?, ?, ?)')
-        .run(random.id(), image, null, position < 3 ? salonIds[position * 7] : null, position),
+      insertHomeSlider(db, {
+        id: random.id(),
+        image,
+        link: null,
+        salonId: position < 3 ? (salonIds[position * 7] ?? null) : null,
+        position,
+      }),
     );
-    pictures.banners.forEach((image, position) =>
-      db
-        .prepare('INSERT INTO banners (id, image, position) VALUES (?, ?, ?)')
-        .run(random.id(), image, position),
-    );
+    pictures.banners.forEach((image, position) => insertBanner(db, { id: random.id(), image, position }));
 
     const ids: SeedIds = {
       demoCustomerId: customerIds[0] as string,
@@ -258,5 +226,5 @@ export async function seedDatabase(
     seedBookingData(db, ids);
     seedMessagingData(db, ids);
     return ids;
-  })();
+  });
 }

@@ -13,7 +13,7 @@ import {
   startServer,
   type TestAccount,
   type TestServer,
-} from '../../../server/booking/testing/fixtures';
+} from '../../../server/testing/fixtures';
 import { fakeStorage } from '../../platform/storage/fake';
 import { UNavigation } from '../../shell/navigation';
 import {

@@ -1,14 +1,17 @@
 import type { Database } from 'better-sqlite3';
 
-import { seedId } from '../booking/seed';
 import type { ReservationStatus } from '../booking/states';
-import { localized, type TextKey } from '../booking/texts';
-import type { SeedIds } from '../seed/ids';
+import { reservationsOfEither } from '../booking/store';
+import { localized, type MessageKey } from '../core/i18n';
+import { addConversation, addMessage } from '../messaging/chat';
+import { addNotification } from '../messaging/notifications';
+import type { SeedIds } from './ids';
+import { seedId } from './reservations';
 
 const MINUTE = 60 * 1000;
 const HOUR = 60 * MINUTE;
 
-const answerNotices: Partial<Record<ReservationStatus, TextKey>> = {
+const answerNotices: Partial<Record<ReservationStatus, MessageKey>> = {
   ACCEPTED: 'notifyAccepted',
   REFUSED: 'notifyRefused',
   FINISHED: 'notifyFinished',
@@ -104,31 +107,30 @@ function chats(ids: SeedIds): Chat[] {
 }
 
 function seedChats(db: Database, ids: SeedIds): void {
-  const insertConversation = db.prepare(
-    'INSERT INTO conversations (id, client_id, salon_id, stopped, last_message_at) VALUES (?, ?, ?, ?, ?)',
-  );
-  const insertMessage = db.prepare(
-    `INSERT INTO messages (id, conversation_id, sender_id, receiver_id, text, image, seen, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
   for (const chat of chats(ids)) {
     const { client, salon } = chat;
     if (!client || !salon || client === salon) continue;
     const conversationId = seedId(`conversation:${chat.label}`);
     const times = chat.lines.map((line) => new Date(ids.now - line.minutesAgo * MINUTE).toISOString());
-    insertConversation.run(conversationId, client, salon, chat.stopped ? 1 : 0, times[times.length - 1]);
+    addConversation(db, {
+      id: conversationId,
+      clientId: client,
+      salonId: salon,
+      stopped: chat.stopped === true,
+      lastMessageAt: times[times.length - 1] as string,
+    });
     chat.lines.forEach((line, index) => {
       const [sender, receiver] = line.from === 'client' ? [client, salon] : [salon, client];
-      insertMessage.run(
-        seedId(`message:${chat.label}:${index}`),
+      addMessage(db, {
+        id: seedId(`message:${chat.label}:${index}`),
         conversationId,
-        sender,
-        receiver,
-        line.text,
-        line.image ?? '',
-        line.seen ? 1 : 0,
-        times[index],
-      );
+        senderId: sender,
+        receiverId: receiver,
+        text: line.text,
+        image: line.image ?? '',
+        seen: line.seen === true,
+        createdAt: times[index] as string,
+      });
     });
   }
 }
@@ -138,49 +140,25 @@ function seedChats(db: Database, ids: SeedIds): void {
  * customer about each answer. The last day's notifications are still unread.
  */
 function seedNotifications(db: Database, ids: SeedIds): void {
-  const reservations = db
-    .prepare(
-      `SELECT reservations.id, reservations.status, reservations.client_id, reservations.salon_id,
-              reservations.created_at, reservations.updated_at, clients.name AS client_name, salons.name AS salon_name
-         FROM reservations
-         JOIN accounts AS clients ON clients.id = reservations.client_id
-         JOIN accounts AS salons ON salons.id = reservations.salon_id
-        WHERE reservations.client_id = ? OR reservations.salon_id = ?
-        ORDER BY reservations.created_at, reservations.id`,
-    )
-    .all(ids.demoCustomerId, ids.demoSalonId) as {
-    id: string;
-    status: ReservationStatus;
-    client_id: string;
-    salon_id: string;
-    created_at: string;
-    updated_at: string;
-    client_name: string;
-    salon_name: string;
-  }[];
-  const insert = db.prepare(
-    `INSERT INTO notifications (id, account_id, description_ar, description_en, subject_type, subject_id, seen, created_at)
-     VALUES (?, ?, ?, ?, 'RESERVATION', ?, ?, ?)`,
-  );
+  const reservations = reservationsOfEither(db, ids.demoCustomerId, ids.demoSalonId);
   const unreadSince = ids.now - 24 * HOUR;
   const add = (
     label: string,
     accountId: string,
-    key: TextKey,
+    key: MessageKey,
     params: Record<string, string>,
     reservationId: string,
     at: string,
   ) => {
-    const text = localized(key, params);
-    insert.run(
-      seedId(`notification:${label}`),
+    addNotification(db, {
+      id: seedId(`notification:${label}`),
       accountId,
-      text.ar,
-      text.en,
-      reservationId,
-      Date.parse(at) < unreadSince ? 1 : 0,
-      at,
-    );
+      description: localized(key, params),
+      subjectType: 'RESERVATION',
+      subjectId: reservationId,
+      seen: Date.parse(at) < unreadSince,
+      createdAt: at,
+    });
   };
   for (const reservation of reservations) {
     if (reservation.salon_id === ids.demoSalonId) {

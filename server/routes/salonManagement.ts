@@ -4,7 +4,6 @@ import { currentAccount, requireAccount } from '../core/auth';
 import type { AppContext } from '../core/context';
 import { errorFailure } from '../core/errors';
 import { langOf, t } from '../core/i18n';
-import { newId } from '../core/ids';
 import {
   asciiDigits,
   bodyRecord,
@@ -16,6 +15,17 @@ import {
 import { salonRecord, type AccountRow } from '../core/serialize';
 import { pictureExtension, readMultipart, releasePictures, saveUpload } from '../core/uploads';
 import { isoNow, updateAccount } from '../accounts/store';
+import {
+  branchOwner,
+  deleteBranch,
+  insertBranch,
+  replaceServices,
+  replaceSliderPictures,
+  replaceSocialLinks,
+  replaceWorkingPeriods,
+  sliderPictures,
+  updateBranch,
+} from '../salons/store';
 
 const SOCIAL_TYPES = ['FACEBOOK', 'WHATSAPP', 'INSTAGRAM', 'TWITTER'] as const;
 const MAX_ITEMS = 100;
@@ -94,16 +104,7 @@ export const salonManagementRoutes: FastifyPluginAsync<{ ctx: AppContext }> = as
         to: new Date(period.to as string).toISOString(),
       };
     });
-    const salonId = currentAccount(request).id;
-    db.transaction(() => {
-      db.prepare('DELETE FROM working_periods WHERE salon_id = ?').run(salonId);
-      const insert = db.prepare(
-        'INSERT INTO working_periods (salon_id, day, from_time, to_time, position) VALUES (?, ?, ?, ?, ?)',
-      );
-      periods.forEach((period, position) =>
-        insert.run(salonId, period.day, period.from, period.to, position),
-      );
-    })();
+    replaceWorkingPeriods(db, currentAccount(request).id, periods);
     return touched(request, 'workingPeriodsUpdated', 'user');
   });
 
@@ -117,24 +118,7 @@ export const salonManagementRoutes: FastifyPluginAsync<{ ctx: AppContext }> = as
       if (price === undefined || price < 0 || price > 1e9) throw invalid(request, 'servicePrice');
       return { name, price };
     });
-    const salonId = currentAccount(request).id;
-    db.transaction(() => {
-      // A service keeps its identifier while its name stays, so references to it survive an edit.
-      const existing = db.prepare('SELECT id, name FROM services WHERE salon_id = ?').all(salonId) as {
-        id: string;
-        name: string;
-      }[];
-      const free = new Map<string, string[]>();
-      for (const service of existing) free.set(service.name, [...(free.get(service.name) ?? []), service.id]);
-      db.prepare('DELETE FROM services WHERE salon_id = ?').run(salonId);
-      const insert = db.prepare(
-        'INSERT INTO services (id, salon_id, name, price, position) VALUES (?, ?, ?, ?, ?)',
-      );
-      services.forEach((service, position) => {
-        const id = free.get(service.name)?.shift() ?? newId();
-        insert.run(id, salonId, service.name, service.price, position);
-      });
-    })();
+    replaceServices(db, currentAccount(request).id, services);
     return touched(request, 'servicesUpdated', 'user');
   });
 
@@ -154,19 +138,11 @@ export const salonManagementRoutes: FastifyPluginAsync<{ ctx: AppContext }> = as
     // Every picture is checked before any is stored, so a refused form leaves nothing behind.
     if (pictures.some((file) => !pictureExtension(file.head)))
       throw errorFailure(422, t(request, 'notPicture'));
-    const current = new Set(
-      (
-        db.prepare('SELECT image FROM salon_sliders WHERE salon_id = ?').all(salonId) as { image: string }[]
-      ).map((row) => row.image),
-    );
+    const current = sliderPictures(db, salonId);
     // Only the salon's own pictures can be kept: a path from elsewhere is not taken over.
     const oldPaths = [...new Set(kept as string[])].filter((path) => current.has(path));
     const newPaths = pictures.map((file) => saveUpload(ctx, file, langOf(request)));
-    db.transaction(() => {
-      db.prepare('DELETE FROM salon_sliders WHERE salon_id = ?').run(salonId);
-      const insert = db.prepare('INSERT INTO salon_sliders (salon_id, image, position) VALUES (?, ?, ?)');
-      [...oldPaths, ...newPaths].forEach((path, position) => insert.run(salonId, path, position));
-    })();
+    replaceSliderPictures(db, salonId, [...oldPaths, ...newPaths]);
     // The pictures taken off the slider go, unless something else still shows them.
     releasePictures(ctx, current);
     return touched(request, 'slidersUpdated', 'user');
@@ -192,24 +168,15 @@ export const salonManagementRoutes: FastifyPluginAsync<{ ctx: AppContext }> = as
 
   function ownBranchId(request: FastifyRequest, body: Record<string, unknown>): string {
     const branchId = filledText(body.branchId);
-    const row = branchId
-      ? (db.prepare('SELECT salon_id FROM branches WHERE id = ?').get(branchId) as
-          { salon_id: string } | undefined)
-      : undefined;
-    if (!row || row.salon_id !== currentAccount(request).id)
+    const owner = branchId ? branchOwner(db, branchId) : undefined;
+    if (owner === undefined || owner !== currentAccount(request).id)
       throw errorFailure(404, t(request, 'branchNotFound'));
     return branchId as string;
   }
 
   app.post('/salon/branch', owner, async (request) => {
     const branch = readBranch(request, bodyRecord(request));
-    db.prepare('INSERT INTO branches (id, salon_id, address, phones, created_at) VALUES (?, ?, ?, ?, ?)').run(
-      newId(),
-      currentAccount(request).id,
-      branch.address,
-      JSON.stringify(branch.phones),
-      isoNow(ctx),
-    );
+    insertBranch(db, currentAccount(request).id, branch, isoNow(ctx));
     return touched(request, 'branchAdded', 'salon');
   });
 
@@ -217,17 +184,13 @@ export const salonManagementRoutes: FastifyPluginAsync<{ ctx: AppContext }> = as
     const body = bodyRecord(request);
     const branchId = ownBranchId(request, body);
     const branch = readBranch(request, body);
-    db.prepare('UPDATE branches SET address = ?, phones = ? WHERE id = ?').run(
-      branch.address,
-      JSON.stringify(branch.phones),
-      branchId,
-    );
+    updateBranch(db, branchId, branch);
     return touched(request, 'branchUpdated', 'salon');
   });
 
   app.delete('/salon/branch', owner, async (request) => {
     const branchId = ownBranchId(request, bodyRecord(request));
-    db.prepare('DELETE FROM branches WHERE id = ?').run(branchId);
+    deleteBranch(db, branchId);
     return touched(request, 'branchDeleted', 'salon');
   });
 
@@ -247,14 +210,7 @@ export const salonManagementRoutes: FastifyPluginAsync<{ ctx: AppContext }> = as
       if (!normalized) throw invalid(request, type);
       return { type, link: normalized };
     });
-    const salonId = currentAccount(request).id;
-    db.transaction(() => {
-      db.prepare('DELETE FROM social_links WHERE salon_id = ?').run(salonId);
-      const insert = db.prepare(
-        'INSERT INTO social_links (salon_id, type, link, position) VALUES (?, ?, ?, ?)',
-      );
-      links.forEach((link, position) => insert.run(salonId, link.type, link.link, position));
-    })();
+    replaceSocialLinks(db, currentAccount(request).id, links);
     return touched(request, 'socialLinksUpdated', 'user');
   });
 };

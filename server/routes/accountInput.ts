@@ -6,7 +6,7 @@ import { HttpFailure, validationFailure } from '../core/errors';
 import { langOf, t } from '../core/i18n';
 import { filledText, isEmail, isPhone } from '../core/input';
 import { saveUpload, type UploadedFile } from '../core/uploads';
-import { cityInCountry, countryExists, findByPhone } from './store';
+import { cityInCountry, countryExists, findByPhone } from '../accounts/store';
 
 export const MIN_PASSWORD_LENGTH = 6;
 export const MAX_PASSWORD_LENGTH = 200;

@@ -3,7 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../core/context';
 import { queryRecord, queryText } from '../core/input';
 import { distanceKm } from '../core/serialize';
-import { places, type Place } from './gazetteer';
+import { places, type Place } from '../maps/gazetteer';
 
 // A stand-in for the two Google web services the salon location screen calls, answering in Google's
 // shapes from a small list of places, so that the app can run against this server alone. It needs no

@@ -2,9 +2,10 @@ import { createHash } from 'node:crypto';
 
 import type { Database } from 'better-sqlite3';
 
-import type { SeedIds } from '../seed/ids';
-import type { ReservationStatus } from './states';
-import { insertReservation } from './store';
+import type { SeedIds } from './ids';
+import type { ReservationStatus } from '../booking/states';
+import { insertReservation } from '../booking/store';
+import { offeredServices } from '../salons/store';
 
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
@@ -156,12 +157,11 @@ function seededReservationId(label: string): string {
  * salon's own services as a booking would be.
  */
 export function seedBookingData(db: Database, ids: SeedIds): void {
-  const servicesOf = db.prepare('SELECT name, price FROM services WHERE salon_id = ? ORDER BY position');
   // A whole hour, so that the appointments look like ones a person would choose.
   const base = Math.floor(ids.now / HOUR) * HOUR;
   for (const plan of plans(ids)) {
     if (!plan.client || !plan.salon) continue;
-    const offered = servicesOf.all(plan.salon) as { name: string; price: number }[];
+    const offered = offeredServices(db, plan.salon);
     if (offered.length === 0) continue;
     const booked = plan.services.map(
       (index) => offered[index % offered.length] as { name: string; price: number },

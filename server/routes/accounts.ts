@@ -1,4 +1,3 @@
-import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 
 import {
@@ -12,6 +11,7 @@ import {
   verifyPassword,
 } from '../core/auth';
 import type { AccountKind, AppContext, SocialLoginType } from '../core/context';
+import { inTransaction } from '../core/db';
 import { errorFailure, validationFailure } from '../core/errors';
 import { t } from '../core/i18n';
 import {
@@ -30,18 +30,22 @@ import {
 import { accountRecord, customerRecord, findAccount, type AccountRow } from '../core/serialize';
 import { addressOf, attemptCounter, type AttemptCounter } from '../core/limits';
 import { readMultipart, releasePictures } from '../core/uploads';
+import { shareReservation } from '../booking/store';
+import { haveConversation } from '../messaging/chat';
 import { recoveryRoutes } from './recovery';
 import {
+  deleteDeviceToken,
   findByPhone,
   findBySocialId,
   insertAccount,
   isoNow,
+  saveDeviceToken,
   segmentKinds,
   session,
   updateAccount,
   type AccountChanges,
   type Segment,
-} from './store';
+} from '../accounts/store';
 import {
   asValidationFailure,
   checkCity,
@@ -52,7 +56,7 @@ import {
   MAX_PASSWORD_LENGTH,
   Problems,
   storeFormPicture,
-} from './validation';
+} from './accountInput';
 
 const socialTokenFields: Record<SocialLoginType, string> = {
   FACEBOOK: 'accessToken',
@@ -86,17 +90,10 @@ function socialName(name: string | undefined, email: string | undefined): string
 
 /**
  * A salon sees a customer's contact data only once they deal with each other: a reservation or a
- * conversation between them (which only the customer can open, or a salon it booked with). The tables
- * belong to the booking and messaging modules.
+ * conversation between them (which only the customer can open, or a salon it booked with).
  */
-function haveDealings(db: Database, salonId: string, clientId: string): boolean {
-  const row = db
-    .prepare(
-      `SELECT EXISTS (SELECT 1 FROM reservations WHERE salon_id = ? AND client_id = ?)
-           OR EXISTS (SELECT 1 FROM conversations WHERE salon_id = ? AND client_id = ?) AS dealt`,
-    )
-    .get(salonId, clientId, salonId, clientId) as { dealt: number };
-  return row.dealt === 1;
+function haveDealings(ctx: AppContext, salonId: string, clientId: string): boolean {
+  return shareReservation(ctx.db, salonId, clientId) || haveConversation(ctx.db, salonId, clientId);
 }
 
 /** Runs a change that refers to a just stored picture; when the change fails the picture goes too. */
@@ -156,7 +153,7 @@ export const accountsRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (ap
     const row = findAccount(db, userId);
     if (!row || row.kind !== 'CLIENT') throw errorFailure(404, t(request, 'userNotFound'));
     const account = currentAccount(request);
-    const allowed = account.kind === 'CLIENT' ? account.id === row.id : haveDealings(db, account.id, row.id);
+    const allowed = account.kind === 'CLIENT' ? account.id === row.id : haveDealings(ctx, account.id, row.id);
     if (!allowed) throw errorFailure(403, t(request, 'forbidden'));
     return { user: customerRecord(row) };
   });
@@ -206,7 +203,7 @@ function registerSessionRoutes(
     const image = picture ? storeFormPicture(ctx, request, picture) : '';
     const passwordHash = await hashPassword(fields.password as string);
     const row = keepingPictureOnlyIfStored(ctx, image, () =>
-      db.transaction(() => {
+      inTransaction(db, () => {
         // The phone was free a moment ago; another sign-up may have taken it while the password hashed.
         if (findByPhone(db, kind, phone as string)) throw validationFailure([t(request, 'phoneTaken')]);
         return insertAccount(
@@ -214,7 +211,7 @@ function registerSessionRoutes(
           { kind, name: name as string, phone, email, image, passwordHash, cityId },
           isoNow(ctx),
         );
-      })(),
+      }),
     );
     return { message: t(request, 'signupSuccess'), ...session(db, row, issueToken(ctx, row.id)) };
   });
@@ -261,7 +258,7 @@ function registerSessionRoutes(
       throw errorFailure(401, t(request, 'socialTokenInvalid'));
     }
     const now = isoNow(ctx);
-    const row = db.transaction(() => {
+    const row = inTransaction(db, () => {
       const known = findBySocialId(db, kind, loginType, socialId);
       if (known) return updateAccount(db, known.id, {}, now);
       const email = filledText(body.email);
@@ -281,7 +278,7 @@ function registerSessionRoutes(
         },
         now,
       );
-    })();
+    });
     return session(db, row, issueToken(ctx, row.id));
   });
 
@@ -294,11 +291,7 @@ function registerSessionRoutes(
     if (platform !== 'ios' && platform !== 'android' && platform !== 'web') {
       throw validationFailure([t(request, 'invalidField', { field: 'type' })]);
     }
-    db.prepare(
-      `INSERT INTO device_tokens (token, account_id, platform, updated_at) VALUES (?, ?, ?, ?)
-       ON CONFLICT(token) DO UPDATE SET account_id = excluded.account_id, platform = excluded.platform,
-                                        updated_at = excluded.updated_at`,
-    ).run(token, currentAccount(request).id, platform, isoNow(ctx));
+    saveDeviceToken(db, { token, accountId: currentAccount(request).id, platform }, isoNow(ctx));
     return { message: t(request, 'tokenAdded') };
   });
 
@@ -306,15 +299,10 @@ function registerSessionRoutes(
     const body = bodyRecord(request);
     const account = currentAccount(request);
     const deviceToken = filledText(body.token);
-    db.transaction(() => {
-      if (deviceToken) {
-        db.prepare('DELETE FROM device_tokens WHERE token = ? AND account_id = ?').run(
-          deviceToken,
-          account.id,
-        );
-      }
+    inTransaction(db, () => {
+      if (deviceToken) deleteDeviceToken(db, deviceToken, account.id);
       revokeToken(ctx, bearerToken(request) as string);
-    })();
+    });
     return { message: t(request, 'loggedOut') };
   });
 }
@@ -356,13 +344,13 @@ function registerProfileRoutes(app: FastifyInstance, ctx: AppContext, segment: S
     if (picture) changes.image = storeFormPicture(ctx, request, picture);
     const previousImage = findAccount(db, account.id)?.image;
     const row = keepingPictureOnlyIfStored(ctx, changes.image, () =>
-      db.transaction(() => {
+      inTransaction(db, () => {
         if (changes.phone) {
           const holder = findByPhone(db, kind, changes.phone);
           if (holder && holder.id !== account.id) throw validationFailure([t(request, 'phoneTaken')]);
         }
         return updateAccount(db, account.id, changes, isoNow(ctx));
-      })(),
+      }),
     );
     if (changes.image !== undefined && previousImage) releasePictures(ctx, [previousImage]);
     return { message: t(request, 'profileUpdated'), ...session(db, row, bearerToken(request) as string) };
@@ -384,11 +372,11 @@ function registerProfileRoutes(app: FastifyInstance, ctx: AppContext, segment: S
       throw validationFailure([t(request, 'currentPasswordWrong')]);
     }
     const passwordHash = await hashPassword(body.newPassword as string);
-    db.transaction(() => {
+    inTransaction(db, () => {
       updateAccount(db, account.id, { passwordHash }, isoNow(ctx));
       // Whoever learnt the old password is signed out everywhere; this device keeps its session.
       revokeOtherTokens(ctx, account.id, bearerToken(request) as string);
-    })();
+    });
     return { message: t(request, 'passwordChanged') };
   });
 

@@ -1,10 +1,10 @@
 import { io as connectSocket, type Socket } from 'socket.io-client';
 
-import { createServer, type RunningServer } from '../../app';
-import { issueToken } from '../../core/auth';
-import type { AccountKind, AppContext } from '../../core/context';
-import { newId } from '../../core/ids';
-import { requestServer, type Answer } from '../../testing/harness';
+import { createServer, type RunningServer } from '../app';
+import { issueToken } from '../core/auth';
+import type { AccountKind, AppContext } from '../core/context';
+import { newId } from '../core/ids';
+import { requestServer, type Answer } from './harness';
 
 /** A clock the test moves by hand; it starts on a fixed day so dates read the same in every run. */
 export type Clock = { now: number };

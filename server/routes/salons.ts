@@ -15,8 +15,9 @@ import {
 } from '../core/input';
 import { distanceKm, findAccount, salonRating, salonRecord, type AccountRow } from '../core/serialize';
 import { isoNow, updateAccount } from '../accounts/store';
-import { listSalons } from './list';
-import { salonManagementRoutes } from './management';
+import { listSalons } from '../salons/list';
+import { saveRating } from '../salons/store';
+import { salonManagementRoutes } from './salonManagement';
 
 /** A position given in the query, or undefined when it is missing, partial, (0, 0) or out of range. */
 export function queryPosition(request: FastifyRequest): { latitude: number; longitude: number } | undefined {
@@ -86,10 +87,7 @@ export const salonsRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app,
     if (problems.length > 0) throw validationFailure(problems);
     const salon = findAccount(db, salonId as string);
     if (!salon || salon.kind !== 'SALON') throw errorsFailure(404, t(request, 'salonNotFound'));
-    db.prepare(
-      `INSERT INTO ratings (salon_id, client_id, rate, updated_at) VALUES (?, ?, ?, ?)
-       ON CONFLICT(salon_id, client_id) DO UPDATE SET rate = excluded.rate, updated_at = excluded.updated_at`,
-    ).run(salon.id, currentAccount(request).id, rate, isoNow(ctx));
+    saveRating(db, salon.id, currentAccount(request).id, rate as number, isoNow(ctx));
     return { message: t(request, 'ratedSuccess'), rating: salonRating(db, salon.id).rating };
   });
 

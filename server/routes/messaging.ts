@@ -1,12 +1,11 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
-import { fail, isIdentifier, type Account } from '../booking/access';
-import { queryValue, readPaging } from '../booking/paging';
-import { localized, say } from '../booking/texts';
+import { shareReservation } from '../booking/store';
 import { currentAccount, requireAccount } from '../core/auth';
-import type { AppContext } from '../core/context';
-import { langOf } from '../core/i18n';
-import { bodyRecord, pageCount } from '../core/input';
+import type { Account, AppContext } from '../core/context';
+import { fail } from '../core/errors';
+import { langOf, localized, t } from '../core/i18n';
+import { bodyRecord, isIdentifier, pageCount, queryValue, readPaging } from '../core/input';
 import { findAccount, type AccountRow } from '../core/serialize';
 import { readMultipart, saveUpload } from '../core/uploads';
 import { presenceRecord, sendMessageCount, sendNotificationsCount } from '../realtime/counts';
@@ -23,7 +22,7 @@ import {
   openConversation,
   PartyRecords,
   setActiveChat,
-} from './chat';
+} from '../messaging/chat';
 import {
   deleteNotification,
   findNotification,
@@ -31,7 +30,7 @@ import {
   listPushes,
   listPushesForDevice,
   recordPush,
-} from './notifications';
+} from '../messaging/notifications';
 
 export const MAX_MESSAGE_LENGTH = 5000;
 const HISTORY_PAGE = 20;
@@ -53,6 +52,7 @@ function partnerOf(
 
 export const messagingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app, { ctx }) => {
   const { db } = ctx;
+  const booked = (salonId: string, clientId: string) => shareReservation(db, salonId, clientId);
 
   app.get('/notif', { preHandler: requireAccount('ANY') }, async (request) => {
     const account = currentAccount(request);
@@ -77,7 +77,7 @@ export const messagingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (a
         throw fail(request, 'validation', 422, 'notificationNotYours');
       deleteNotification(db, id);
       sendNotificationsCount(ctx, account.id);
-      return { message: say(request, 'notificationDeleted') };
+      return { message: t(request, 'notificationDeleted') };
     },
   );
 
@@ -95,7 +95,7 @@ export const messagingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (a
     const sender = currentAccount(request);
     const form = await readMultipart(request);
     const receiver = partnerOf(request, ctx, sender, form.fields.receiver?.trim(), 'receiver');
-    if (!mayWrite(db, sender, receiver)) throw fail(request, 'error', 403, 'salonMayNotWrite');
+    if (!mayWrite(db, sender, receiver, booked)) throw fail(request, 'error', 403, 'salonMayNotWrite');
     const text = form.fields.text ?? '';
     if (text.length > MAX_MESSAGE_LENGTH) throw fail(request, 'error', 422, 'messageTooLong');
     if (form.files.length > 1) throw fail(request, 'error', 422, 'onePicture');
@@ -130,7 +130,7 @@ export const messagingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (a
         localized('pushNewMessage', { sender: senderName }),
       );
     }
-    return { message: say(request, 'messageSent'), data: record };
+    return { message: t(request, 'messageSent'), data: record };
   });
 
   app.get('/chat/lastContacts', { preHandler: requireAccount('ANY') }, async (request) => {
@@ -144,17 +144,17 @@ export const messagingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (a
     const account = currentAccount(request);
     const partner = partnerOf(request, ctx, account, bodyRecord(request).friend, 'friend');
     // The partner's presence carries its contact data, which a salon sees only once the customer dealt with it.
-    if (!mayWrite(db, account, partner)) throw fail(request, 'error', 403, 'salonMayNotWrite');
+    if (!mayWrite(db, account, partner, booked)) throw fail(request, 'error', 403, 'salonMayNotWrite');
     setActiveChat(db, account.id, partner.id, new Date(ctx.now()).toISOString());
     // The partner's presence as it is now, for the header of the conversation being opened.
     const user = presenceRecord(ctx, partner.id);
     if (user) ctx.realtime.emit(account.id, 'chat', 'FriendActive', { user });
-    return { message: say(request, 'done') };
+    return { message: t(request, 'done') };
   });
 
   app.put('/chat/closeActiveChatHead', { preHandler: requireAccount('ANY') }, async (request) => {
     clearActiveChat(db, currentAccount(request).id);
-    return { message: say(request, 'done') };
+    return { message: t(request, 'done') };
   });
 
   if (ctx.dev) {
@@ -172,7 +172,7 @@ export const messagingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (a
       const { id } = bodyRecord(request);
       if (!isIdentifier(id)) throw fail(request, 'error', 422, 'requiredField', { field: 'id' });
       if (!findAccount(db, id)) throw fail(request, 'error', 404, 'accountNotFound');
-      return { message: say(request, 'done'), dropped: ctx.realtime.dropConnections(id) };
+      return { message: t(request, 'done'), dropped: ctx.realtime.dropConnections(id) };
     });
 
     app.post('/dev/forceLogout', async (request) => {
@@ -181,7 +181,7 @@ export const messagingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (a
       if (!findAccount(db, id)) throw fail(request, 'error', 404, 'accountNotFound');
       const online = ctx.realtime.isOnline(id);
       ctx.realtime.forceLogout(id);
-      return { message: say(request, 'done'), online };
+      return { message: t(request, 'done'), online };
     });
   }
 };

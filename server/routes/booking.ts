@@ -1,16 +1,20 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { currentAccount, requireAccount } from '../core/auth';
-import type { AppContext } from '../core/context';
+import type { Account, AppContext } from '../core/context';
+import { inTransaction } from '../core/db';
+import { fail } from '../core/errors';
+import { localized, t, type MessageKey } from '../core/i18n';
 import { newId } from '../core/ids';
-import { bodyRecord, isIsoDateTime, pageCount } from '../core/input';
+import { bodyRecord, isIdentifier, isIsoDateTime, pageCount, queryValue, readPaging } from '../core/input';
 import { findAccount } from '../core/serialize';
-import { notify } from '../messaging/notifications';
-import { sendPendingCount, sendReservationCounts } from '../realtime/counts';
-import { fail, isIdentifier, type Account } from './access';
-import { queryValue, readPaging } from './paging';
-import { readPeriod } from './period';
-import { isReservationAction, isReservationStatus, transition, type ReservationAction } from './states';
+import { readPeriod } from '../booking/period';
+import {
+  isReservationAction,
+  isReservationStatus,
+  transition,
+  type ReservationAction,
+} from '../booking/states';
 import {
   findReservation,
   insertReservation,
@@ -21,8 +25,10 @@ import {
   type BookedService,
   type ReservationFilter,
   type ReservationRow,
-} from './store';
-import { localized, say, type TextKey } from './texts';
+} from '../booking/store';
+import { notify } from '../messaging/notifications';
+import { sendPendingCount, sendReservationCounts } from '../realtime/counts';
+import { offeredServices, type OfferedService } from '../salons/store';
 
 const MAX_SERVICES = 50;
 /** A booking this far in the past still passes: the phone's clock and ours may differ by a few minutes. */
@@ -60,8 +66,6 @@ export function readHijriDate(value: unknown): { ok: true; date?: string } | { o
   return { ok: true, date: `${Number(match[1])}-${month}-${day}` };
 }
 
-type OfferedService = { id: string; name: string; price: number };
-
 /**
  * Prices every booked service from the salon's own list: the client's price never counts. A name the
  * salon lists twice is matched to the entry with the booked price when there is one.
@@ -89,7 +93,7 @@ export function priceServices(
   return { ok: true, services, total };
 }
 
-const actionNotices: Record<ReservationAction, { answer: TextKey; notice: TextKey }> = {
+const actionNotices: Record<ReservationAction, { answer: MessageKey; notice: MessageKey }> = {
   accept: { answer: 'reservationAccepted', notice: 'notifyAccepted' },
   refuse: { answer: 'reservationRefused', notice: 'notifyRefused' },
   finish: { answer: 'reservationFinished', notice: 'notifyFinished' },
@@ -125,10 +129,7 @@ export const bookingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app
     const booked = fields.requiredServices;
     if (!Array.isArray(booked) || booked.length === 0) throw fail(request, 'error', 422, 'servicesRequired');
     if (booked.length > MAX_SERVICES) throw fail(request, 'error', 422, 'tooManyServices');
-    const offered = db
-      .prepare('SELECT id, name, price FROM services WHERE salon_id = ? ORDER BY position')
-      .all(salon.id) as OfferedService[];
-    const priced = priceServices(offered, booked);
+    const priced = priceServices(offeredServices(db, salon.id), booked);
     if (!priced.ok) throw fail(request, 'error', 422, 'serviceNotOffered', { service: priced.service });
 
     const at = new Date(ctx.now()).toISOString();
@@ -145,7 +146,7 @@ export const bookingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app
       created_at: at,
       updated_at: at,
     };
-    db.transaction(() => {
+    inTransaction(db, () => {
       insertReservation(db, row);
       notify(
         ctx,
@@ -153,10 +154,10 @@ export const bookingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app
         { subjectType: 'RESERVATION', subjectId: row.id },
         localized('notifyNewReservation', { client: accountName(ctx, client.id) }),
       );
-    })();
+    });
     sendReservationCounts(ctx, salon.id);
     sendPendingCount(ctx, client.id);
-    return { message: say(request, 'reservationSent'), data: reservationRecord(db, row) };
+    return { message: t(request, 'reservationSent'), data: reservationRecord(db, row) };
   });
 
   app.get('/reservations', { preHandler: requireAccount('ANY') }, async (request) => {
@@ -214,7 +215,7 @@ export const bookingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app
       if (!move.ok) throw fail(request, 'error', 409, move.refusal);
 
       const at = new Date(ctx.now()).toISOString();
-      const moved = db.transaction(() => {
+      const moved = inTransaction(db, () => {
         if (!moveReservation(db, row.id, move.from, move.to, at)) return false;
         notify(
           ctx,
@@ -223,7 +224,7 @@ export const bookingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app
           localized(actionNotices[action].notice, { salon: accountName(ctx, row.salon_id) }),
         );
         return true;
-      })();
+      });
       // Another answer got in between the check and the change.
       if (!moved)
         throw fail(
@@ -235,7 +236,7 @@ export const bookingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app
       sendReservationCounts(ctx, row.salon_id);
       sendReservationCounts(ctx, row.client_id);
       const updated = findReservation(db, row.id) as ReservationRow;
-      return { message: say(request, actionNotices[action].answer), data: reservationRecord(db, updated) };
+      return { message: t(request, actionNotices[action].answer), data: reservationRecord(db, updated) };
     },
   );
 
