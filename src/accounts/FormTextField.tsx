@@ -4,7 +4,7 @@ import { UInput, UView, type UInputProps } from '../kit';
 
 export type FormTextFieldProps<Values extends FieldValues> = Omit<
   UInputProps,
-  'value' | 'onChangeText' | 'error'
+  'value' | 'onChangeText' | 'onBlur' | 'error'
 > & {
   control: Control<Values>;
   name: Path<Values>;
@@ -12,7 +12,8 @@ export type FormTextFieldProps<Values extends FieldValues> = Omit<
   gap?: number;
 };
 
-/** A text field of a form: it starts with the form's value and shows its message once the form shows it. */
+/** A text field of a form: it starts with the form's value and shows its message once the form shows it; leaving it
+ * counts for forms whose messages wait for that. */
 export function FormTextField<Values extends FieldValues>({
   control,
   name,
@@ -30,6 +31,7 @@ export function FormTextField<Values extends FieldValues>({
             {...input}
             value={field.value as string}
             onChangeText={field.onChange}
+            onBlur={field.onBlur}
             error={fieldState.error?.message}
           />
         </UView>

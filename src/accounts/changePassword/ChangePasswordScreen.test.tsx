@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./src/backend/testing/httpEnvironment.js
  */
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setApiEndpointForTests } from '../../backend/config';
 import { recordingBackend } from '../../backend/testing/recordingServer';
@@ -90,6 +90,69 @@ describe('validation display', () => {
     fill('old-secret', 'a', 'b');
     press('change-password-save');
     expect(await screen.findByText(message)).toBeTruthy();
+  });
+});
+
+describe('messages once a field was left', () => {
+  const messages = {
+    en: [
+      'Current Password required',
+      'New password required',
+      'Confirm password required',
+      "Password don't match",
+    ],
+    ar: [
+      'كلمة المرور الحالية مطلوبة',
+      'كلمة المرور الجديدة مطلوبة',
+      'تأكيد كلمة المرور مطلوب',
+      'يجب أن تطابق كلمة المرور',
+    ],
+  };
+  type Step = ['type', string, string] | ['leave', string] | ['save'];
+  const run = async (step: Step, lang: Language) => {
+    if (step[0] === 'type') typeInto(`change-password-${step[1]}`, step[2]);
+    else if (step[0] === 'leave') fireEvent(screen.getByTestId(`change-password-${step[1]}`), 'blur');
+    else {
+      press('change-password-save');
+      // The press has been handled once its messages show.
+      await screen.findByText(messages[lang][0]);
+    }
+  };
+  const shown = (lang: Language) => messages[lang].filter((message) => screen.queryByText(message));
+
+  it.each<[string, Language, Step[], number[]]>([
+    [
+      'a field emptied but not left shows nothing, an empty field left shows its message',
+      'en',
+      [
+        ['type', 'current', 'x'],
+        ['type', 'current', ''],
+        ['leave', 'new'],
+      ],
+      [1],
+    ],
+    [
+      'a confirmation once left follows a later change of the new password',
+      'ar',
+      [
+        ['type', 'new', 'abc'],
+        ['type', 'confirm', 'abc'],
+        ['leave', 'confirm'],
+        ['type', 'new', 'abd'],
+      ],
+      [3],
+    ],
+    [
+      'after save every field follows each change',
+      'en',
+      [['save'], ['type', 'new', 'b'], ['type', 'confirm', 'b'], ['type', 'new', 'c']],
+      [0, 3],
+    ],
+  ])('%s (%s)', async (_case, lang, steps, expected) => {
+    renderChange('customer', lang);
+    for (const step of steps) await run(step, lang);
+    await waitFor(() => expect(shown(lang)).toEqual(expected.map((index) => messages[lang][index])));
+    expect(server.requests).toEqual([]);
   });
 });
 

@@ -26,11 +26,12 @@ export const changePasswordSchema = () =>
 
 /** Changes the password; the session on this phone, token included, stays as it is. */
 export function useChangePassword(kind: PasswordKind) {
-  const form = useAppForm<ChangePasswordValues>(changePasswordSchema, {
-    currentPassword: '',
-    newPassword: '',
-    confirmPassword: '',
-  });
+  // A field's message waits until the field has been left (or save was pressed).
+  const form = useAppForm<ChangePasswordValues>(
+    changePasswordSchema,
+    { currentPassword: '', newPassword: '', confirmPassword: '' },
+    'onceLeft',
+  );
   const oneSave = useOneAtATime();
   const send = form.handleSubmit(async (values) => {
     const result = await changePassword(kind.segment, values);

@@ -165,6 +165,39 @@ describe('validation display', () => {
   );
 });
 
+describe('messages before any press', () => {
+  const phoneMessages = { en: 'Phone required', ar: 'رقم الجوال مطلوب' };
+
+  it.each<Language>(['en', 'ar'])(
+    'in %s a phone typed and erased shows its message at once',
+    async (lang) => {
+      renderRecovery('customer', false, lang);
+      typeInto('recovery-phone', '0');
+      typeInto('recovery-phone', '');
+      expect(await screen.findByText(phoneMessages[lang])).toBeTruthy();
+      expect(server.requests).toEqual([]);
+    },
+  );
+
+  // Typing into one field checks the whole step, so the other field shows its message too.
+  it.each<[Language, string, string, string[]]>([
+    [
+      'en',
+      'recovery-password',
+      '12345',
+      ['Password must be more than 6 characters and numbers', 'Confirm password required'],
+    ],
+    ['en', 'recovery-confirm', 'x', ['Password required', "Password don't match"]],
+    ['ar', 'recovery-password', '123456', ['تأكيد كلمة المرور مطلوب']],
+  ])('in %s typing into %s %j shows %j', async (lang, field, text, messages) => {
+    renderRecovery('customer', false, lang);
+    await toPasswordStep();
+    typeInto(field, text);
+    for (const message of messages) expect(await screen.findByText(message)).toBeTruthy();
+    expect(server.requests.filter((sent) => sent.url === '/user/newPassword')).toEqual([]);
+  });
+});
+
 describe('the three steps', () => {
   it.each<[KindName, boolean, 'CLIENT' | 'SALON', object, object]>([
     ['customer', true, 'CLIENT', customer, { name: 'UserHome', sideMenu: 'UserSideMenu' }],

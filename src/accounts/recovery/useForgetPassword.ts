@@ -29,11 +29,13 @@ export function useForgetPassword(account: RecoveryAccount, remember: boolean) {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [checkingCode, setCheckingCode] = useState(false);
-  const phoneForm = useAppForm<PhoneValues>(phoneSchema, { phone: '' });
-  const passwordForm = useAppForm<NewPasswordValues>(newPasswordSchema, {
-    newPassword: '',
-    confirmPassword: '',
-  });
+  // A step's messages show as soon as any of its fields changes, under every field of the step.
+  const phoneForm = useAppForm<PhoneValues>(phoneSchema, { phone: '' }, 'afterAnyChange');
+  const passwordForm = useAppForm<NewPasswordValues>(
+    newPasswordSchema,
+    { newPassword: '', confirmPassword: '' },
+    'afterAnyChange',
+  );
 
   const oneAtATime = useOneAtATime();
 

@@ -164,7 +164,9 @@ describe('services and their total', () => {
 });
 
 describe('booking', () => {
+  // The checks run in this order: the date first, then the services.
   it.each<[string, boolean, boolean, string]>([
+    ['neither a date nor a service', false, false, 'The date and time of the reservation must be specified'],
     ['no date, even with services', false, true, 'The date and time of the reservation must be specified'],
     ['a date but no service', true, false, 'Services must be specified'],
   ])(
@@ -210,6 +212,27 @@ describe('booking', () => {
     expect(await toast('success')).toBe('Reservation sent to Rose');
   });
 
+  it('sends one reservation for two quick taps on Yes', async () => {
+    server.answer('POST /reservations/addReservation', { body: { message: 'Reservation sent to Rose' } });
+    renderDetails();
+    await screen.findByTestId('salon-page');
+    fireEvent.press(screen.getByTestId('service-0'));
+    fireEvent.press(screen.getByTestId('gregorian-box'));
+    fireEvent.press(within(screen.getByTestId('date-chooser')).getByText('Confirm'));
+    fireEvent.press(screen.getByTestId('salon-book'));
+    // A booking asks at once, so every booking the taps start has asked before the first answer is in.
+    const sends = jest.spyOn(globalThis, 'fetch');
+    const yes = screen.getByTestId('confirm-yes');
+    // Both taps land before the fading pop-up is gone.
+    act(() => {
+      fireEvent.press(yes);
+      fireEvent.press(yes);
+    });
+    expect(await toast('success')).toBe('Reservation sent to Rose');
+    const bookings = sends.mock.calls.filter(([address]) => String(address).includes('/addReservation'));
+    expect(bookings).toHaveLength(1);
+  });
+
   it("shows the server's refusal", async () => {
     server.answer('POST /reservations/addReservation', { status: 422, body: { error: 'Date in the past' } });
     renderDetails();
@@ -227,10 +250,6 @@ describe('booking', () => {
     renderDetails();
     await screen.findByTestId('salon-page');
     fireEvent.press(screen.getByTestId('service-0'));
-    // The Hijri box opens nothing while the Gregorian calendar is in use.
-    fireEvent.press(screen.getByTestId('hijri-box'));
-    expect(screen.queryByTestId('hijri-picker')).toBeNull();
-
     fireEvent.press(screen.getByTestId('calendar-hijri'));
     fireEvent.press(screen.getByTestId('hijri-box'));
     // Next month's 12th, at 16:45.
@@ -269,6 +288,42 @@ describe('booking', () => {
     expect(await toast('info')).toBe('The date and time of the reservation must be specified');
     await settle();
     expect(server.requests.filter((sent) => sent.method === 'POST')).toEqual([]);
+  });
+});
+
+describe('the two calendars', () => {
+  it.each<[string, boolean]>([
+    ['the Gregorian calendar', false],
+    ['the Hijri calendar', true],
+  ])('the Hijri box opens the Hijri picker while %s is selected', async (_case, hijriSelected) => {
+    renderDetails();
+    await screen.findByTestId('salon-page');
+    if (hijriSelected) fireEvent.press(screen.getByTestId('calendar-hijri'));
+    fireEvent.press(screen.getByTestId('hijri-box'));
+    expect(screen.getByTestId('hijri-picker')).toBeTruthy();
+  });
+
+  it('the Gregorian picker offers nothing before now and has no latest date', async () => {
+    server.answer('POST /reservations/addReservation', { body: { message: 'ok' } });
+    const before = Date.now();
+    renderDetails();
+    await screen.findByTestId('salon-page');
+    fireEvent.press(screen.getByTestId('service-0'));
+    fireEvent.press(screen.getByTestId('gregorian-box'));
+    const [mode, earliest, latest] = String(screen.getByTestId('date-chooser').props.accessibilityHint).split(
+      ' ',
+    );
+    expect(mode).toBe('datetime');
+    expect(Date.parse(earliest ?? '')).toBeGreaterThanOrEqual(before);
+    expect(Date.parse(earliest ?? '')).toBeLessThanOrEqual(Date.now());
+    expect(latest).toBe('');
+    // Five years ahead, well past the Hijri calendar's 1080 days, is booked as chosen.
+    const far = new Date(before + 5 * 365 * 86_400_000);
+    setNextDateChoice(far);
+    fireEvent.press(within(screen.getByTestId('date-chooser')).getByText('Confirm'));
+    book();
+    const sent = JSON.parse((await server.received('POST /reservations/addReservation')).body);
+    expect(sent.reservationDate).toBe(far.toISOString());
   });
 });
 

@@ -40,7 +40,7 @@ function Divider() {
   return <UView stretch height={0.1} bgc="#E5E5E5" mv={4} />;
 }
 
-/** A calendar choice: its radio button and the box that shows (and, for the calendar in use, picks) the date. */
+/** A calendar choice: its radio button and the box that shows and picks the date. */
 function CalendarRow({
   model,
   calendar,
@@ -231,7 +231,6 @@ function SalonPage({ model }: { model: SalonDetailsModel }) {
               datetime
               locale="ar-SA"
               minimum={model.bookingLimits.minimum}
-              maximum={model.bookingLimits.maximum}
               disabled={model.calendar !== 'ad'}
               value={model.gregorianDate}
               onChange={model.chooseGregorian}
@@ -257,7 +256,6 @@ function SalonPage({ model }: { model: SalonDetailsModel }) {
               onPress={model.openHijriPicker}
               accessibilityRole="button"
               accessibilityLabel={strings.Hijri}
-              accessibilityState={{ disabled: model.calendar !== 'hijri' }}
               testID="hijri-box"
             >
               <DateFace
@@ -271,7 +269,7 @@ function SalonPage({ model }: { model: SalonDetailsModel }) {
         <HijriDateTimePicker
           visible={model.hijriPickerOpen}
           minimum={model.bookingLimits.minimum}
-          maximum={model.bookingLimits.maximum}
+          maximum={model.bookingLimits.hijriMaximum}
           time={model.hijriTime}
           weekdayLabels={WEEKDAY_NAMES}
           onConfirm={model.chooseHijri}

@@ -28,12 +28,12 @@ import {
 /** The calendar the booking uses: Gregorian ("ad") or Hijri. */
 export type Calendar = 'ad' | 'hijri';
 
-/** Bookings are offered from now up to 1080 days ahead, in both calendars. */
-export const BOOKING_WINDOW_MS = 93_312_000_000;
+/** The Hijri calendar offers days up to 1080 days ahead; the Gregorian one has no latest date. */
+export const HIJRI_WINDOW_MS = 93_312_000_000;
 
 /** From the moment the screen draws, so that no picker offers a time already past. */
 function bookingLimits(now: Date) {
-  return { minimum: now, maximum: new Date(now.getTime() + BOOKING_WINDOW_MS) };
+  return { minimum: now, hijriMaximum: new Date(now.getTime() + HIJRI_WINDOW_MS) };
 }
 
 const rateError = byStatus({ 422: 'validation', 404: 'errors' });
@@ -153,9 +153,8 @@ export function useSalonDetails(salonId: string) {
     hijri,
     hijriTime,
     hijriPickerOpen,
-    openHijriPicker: () => {
-      if (calendar === 'hijri') setHijriPickerOpen(true);
-    },
+    // The Hijri box opens its flow whichever calendar is in use; the radio buttons alone choose the calendar.
+    openHijriPicker: () => setHijriPickerOpen(true),
     closeHijriPicker: () => setHijriPickerOpen(false),
     chooseHijri: ({ day, date }: HijriChoice) => {
       setHijriPickerOpen(false);

@@ -68,6 +68,8 @@ export type UInputProps = LayoutProps &
     nextInput?: RefObject<Focusable | null> | Focusable | null;
     onChangeText?: (text: string) => void;
     onFocus?: TextInputProps['onFocus'];
+    /** The field was left. */
+    onBlur?: () => void;
     onEndEditing?: (event: TextInputEndEditingEvent) => void;
     onSubmitEditing?: (text: string) => void;
     style?: StyleProp<ViewStyle>;
@@ -120,6 +122,7 @@ export function UInput(props: UInputProps) {
     nextInput,
     onChangeText,
     onFocus,
+    onBlur,
     onEndEditing,
     onSubmitEditing,
     style,
@@ -277,7 +280,10 @@ export function UInput(props: UInputProps) {
             onFocus?.(event);
             setFocused(true);
           }}
-          onBlur={() => setFocused(false)}
+          onBlur={() => {
+            onBlur?.();
+            setFocused(false);
+          }}
           onEndEditing={onEndEditing}
           onSubmitEditing={handleSubmit}
         />

@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./src/backend/testing/httpEnvironment.js
  */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
@@ -51,26 +51,29 @@ function answerSalons(options: AnswerOptions = {}) {
     }));
     const answer = { body: { data, pageCount: Math.ceil(total / limit) } };
     const hold = options.hold;
-    return hold && query.get('page') === hold.page ? hold.gate.then(() => answer) : answer;
+    if (!hold || query.get('page') !== hold.page) return answer;
+    hold.arrived();
+    return hold.gate.then(() => answer);
   });
 }
 
-type HeldPage = { page: string; gate: Promise<void>; release: () => Promise<void> };
+type HeldPage = {
+  page: string;
+  gate: Promise<void>;
+  /** Resolves once the request for the page has reached the server. */
+  asked: Promise<void>;
+  arrived: () => void;
+  /** Lets the server send the page. */
+  release: () => void;
+};
 
-/** A page whose answer waits until `release`, which resolves once the list has had the time to take it in. */
+/** A page whose answer waits until `release`. */
 function holdPage(page: number): HeldPage {
   let open: () => void = () => {};
   const gate = new Promise<void>((resolve) => (open = resolve));
-  return {
-    page: String(page),
-    gate,
-    release: () =>
-      act(async () => {
-        open();
-        // Let the server send the answer and the client read it.
-        await new Promise((resolve) => setTimeout(resolve, 50));
-      }),
-  };
+  let arrived: () => void = () => {};
+  const asked = new Promise<void>((resolve) => (arrived = resolve));
+  return { page: String(page), gate, asked, arrived, release: open };
 }
 
 /** The names of the rows on screen, top to bottom. */
@@ -85,11 +88,48 @@ function queries(requests: RecordedRequest[] = server.requests) {
 
 const pages = () => queries().map((query) => query.page);
 
+// The answers the list has read, counted by the page extractor of `settings`: reading an answer is the list's
+// last step before it takes the page in, so the tests wait for that event rather than for a time.
+let answersRead = 0;
+let readWaiters: { count: number; resolve: () => void }[] = [];
+
+function answerRead() {
+  answersRead += 1;
+  readWaiters = readWaiters.filter((waiter) => {
+    if (answersRead < waiter.count) return true;
+    waiter.resolve();
+    return false;
+  });
+}
+
 function settings(extra: Partial<ApiSettings<Salon>> = {}): ApiSettings<Salon> {
-  return { url: `${server.address}/salon`, response: (response) => response.data, ...extra };
+  return {
+    url: `${server.address}/salon`,
+    response: (response) => {
+      answerRead();
+      return response.data;
+    },
+    ...extra,
+  };
+}
+
+/**
+ * Waits until the list has read `count` answers since the test began and has drawn what the last one
+ * changed: after the read, only promise steps remain, and they all run before the event loop's next turn.
+ */
+async function answersTakenIn(count: number) {
+  await act(async () => {
+    if (answersRead < count) await new Promise<void>((resolve) => readWaiters.push({ count, resolve }));
+    await new Promise((resolve) => setImmediate(resolve));
+  });
 }
 
 const row = (item: Salon) => <UText>{item.name}</UText>;
+
+// A first render compiles and loads the code of the list and everything it draws with, which takes seconds
+// on a cold or busy machine; done here, as the file loads, it counts against no test's time.
+renderWithStore(<List data={[{ id: 0, name: 'Salon 0' }]} renderItem={row} />).unmount();
+renderWithStore(<List Api={{}} renderItem={row} />).unmount();
 
 /** The pull-to-refresh gesture, as the list's refresh control reports it. */
 async function pull() {
@@ -104,28 +144,28 @@ async function reachEnd() {
   });
 }
 
-/** Waits until the server has had `count` requests and the list has taken in the last answer. */
-async function requestsSettled(count: number) {
-  await waitFor(() => {
-    expect(server.requests.length).toBeGreaterThanOrEqual(count);
-    expect(screen.queryByTestId('indicator')).toBeNull();
-    const spinner = screen.UNSAFE_queryAllByType(RefreshControl)[0];
-    expect(spinner?.props.refreshing ?? false).toBe(false);
-  });
-}
+/** The list shows its refresh spinner, which it sets as soon as it asks for a next page. */
+const asking = () => !!screen.UNSAFE_queryAllByType(RefreshControl)[0]?.props.refreshing;
 
-beforeEach(() => server.reset());
+beforeEach(() => {
+  server.reset();
+  answersRead = 0;
+  readWaiters = [];
+});
 
 describe('paging', () => {
   it('asks page 0 first, then 2 and 3 while scrolling, and nothing past the last page', async () => {
     answerSalons();
     renderWithStore(<List testID="salons" Api={settings()} renderItem={row} />);
-    expect(await screen.findByText('Salon 1')).toBeTruthy();
+    await answersTakenIn(1);
+    expect(screen.getByText('Salon 1')).toBeTruthy();
     for (const count of [2, 3]) {
       await reachEnd();
-      await requestsSettled(count);
+      await answersTakenIn(count);
     }
     await reachEnd();
+    // Past the last page the list starts no request at all.
+    expect(asking()).toBe(false);
     expect(pages()).toEqual(['0', '2', '3']);
     expect(queries().map((query) => query.limit)).toEqual(['10', '10', '10']);
   });
@@ -133,10 +173,10 @@ describe('paging', () => {
   it('shows each next page under the rows already shown', async () => {
     answerSalons();
     renderWithStore(<List testID="salons" Api={settings({ limit: 4 })} renderItem={row} />);
-    await screen.findByText('Salon 1');
+    await answersTakenIn(1);
     expect(shown()).toEqual(names('Salon', 1, 4));
     await reachEnd();
-    await requestsSettled(2);
+    await answersTakenIn(2);
     expect(shown()).toEqual(names('Salon', 1, 8));
   });
 
@@ -144,18 +184,21 @@ describe('paging', () => {
     const hold = holdPage(2);
     answerSalons({ hold });
     renderWithStore(<List testID="salons" Api={settings({ limit: 5 })} renderItem={row} />);
-    await screen.findByText('Salon 1');
+    await answersTakenIn(1);
     await reachEnd();
-    await waitFor(() => expect(pages()).toEqual(['0', '2']));
+    await hold.asked;
+    expect(pages()).toEqual(['0', '2']);
 
     answerSalons({ names: 'Fresh' });
     await pull();
-    await waitFor(() => expect(shown()).toEqual(names('Fresh', 1, 5)));
-    await hold.release();
+    await answersTakenIn(2);
+    expect(shown()).toEqual(names('Fresh', 1, 5));
+    hold.release();
+    await answersTakenIn(3);
     expect(shown()).toEqual(names('Fresh', 1, 5));
 
     await reachEnd();
-    await requestsSettled(4);
+    await answersTakenIn(4);
     expect(shown()).toEqual(names('Fresh', 1, 10));
     expect(pages()).toEqual(['0', '2', '1', '2']);
   });
@@ -163,13 +206,13 @@ describe('paging', () => {
   it('asks for one page at a time however often the end is reached', async () => {
     answerSalons();
     renderWithStore(<List testID="salons" Api={settings({ limit: 5 })} renderItem={row} />);
-    await screen.findByText('Salon 1');
+    await answersTakenIn(1);
     await act(async () => {
       const list = screen.getByTestId('salons');
       fireEvent(list, 'onEndReached', { distanceFromEnd: 0 });
       fireEvent(list, 'onEndReached', { distanceFromEnd: 0 });
     });
-    await requestsSettled(2);
+    await answersTakenIn(2);
     expect(pages()).toEqual(['0', '2']);
     expect(queries()[0].limit).toBe('5');
   });
@@ -177,7 +220,7 @@ describe('paging', () => {
   it('never asks a second page with stopEndReached', async () => {
     answerSalons();
     renderWithStore(<List testID="salons" stopEndReached Api={settings()} renderItem={row} />);
-    await screen.findByText('Salon 1');
+    await answersTakenIn(1);
     await reachEnd();
     expect(pages()).toEqual(['0']);
   });
@@ -185,15 +228,16 @@ describe('paging', () => {
   it('refreshes with page 1, replacing the items, and pages on with 2 afterwards', async () => {
     answerSalons();
     renderWithStore(<List testID="salons" Api={settings()} renderItem={row} />);
-    await screen.findByText('Salon 1');
+    await answersTakenIn(1);
     await reachEnd();
-    await requestsSettled(2);
+    await answersTakenIn(2);
     answerSalons({ names: 'Fresh' });
     await pull();
-    expect(await screen.findByText('Fresh 1')).toBeTruthy();
+    await answersTakenIn(3);
+    expect(screen.getByText('Fresh 1')).toBeTruthy();
     expect(screen.queryByText('Salon 1')).toBeNull();
     await reachEnd();
-    await requestsSettled(4);
+    await answersTakenIn(4);
     expect(pages()).toEqual(['0', '2', '1', '2']);
   });
 
@@ -202,9 +246,9 @@ describe('paging', () => {
     const view = renderWithStore(
       <List testID="salons" refreshControl={false} Api={settings()} renderItem={row} />,
     );
-    await screen.findByText('Salon 1');
+    await answersTakenIn(1);
     view.rerender(<List testID="salons" refreshControl Api={settings()} renderItem={row} />);
-    await requestsSettled(2);
+    await answersTakenIn(2);
     expect(pages()).toEqual(['0', '1']);
   });
 });
@@ -215,11 +259,11 @@ describe('query', () => {
     const view = renderWithStore(
       <List testID="salons" Api={settings({ params: { city: 'c1' } })} renderItem={row} />,
     );
-    await screen.findByText('Salon 1');
+    await answersTakenIn(1);
     view.rerender(<List testID="salons" Api={settings({ params: { city: 'c 2&x' } })} renderItem={row} />);
-    await requestsSettled(2);
+    await answersTakenIn(2);
     await reachEnd();
-    await requestsSettled(3);
+    await answersTakenIn(3);
     expect(server.requests.map((item) => item.url)).toEqual([
       '/salon?city=c1&page=0&limit=10',
       '/salon?city=c%202%26x&page=0&limit=10',
@@ -236,19 +280,20 @@ describe('query', () => {
       <List testID="salons" Api={settings({ limit: 3, params: { city } })} renderItem={row} />
     );
     const view = renderWithStore(list('c1'));
-    await screen.findByText('Salon 1');
+    await answersTakenIn(1);
     for (let count = 2; count < 2 + scrolls; count += 1) {
       await reachEnd();
-      await requestsSettled(count);
+      await answersTakenIn(count);
     }
     // The list draws its first ten rows at once: three pages of three fit.
     expect(shown()).toEqual(names('Salon', 1, 3 * (1 + scrolls)));
 
     answerSalons({ names: 'Other' });
     view.rerender(list('c2'));
-    await waitFor(() => expect(shown()).toEqual(names('Other', 1, 3)));
+    await answersTakenIn(2 + scrolls);
+    expect(shown()).toEqual(names('Other', 1, 3));
     await reachEnd();
-    await requestsSettled(3 + scrolls);
+    await answersTakenIn(3 + scrolls);
     expect(shown()).toEqual(names('Other', 1, 6));
     expect(queries().slice(1 + scrolls)).toEqual([
       { city: 'c2', page: '0', limit: '3' },
@@ -266,7 +311,7 @@ describe('query', () => {
         renderItem={row}
       />,
     );
-    await screen.findByText('Salon 1');
+    await answersTakenIn(1);
     view.rerender(
       <List
         testID="salons"
@@ -282,11 +327,8 @@ describe('query', () => {
     // A server that holds its answer back until the test lets it go.
     let release: () => void = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
-    let sent: () => void = () => {};
-    const oldAnswerSent = new Promise<void>((resolve) => (sent = resolve));
     const slow = createServer((_incoming, outgoing) => {
       void gate.then(() => {
-        outgoing.on('finish', sent);
         outgoing.writeHead(200, { 'Content-Type': 'application/json' });
         outgoing.end(JSON.stringify({ data: [{ id: 9, name: 'old salon' }], pageCount: 1 }));
       });
@@ -302,13 +344,11 @@ describe('query', () => {
       />,
     );
     view.rerender(<List testID="salons" Api={settings({ params: { city: 'new' } })} renderItem={row} />);
-    expect(await screen.findByText('new salon')).toBeTruthy();
+    await answersTakenIn(1);
+    expect(screen.getByText('new salon')).toBeTruthy();
     release();
-    await act(async () => {
-      await oldAnswerSent;
-      // Let the client read the answer that has just been sent.
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    // The old answer is read too, and dropped.
+    await answersTakenIn(2);
     expect(screen.queryByText('old salon')).toBeNull();
     expect(screen.getByText('new salon')).toBeTruthy();
     await new Promise((resolve) => slow.close(resolve));
@@ -339,7 +379,7 @@ describe('headers', () => {
       // Requests read the token of the app's store when they start.
       store.dispatch(setUserDataAction({ id: 'c1', type: 'CLIENT', name: 'Mona' }, 't-1'));
       renderWithStore(<List testID="salons" Api={settings(extra)} renderItem={row} />);
-      await screen.findByText('Salon 1');
+      await answersTakenIn(1);
       const headers = server.requests[0].headers;
       expect(headers['content-type']).toBe('application/json');
       for (const [name, value] of Object.entries(expected)) {
@@ -356,7 +396,7 @@ describe('failures and empty lists', () => {
     answerSalons({ failPage: 2 });
     const requestError = jest.fn();
     renderWithStore(<List testID="salons" Api={settings({ requestError })} renderItem={row} />);
-    await screen.findByText('Salon 1');
+    await answersTakenIn(1);
     await reachEnd();
     expect(await screen.findByText('Something went wrong')).toBeTruthy();
     expect(screen.queryByText('Salon 1')).toBeNull();
@@ -553,14 +593,13 @@ describe('pages merged by identifier', () => {
         }}
       />,
     );
-    await screen.findByText('Salon 1');
+    await answersTakenIn(1);
     await act(async () => change(actions!));
     // Scroll to the end until the list asks for nothing more.
-    for (let tries = 0; tries < 6; tries += 1) {
-      const before = server.requests.length;
+    for (let read = 2; read < 8; read += 1) {
       await reachEnd();
-      if (server.requests.length === before) break;
-      await requestsSettled(before + 1);
+      if (!asking()) break;
+      await answersTakenIn(read);
     }
     expect(shownIds()).toEqual(expected);
   });

@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./src/backend/testing/httpEnvironment.js
  */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -143,6 +143,65 @@ describe('salon location', () => {
     expect(screen.queryByTestId('location-address')).toBeNull();
     expect(markerPoint()).toEqual({ latitude: 24.7, longitude: 46.68 });
   });
+
+  it.each<[string, boolean]>([
+    ['after the place was found', false],
+    ['while the place is still looked up', true],
+  ])(
+    'a place chosen from the suggestions stays when a late position fix arrives %s',
+    async (_case, fixDuringLookup) => {
+      let answerFix: (point: { latitude: number; longitude: number }) => void = () => undefined;
+      const lateFix = new Promise<{ latitude: number; longitude: number }>(
+        (resolve) => (answerFix = resolve),
+      );
+      jest
+        .spyOn(jest.requireMock('../../platform/location').locationService, 'currentPosition')
+        .mockReturnValue(lateFix);
+      let answerPlace: () => void = () => undefined;
+      const placeFound = new Promise<void>((resolve) => (answerPlace = resolve));
+      let placeAsked: () => void = () => undefined;
+      const lookupStarted = new Promise<void>((resolve) => (placeAsked = resolve));
+      maps.answer('GET /maps/api/geocode/json', () => {
+        placeAsked();
+        return placeFound.then(() => ({
+          body: { results: [{ geometry: { location: { lat: 24.69, lng: 46.69 } } }] },
+        }));
+      });
+      // The fix goes through promise steps only, which all run before the event loop's next turn.
+      const fixTakenIn = () =>
+        act(async () => {
+          answerFix({ latitude: 1, longitude: 1 });
+          await new Promise((resolve) => setImmediate(resolve));
+        });
+      const place = { latitude: 24.69, longitude: 46.69 };
+
+      try {
+        show(unplaced);
+        fireEvent(screen.getByTestId('location-search'), 'focus');
+        const pushed = jest.mocked(UNavigation.push).mock.calls[0]?.[0] as {
+          params: { setLocation: (place: string) => void };
+        };
+        act(() => pushed.params.setLocation('Olaya, Riyadh'));
+        await lookupStarted;
+        if (fixDuringLookup) {
+          await fixTakenIn();
+          // The owner asked for a place: the phone's position no longer moves the map.
+          expect(fakeMap.props?.markers).toEqual([]);
+          answerPlace();
+          await waitFor(() => expect(markerPoint()).toEqual(place));
+        } else {
+          answerPlace();
+          await waitFor(() => expect(markerPoint()).toEqual(place));
+          await fixTakenIn();
+        }
+        expect(markerPoint()).toEqual(place);
+        expect(screen.getByText('Olaya, Riyadh')).toBeTruthy();
+      } finally {
+        // A held answer would keep the server from closing.
+        answerPlace();
+      }
+    },
+  );
 
   it('a chosen place is geocoded whole and submitting sends its point', async () => {
     maps.answer('GET /maps/api/geocode/json', {

@@ -61,6 +61,9 @@ export function useLocation() {
   };
 
   const choosePlace = (place: string) => {
+    // The owner's choice counts from the moment it is made: a fix arriving while the place is looked up
+    // would show the phone's position under the place's name, and be submitted if the lookup failed.
+    ownerChose.current = true;
     setAddress(place);
     latestLookup(pointOfPlace(place, lang), (result) => {
       if (result.ok) ownerSets(result.body);

@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import type { Salon } from '../../backend';
+import type { PictureFile } from '../../kit';
 import { recordingBackend } from '../../backend/testing/recordingServer';
 import { resetFakeImagePicker, setNextPick } from '../../platform/imagePicker/fake';
 import { strings } from '../../shell/lang';
@@ -32,8 +33,8 @@ afterEach(() => {
 const show = (lang: Language = 'en', record = salon) =>
   renderForSalon(<SlidersScreen componentId="Sliders" />, record, lang);
 
-async function pickPicture() {
-  setNextPick({ status: 'picked', file: picked });
+async function pickPicture(file: PictureFile = picked) {
+  setNextPick({ status: 'picked', file });
   fireEvent.press(screen.getAllByTestId(/^slider-placeholder-/)[0] as never);
   fireEvent.press(screen.getByText(strings.pickerLibrary));
   await act(async () => {
@@ -64,6 +65,35 @@ describe('slider editor', () => {
       expect(body.match(/name="new"/g)).toHaveLength(1);
     },
   );
+
+  it('two pictures picked one after the other show and upload in that order', async () => {
+    server.answer('PUT /salon/updateSlider', { body: { message: 'Slider updated', user: salon } });
+    show();
+    const file = (name: string): PictureFile => ({ ...picked, uri: `file:///${name}.jpg` });
+    await pickPicture(file('first'));
+    await pickPicture(file('second'));
+    const shown = screen
+      .getAllByTestId(/^slider-picture-\d+-picture$/)
+      .map((picture) => String(picture.props.source?.uri));
+    expect(shown).toEqual([
+      expect.stringMatching(/uploads\/a\.jpg$/),
+      expect.stringMatching(/uploads\/b\.jpg$/),
+      'file:///first.jpg',
+      'file:///second.jpg',
+    ]);
+
+    // The parts as the form is built, since a picture part's text does not tell one picture from another.
+    const appended = jest.spyOn(FormData.prototype, 'append');
+    jest.useRealTimers();
+    fireEvent.press(screen.getByTestId('sliders-save'));
+    expect(await toastText('success')).toBe('Slider updated');
+    const uploaded = appended.mock.calls.filter(([name]) => name === 'new');
+    expect(uploaded.map(([, part]) => (part as unknown as PictureFile).uri)).toEqual([
+      'file:///first.jpg',
+      'file:///second.jpg',
+    ]);
+    appended.mockRestore();
+  });
 
   it('a cancelled choice adds nothing; a salon without pictures shows the first-save text', async () => {
     server.answer('PUT /salon/updateSlider', { body: { message: 'Slider updated', user: salon } });
