@@ -1,27 +1,14 @@
-import { AccessibilityInfo, Dimensions, PixelRatio } from 'react-native';
+import { AccessibilityInfo } from 'react-native';
 
+import { watchPhoneDisplay } from './phoneDisplay';
 import type { DisplayListener, Unsubscribe } from './types';
 
 export * from './types';
 
 /** Android's high-contrast text setting and the system's font scale. */
 export function watchDisplay(listener: DisplayListener): Unsubscribe {
-  let open = true;
-  AccessibilityInfo.isHighTextContrastEnabled().then(
-    (moreContrast) => open && listener({ moreContrast }),
-    () => undefined,
+  return watchPhoneDisplay(
+    { read: () => AccessibilityInfo.isHighTextContrastEnabled(), event: 'highTextContrastChanged' },
+    listener,
   );
-  const subscription = AccessibilityInfo.addEventListener('highTextContrastChanged', (moreContrast) =>
-    listener({ moreContrast }),
-  );
-  // The font scale changes the window's metrics; the window itself stays the one the app opened with.
-  const metrics = Dimensions.addEventListener('change', ({ window }) =>
-    listener({ textScale: window.fontScale }),
-  );
-  listener({ textScale: PixelRatio.getFontScale() });
-  return () => {
-    open = false;
-    subscription.remove();
-    metrics.remove();
-  };
 }
