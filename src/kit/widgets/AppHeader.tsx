@@ -12,6 +12,8 @@ import { BACKGROUND_HEADER, TEXT_HEADER } from '../theme';
 
 export type AppHeaderProps = {
   title?: string;
+  /** The title is a name a user wrote (the other party of a conversation): it reads in its own direction. */
+  userTitle?: boolean;
   /** A second, smaller line under the title. */
   subtitle?: string;
   showMenu?: boolean;
@@ -31,6 +33,7 @@ export type AppHeaderProps = {
 
 export function AppHeader({
   title,
+  userTitle,
   subtitle,
   showMenu,
   hideBack,
@@ -75,7 +78,7 @@ export function AppHeader({
       </UView>
       <UView flex={0.6} center stretch>
         {title !== undefined ? (
-          <UText type={1} numberOfLines={1} color={tc} pb={subtitle ? 2 : 6}>
+          <UText type={1} numberOfLines={1} color={tc} pb={subtitle ? 2 : 6} userText={userTitle}>
             {title}
           </UText>
         ) : null}
