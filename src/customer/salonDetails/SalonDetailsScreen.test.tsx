@@ -2,6 +2,7 @@
  * @jest-environment ./src/backend/testing/httpEnvironment.js
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { Customer, Salon } from '../../backend/records';
@@ -350,6 +351,19 @@ describe('interstitial pacing', () => {
     }
     expect(shownAfter).toEqual([1, 1, 1, 1, 2, 2]);
     expect(shownAds[0]).toEqual({ kind: 'interstitial', unitId: 'full-android' });
+  });
+});
+
+describe('the booking confirmation', () => {
+  it.each<[Language, string]>([
+    ['ar', 'هل تريد تأكيد الحجز؟'],
+    ['en', 'Do you want to confirm the reservation?'],
+  ])('in %s asks its question in a colour that shows on its white panel', async (lang, question) => {
+    renderDetails(lang);
+    await screen.findByTestId('salon-page');
+    fireEvent.press(screen.getByTestId('salon-book'));
+    const colour = StyleSheet.flatten(screen.getByText(question).props.style).color;
+    expect(String(colour).toLowerCase()).not.toMatch(/^(white|#fff{1,2}|#ffffffff?)$/);
   });
 });
 

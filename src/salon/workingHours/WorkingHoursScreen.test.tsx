@@ -2,6 +2,7 @@
  * @jest-environment ./src/backend/testing/httpEnvironment.js
  */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { Salon } from '../../backend';
@@ -123,6 +124,17 @@ describe('working hours editor', () => {
     expect(await toastText('error')).toBe(text);
     expect(screen.getByText('09:30AM')).toBeTruthy();
   });
+});
+
+describe('the page', () => {
+  it.each<Language>(['ar', 'en'])(
+    'in %s keeps the background picture behind the header, off the rows',
+    (lang) => {
+      show(placed, lang);
+      const height = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).height;
+      expect(height('wrapper-background-home')).toBeLessThanOrEqual(height('app-header'));
+    },
+  );
 });
 
 describe('screen reader', () => {
