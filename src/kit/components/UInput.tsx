@@ -212,7 +212,9 @@ export function UInput(props: UInputProps) {
           {label ? (
             <View
               testID={testID ? `${testID}-label-layer` : undefined}
-              style={[styles.labelLayer, rtl ? { left: LABEL_INSET } : { right: LABEL_INSET }]}
+              // At the side where the text begins, as the choosers of a form show their text, so a form's
+              // fields and choosers read from one edge.
+              style={[styles.labelLayer, rtl ? { right: LABEL_INSET } : { left: LABEL_INSET }]}
             >
               <Animated.View
                 testID={testID ? `${testID}-label` : undefined}

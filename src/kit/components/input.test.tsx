@@ -30,9 +30,9 @@ describe('UInput floating label', () => {
   });
 
   it.each([
-    ['English', false, { right: 15 }],
-    ['Arabic', true, { left: 15 }],
-  ])('anchors the label opposite the text start in %s', (_language, rtl, anchor) => {
+    ['English', false, { left: 15 }],
+    ['Arabic', true, { right: 15 }],
+  ])('anchors the label at the side where the text starts in %s', (_language, rtl, anchor) => {
     renderWithStore(<UInput testID="field" label="Name" />, { rtl });
     expect(flat(screen.getByTestId('field-label-layer'))).toMatchObject(anchor);
   });
