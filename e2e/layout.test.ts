@@ -42,6 +42,18 @@ function characterBox(element: Locator, index: number): Promise<Box> {
   }, index);
 }
 
+/** The box of the glyphs of the element's first text, not of the element that holds them. */
+function textBox(element: Locator): Promise<Box> {
+  return element.evaluate((node) => {
+    const text = document.createTreeWalker(node, NodeFilter.SHOW_TEXT).nextNode();
+    if (!text) throw new Error('no text');
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    const { x, y, width, height } = range.getBoundingClientRect();
+    return { x, y, width, height };
+  });
+}
+
 async function openLogin(page: Page, kind: Kind) {
   await byTestId(page, `select-type-${kind}-card`).click();
   await byTestId(page, `login-${kind === 'customer' ? 'user' : 'salon'}`).waitFor();
@@ -143,6 +155,27 @@ describe('floating labels', () => {
     });
   });
 
+  it.each<StoredLanguage>([ARABIC, ENGLISH])(
+    'in %j rest at the same edge as the salon sign-up’s choosers show their text',
+    async (lang) => {
+      await app.withPage({ lang }, async ({ page }) => {
+        await openLogin(page, 'salon');
+        await byTestId(page, 'login-signup').click();
+        const startHalf = async (inner: Locator, outer: Locator) => {
+          const [part, box] = await Promise.all([textBox(inner), boxOf(outer)]);
+          const middle = part.x + part.width / 2;
+          return lang.rtl ? middle > box.x + box.width / 2 : middle < box.x + box.width / 2;
+        };
+        const face = visible(page, 'place-country-face');
+        await face.waitFor();
+        expect(await startHalf(face.locator('div[dir]').first(), visible(page, 'place-country'))).toBe(true);
+        for (const field of ['signup-name', 'signup-email', 'signup-password']) {
+          expect(await startHalf(visible(page, `${field}-label`), visible(page, `${field}-box`))).toBe(true);
+        }
+      });
+    },
+  );
+
   it('of a rounded field stay whole once they float above it', async () => {
     await app.withPage({ lang: ARABIC }, async ({ page }) => {
       await signIn(page, 'salon');
@@ -187,6 +220,12 @@ describe('mirroring', () => {
         await visible(page, 'app-header-menu').click();
         const badge = visible(page, 'UserSideMenu-notifications-badge');
         await badge.waitFor();
+        // The menu slides in from its side; measure once it has reached the window's edge.
+        await page.waitForFunction((rtl) => {
+          const menu = document.querySelector('[data-testid="UserSideMenu"]')?.getBoundingClientRect();
+          if (!menu) return false;
+          return rtl ? Math.abs(menu.right - window.innerWidth) < 0.5 : Math.abs(menu.left) < 0.5;
+        }, lang.rtl);
         const menu = await boxOf(visible(page, 'UserSideMenu'));
         const pill = await boxOf(badge);
         // The gap between the badge and the menu's end edge: the right edge in English, the left one in Arabic.
