@@ -68,19 +68,31 @@ async function signIn(page: Page, kind: Kind) {
   await page.waitForFunction(() => typeof (window as { velmoraOpen?: unknown }).velmoraOpen === 'function');
 }
 
-/** The toast's text and its card, once the card has slid into the window. */
+/** The toast's text and its card, measured together once the card has come to rest in the window. */
 async function shownToast(page: Page): Promise<{ card: Box; text: Box }> {
   const card = byTestId(page, 'toast-errorTouchableContainer');
   await card.waitFor();
-  await card.evaluate(
+  return card.evaluate(
     (node) =>
-      new Promise<void>((resolve) => {
-        const check = () =>
-          node.getBoundingClientRect().top >= 0 ? resolve() : requestAnimationFrame(check);
+      new Promise<{ card: Box; text: Box }>((resolve) => {
+        const rect = (element: Element) => {
+          const { x, y, width, height } = element.getBoundingClientRect();
+          return { x, y, width, height };
+        };
+        let last = Number.NaN;
+        let still = 0;
+        // The card slides in from above: it has arrived once its top stays put for a few frames.
+        const check = () => {
+          const top = node.getBoundingClientRect().top;
+          still = top >= 0 && top === last ? still + 1 : 0;
+          last = top;
+          const text = document.querySelector('[data-testid="toast-errorText1"]');
+          if (still >= 3 && text) resolve({ card: rect(node), text: rect(text) });
+          else requestAnimationFrame(check);
+        };
         check();
       }),
   );
-  return { card: await boxOf(card), text: await boxOf(byTestId(page, 'toast-errorText1')) };
 }
 
 describe('toasts', () => {
@@ -190,7 +202,8 @@ describe('floating labels', () => {
       // The label floats with the stored number; let its 200 ms rise end before measuring it.
       await page.waitForFunction(() => {
         const node = document.querySelector('[data-testid="branch-phone-0-label"]');
-        return !!node && getComputedStyle(node).transform.includes('0.9');
+        const scale = node && /^matrix\(([^,]+),/.exec(getComputedStyle(node).transform)?.[1];
+        return Number(scale) === 0.9;
       });
       // Every box that clips what it holds cuts the label's drawn part down; all of the label must be left.
       const shownShare = await label.evaluate((node) => {
