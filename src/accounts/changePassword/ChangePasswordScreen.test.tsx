@@ -2,6 +2,7 @@
  * @jest-environment ./src/backend/testing/httpEnvironment.js
  */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { setApiEndpointForTests } from '../../backend/config';
 import { recordingBackend } from '../../backend/testing/recordingServer';
@@ -48,6 +49,21 @@ function fill(current: string, next: string, confirmation: string) {
   typeInto('change-password-new', next);
   typeInto('change-password-confirm', confirmation);
 }
+
+const colourOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
+
+describe('on its white page', () => {
+  it.each<['customer' | 'salon', Language]>([
+    ['customer', 'ar'],
+    ['salon', 'en'],
+  ])('the %s screen in %s shows the typed passwords and their eyes in black', (kind, lang) => {
+    renderChange(kind, lang);
+    for (const field of ['change-password-current', 'change-password-new', 'change-password-confirm']) {
+      typeInto(field, 'secret12');
+      expect([colourOf(field), colourOf(`${field}-eye`)]).toEqual(['black', 'black']);
+    }
+  });
+});
 
 describe('for a screen reader', () => {
   it.each<[Language, string[], string[], string]>([

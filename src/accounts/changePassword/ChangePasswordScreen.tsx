@@ -9,7 +9,14 @@ import { CUSTOMER_PASSWORD, SALON_PASSWORD, useChangePassword, type PasswordKind
 
 export function ChangePasswordScreen({ kind }: { kind: PasswordKind }) {
   const { form, submit } = useChangePassword(kind);
-  const field = { secure: true, labelColor: secondarys, bc: secondarys } as const;
+  // The page is white: the typed text, its eye and the floating label are drawn dark on white.
+  const field = {
+    secure: true,
+    labelColor: secondarys,
+    labelbgc: 'white',
+    bc: secondarys,
+    color: 'black',
+  } as const;
   return (
     <Wrapper bgImage>
       <NetWrapper keyboardIOS={isIOS}>

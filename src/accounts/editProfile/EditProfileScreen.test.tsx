@@ -2,6 +2,7 @@
  * @jest-environment ./src/backend/testing/httpEnvironment.js
  */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { setApiEndpointForTests } from '../../backend/config';
 import type { Customer, Salon } from '../../backend/records';
@@ -84,6 +85,18 @@ function renderEditor(user: Customer | Salon, lang: Language = 'en', remembered 
     lang,
   );
 }
+
+describe('the picture', () => {
+  it.each<Language>(['ar', 'en'])(
+    'in %s stands whole on the page: the background ends with the header',
+    (lang) => {
+      renderEditor({ id: 's1', name: 'Rose', phone: '0100' }, lang);
+      const height = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).height;
+      expect(height('wrapper-background-home')).toBeLessThanOrEqual(height('app-header'));
+      expect(screen.getByTestId('edit-profile-image')).toBeTruthy();
+    },
+  );
+});
 
 describe('for a screen reader', () => {
   const names = {

@@ -14,8 +14,9 @@ export function EditProfileScreen({ kind }: { kind: ProfileKind }) {
   const model = useEditProfile(kind);
   const { control } = model.form;
   const field = { bc: TEXT_STRING, labelbgc: 'white', labelColor: TEXT_STRING, color: 'black' } as const;
+  // The band behind the header only: a taller one ended across the picture and cut it in two.
   return (
-    <Wrapper bgImage setting>
+    <Wrapper bgImage>
       <NetWrapper>
         <AppHeader title={strings.editProfile} />
         <ScrollView keyboardShouldPersistTaps="handled" testID={`edit-profile-${kind.segment}`}>

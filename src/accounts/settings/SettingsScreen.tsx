@@ -27,7 +27,7 @@ export function SettingsScreen({ kind }: { kind: SettingsKind }) {
               resizeMode="cover"
               accessibilityLabel={model.user?.name}
             />
-            <UText color="white" type={1} mt={5} testID="settings-name">
+            <UText color="white" type={1} mt={5} userText testID="settings-name">
               {model.user?.name}
             </UText>
           </UView>

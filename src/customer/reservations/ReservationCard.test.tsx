@@ -146,9 +146,17 @@ describe('the countdown of a card', () => {
   });
 });
 
+const LRM = '\u200E';
+
 describe('the texts of a card', () => {
   it.each<[Language, string, string, string]>([
-    ['en', 'Rose', 'الإثنين - ٠٤:٣٠PM', '٠٨-٠٣-٢٠٢٧'],
+    // English lines hold their Arabic-Indic runs in place with left-to-right marks.
+    [
+      'en',
+      'Rose',
+      `الإثنين - ${LRM}٠٤${LRM}:${LRM}٣٠${LRM}PM`,
+      `${LRM}٠٨${LRM}-${LRM}٠٣${LRM}-${LRM}٢٠٢٧${LRM}`,
+    ],
     ['ar', 'Rose', 'الإثنين - ٠٤:٣٠م', '٠٨-٠٣-٢٠٢٧'],
   ])(
     'in %s: name, week day and time with its marker, the day, in Arabic-Indic digits',
@@ -162,7 +170,7 @@ describe('the texts of a card', () => {
 
   it('shows the Hijri day of a reservation booked in the Hijri calendar', () => {
     renderCard(reservation({ hijriDate: '1448-9-19' }));
-    expect(screen.getByText('١٤٤٨-٩-١٩')).toBeTruthy();
+    expect(screen.getByText(`${LRM}١٤٤٨${LRM}-${LRM}٩${LRM}-${LRM}١٩${LRM}`)).toBeTruthy();
   });
 
   it.each<[string, string[], string[]]>([

@@ -2,6 +2,7 @@
  * @jest-environment ./src/backend/testing/httpEnvironment.js
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { Customer, Salon } from '../../backend/records';
@@ -17,6 +18,8 @@ import { UNavigation } from '../../shell/navigation';
 import { createAppStore, setUserDataAction, store as appStore, type Language } from '../../shell/store';
 import { unannouncedControls } from '../../testing/announced';
 import { SalonDetailsScreen } from './SalonDetailsScreen';
+// English lines hold their Arabic-Indic runs in place with invisible left-to-right marks.
+import { keepDigitOrder } from '../../kit/bidi';
 
 jest.mock('../../platform/ads', () => jest.requireActual('../../platform/ads/fake'));
 jest.mock('../../platform/dialer', () => jest.requireActual('../../platform/dialer/fake'));
@@ -107,7 +110,7 @@ function book() {
 
 describe('the salon page', () => {
   it.each<[Language, string, string, string]>([
-    ['en', 'Away 3 Km', 'Saturday', '٠٧:٠٠AM - ٠٧:٣٠PM'],
+    ['en', 'Away 3 Km', 'Saturday', keepDigitOrder('٠٧:٠٠AM - ٠٧:٣٠PM')],
     ['ar', 'يبعد 3 ك.م', 'السبت', '٠٧:٠٠ص - ٠٧:٣٠م'],
   ])('in %s asks for the salon from the stored position and shows it', async (lang, distance, day, times) => {
     renderDetails(lang);
@@ -408,6 +411,19 @@ describe('interstitial pacing', () => {
     }
     expect(shownAfter).toEqual([1, 1, 1, 1, 2, 2]);
     expect(shownAds[0]).toEqual({ kind: 'interstitial', unitId: 'full-android' });
+  });
+});
+
+describe('the booking confirmation', () => {
+  it.each<[Language, string]>([
+    ['ar', 'هل تريد تأكيد الحجز؟'],
+    ['en', 'Do you want to confirm the reservation?'],
+  ])('in %s asks its question in a colour that shows on its white panel', async (lang, question) => {
+    renderDetails(lang);
+    await screen.findByTestId('salon-page');
+    fireEvent.press(screen.getByTestId('salon-book'));
+    const colour = StyleSheet.flatten(screen.getByText(question).props.style).color;
+    expect(String(colour).toLowerCase()).not.toMatch(/^(white|#fff{1,2}|#ffffffff?)$/);
   });
 });
 

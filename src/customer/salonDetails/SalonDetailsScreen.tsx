@@ -106,7 +106,7 @@ function SalonPage({ model }: { model: SalonDetailsModel }) {
       />
       <UView row spaceBetween middle stretch mh={5} mt={4}>
         <UView flex>
-          <UText bold color={secondarys} numberOfLines={1} testID="salon-name">
+          <UText bold color={secondarys} numberOfLines={1} userText testID="salon-name">
             {salon.name}
           </UText>
           {distance ? (

@@ -51,7 +51,7 @@ export function ServiceRow({
           color={colour}
           mh={2}
         />
-        <UText color={colour} flex numberOfLines={1}>
+        <UText color={colour} flex numberOfLines={1} userText>
           {service.serviceName}
         </UText>
       </UView>
@@ -86,7 +86,9 @@ export function BranchesModal({
         return (
           <UView key={branch.id} row middle stretch mv={2}>
             <UView flex bgc="#F2F2F2" br={5} p={3}>
-              <UText color={GREY}>{branch.address}</UText>
+              <UText color={GREY} userText>
+                {branch.address}
+              </UText>
             </UView>
             {phone ? (
               <GradientView
@@ -130,7 +132,7 @@ export function ConfirmReservationModal({
       testID="confirm-reservation"
     >
       <UIcon type="AntDesign" name="calendar" size={12} color={secondarys} centerSelf />
-      <UText centerText mv={5}>
+      <UText centerText mv={5} color="black">
         {strings.confrimReservation}
       </UText>
       <UView row spaceBetween stretch>

@@ -74,7 +74,7 @@ export function ChoiceModal({
           accessibilityLabel={distance ? `${salon.name}, ${distance}` : salon.name}
         >
           <UView flex>
-            <UText numberOfLines={1} color={secondarys}>
+            <UText numberOfLines={1} color={secondarys} userText>
               {salon.name}
             </UText>
             {distance ? (
@@ -83,7 +83,7 @@ export function ChoiceModal({
               </UText>
             ) : null}
           </UView>
-          <UIcon type="AntDesign" name="left" size={5} color={GREY} reverse />
+          <UIcon type="AntDesign" name="right" size={5} color={GREY} reverse />
         </UView>
       );
     }
@@ -146,6 +146,7 @@ export function ChoiceModal({
               key={choice}
               Api={settings}
               flex
+              stretch
               renderItem={(item) => renderRow(item)}
               noResultLabel={choice === 'salons' ? strings.noFoundSalon : undefined}
               indicatorColor={secondarys}

@@ -1,8 +1,9 @@
 /**
  * @jest-environment ./src/backend/testing/httpEnvironment.js
  */
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { AntDesign } from '@expo/vector-icons';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import type { Customer } from '../../backend/records';
 import { recordingBackend } from '../../backend/testing/recordingServer';
@@ -68,6 +69,21 @@ afterEach(() => {
 function renderHome(lang: Language = 'en') {
   renderWithStore(<UserHomeScreen componentId="UserHome" />, { store, lang });
 }
+
+describe('the salons chooser', () => {
+  it.each<[Language, unknown]>([
+    ['en', undefined],
+    ['ar', [{ scaleX: -1 }]],
+  ])('in %s points each row’s chevron forward, towards the row’s end', async (lang, mirror) => {
+    renderHome(lang);
+    fireEvent.press(screen.getByTestId('chooser-salons'));
+    const row = await within(screen.getByTestId('choice-modal')).findByRole('button', { name: /^Rose/ });
+    const [chevron] = within(row).getAllByText(String.fromCodePoint(Number(AntDesign.glyphMap.right)), {
+      includeHiddenElements: true,
+    });
+    expect(StyleSheet.flatten(chevron!.props.style).transform).toEqual(mirror);
+  });
+});
 
 describe('position and the nearest strip', () => {
   it.each<[Language, string]>([

@@ -23,6 +23,7 @@ import {
 } from 'react-native';
 
 import { strings } from '../../shell/lang';
+import { firstStrongDirection } from '../bidi';
 import { lookColour } from '../contrast';
 import { useStyleContext } from '../hooks';
 import { splitStyleProps } from '../props';
@@ -105,7 +106,7 @@ export function UInput(props: UInputProps) {
     labelColor = TEXT_DEFAULT,
     labelbgc = primary,
     secure: firstSecure,
-    eyeColor = INPUT_ICON,
+    eyeColor = styleProps.color || INPUT_ICON,
     email,
     phone,
     maxLength,
@@ -181,8 +182,12 @@ export function UInput(props: UInputProps) {
     // push the field's icons out of the field.
     minWidth: 0,
     paddingVertical: moderateScale(5),
+    // Typed text keeps clear of the border on the sides that have no icon.
+    paddingHorizontal: moderateScale(5),
     backgroundColor: 'transparent',
     textAlign: centred ? 'center' : rtl ? 'right' : 'left',
+    // What the user types reads in its own direction: an e-mail address stays left to right in Arabic.
+    writingDirection: firstStrongDirection(value) ?? (rtl ? 'rtl' : 'ltr'),
   };
   if (multiline) entryStyle.textAlignVertical = styleProps.center || styleProps.centerY ? 'center' : 'top';
 
@@ -203,90 +208,95 @@ export function UInput(props: UInputProps) {
 
   return (
     <UView flex={styleProps.flex} stretch={styleProps.stretch} width={styleProps.width}>
-      <View style={[box, style]} testID={testID ? `${testID}-box` : undefined}>
+      <View style={[box, style, styles.unclipped]} testID={testID ? `${testID}-box` : undefined}>
         {leftIcon ? (
           <UView center mh={6}>
             {leftIcon}
           </UView>
         ) : null}
         {leftItem}
-        {label ? (
-          <View
-            testID={testID ? `${testID}-label-layer` : undefined}
-            style={[styles.labelLayer, rtl ? { left: LABEL_INSET } : { right: LABEL_INSET }]}
-          >
-            <Animated.View
-              testID={testID ? `${testID}-label` : undefined}
-              style={{
-                transform: [
-                  {
-                    translateY: labelPosition.interpolate({
-                      inputRange: [0, 1],
-                      outputRange: [0, -LABEL_RISE],
-                    }),
-                  },
-                  {
-                    translateX: labelPosition.interpolate({
-                      inputRange: [0, 1],
-                      outputRange: [0, rtl ? LABEL_SHIFT : -LABEL_SHIFT],
-                    }),
-                  },
-                  {
-                    scale: labelPosition.interpolate({
-                      inputRange: [0, 1],
-                      outputRange: [1, LABEL_SCALE],
-                    }),
-                  },
-                ],
-              }}
+        {/* The label rests over the text's own area, so it never runs under the icons beside it. */}
+        <View style={styles.entryArea} testID={testID ? `${testID}-entry-area` : undefined}>
+          {label ? (
+            <View
+              testID={testID ? `${testID}-label-layer` : undefined}
+              // At the side where the text begins, as the choosers of a form show their text, so a form's
+              // fields and choosers read from one edge.
+              style={[styles.labelLayer, rtl ? { right: LABEL_INSET } : { left: LABEL_INSET }]}
             >
-              <UText ph={10} color={labelColor} bgc={raised ? labelbgc : undefined}>
-                {label}
-              </UText>
-            </Animated.View>
-          </View>
-        ) : null}
-        <TextInput
-          ref={entry}
-          testID={testID}
-          // A screen reader names the field by its label, as the eye names the floating text.
-          accessibilityLabel={accessibilityLabel ?? label ?? placeholder}
-          value={value}
-          placeholder={placeholder}
-          placeholderTextColor={lookColour(placeholderTextColor, context.contrast, 'text')}
-          maxFontSizeMultiplier={TEXT_SCALE_LIMITS.text}
-          keyboardType={email ? 'email-address' : phone ? 'numeric' : numeric ? 'decimal-pad' : 'default'}
-          // The browser's text area ignores the keyboard type; the phones map this mode to the same keyboard.
-          inputMode={email ? 'email' : numeric ? 'decimal' : undefined}
-          multiline={!singleLine}
-          numberOfLines={numberOfLines}
-          // Only iOS detects links, phone numbers and addresses, and only in text that cannot be edited.
-          dataDetectorTypes={Platform.OS === 'ios' ? DATA_DETECTORS : undefined}
-          returnKeyType={nextInput ? 'next' : 'done'}
-          submitBehavior={submitBehavior}
-          // The browser build reads only this older setting.
-          blurOnSubmit={singleLine || !!blurOnSubmit}
-          secureTextEntry={secure}
-          maxLength={maxLength}
-          editable={!noEdit}
-          autoFocus={autoFocus}
-          underlineColorAndroid="transparent"
-          style={entryStyle}
-          onChangeText={(text) => {
-            onChangeText?.(text);
-            setValue(text);
-          }}
-          onFocus={(event) => {
-            onFocus?.(event);
-            setFocused(true);
-          }}
-          onBlur={() => {
-            onBlur?.();
-            setFocused(false);
-          }}
-          onEndEditing={onEndEditing}
-          onSubmitEditing={handleSubmit}
-        />
+              <Animated.View
+                testID={testID ? `${testID}-label` : undefined}
+                style={{
+                  transform: [
+                    {
+                      translateY: labelPosition.interpolate({
+                        inputRange: [0, 1],
+                        outputRange: [0, -LABEL_RISE],
+                      }),
+                    },
+                    {
+                      translateX: labelPosition.interpolate({
+                        inputRange: [0, 1],
+                        outputRange: [0, rtl ? LABEL_SHIFT : -LABEL_SHIFT],
+                      }),
+                    },
+                    {
+                      scale: labelPosition.interpolate({
+                        inputRange: [0, 1],
+                        outputRange: [1, LABEL_SCALE],
+                      }),
+                    },
+                  ],
+                }}
+              >
+                <UText ph={10} color={labelColor} bgc={raised ? labelbgc : undefined}>
+                  {label}
+                </UText>
+              </Animated.View>
+            </View>
+          ) : null}
+          <TextInput
+            ref={entry}
+            testID={testID}
+            // A screen reader names the field by its label, as the eye names the floating text.
+            accessibilityLabel={accessibilityLabel ?? label ?? placeholder}
+            value={value}
+            placeholder={placeholder}
+            placeholderTextColor={lookColour(placeholderTextColor, context.contrast, 'text')}
+            maxFontSizeMultiplier={TEXT_SCALE_LIMITS.text}
+            keyboardType={email ? 'email-address' : phone ? 'numeric' : numeric ? 'decimal-pad' : 'default'}
+            // The browser's text area ignores the keyboard type; the phones map this mode to the same keyboard.
+            inputMode={email ? 'email' : numeric ? 'decimal' : undefined}
+            multiline={!singleLine}
+            numberOfLines={numberOfLines}
+            // Only iOS detects links, phone numbers and addresses, and only in text that cannot be edited.
+            dataDetectorTypes={Platform.OS === 'ios' ? DATA_DETECTORS : undefined}
+            returnKeyType={nextInput ? 'next' : 'done'}
+            submitBehavior={submitBehavior}
+            // The browser build reads only this older setting.
+            blurOnSubmit={singleLine || !!blurOnSubmit}
+            secureTextEntry={secure}
+            maxLength={maxLength}
+            editable={!noEdit}
+            autoFocus={autoFocus}
+            underlineColorAndroid="transparent"
+            style={entryStyle}
+            onChangeText={(text) => {
+              onChangeText?.(text);
+              setValue(text);
+            }}
+            onFocus={(event) => {
+              onFocus?.(event);
+              setFocused(true);
+            }}
+            onBlur={() => {
+              onBlur?.();
+              setFocused(false);
+            }}
+            onEndEditing={onEndEditing}
+            onSubmitEditing={handleSubmit}
+          />
+        </View>
         {singleLine ? (
           <UView center mh={6}>
             <UIcon
@@ -317,6 +327,9 @@ export function UInput(props: UInputProps) {
 }
 
 const styles = StyleSheet.create({
+  // A rounded field (`br`) would clip the label once it floats above the border.
+  unclipped: { overflow: 'visible' },
+  entryArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   labelLayer: {
     pointerEvents: 'none',
     position: 'absolute',

@@ -50,6 +50,48 @@ describe('UText', () => {
     expect(screen.getByText('free').props.adjustsFontSizeToFit).toBe(false);
   });
 
+  it.each([
+    ['a Latin name in Arabic', true, 'Velmora Demo Salon', 'ltr', 'right'],
+    ['an Arabic name in English', false, 'صالون لمسة حرير', 'rtl', 'left'],
+    ['a number in Arabic', true, '0123', 'rtl', 'right'],
+  ])(
+    'reads user text, %s, in its own direction and cuts it at its end',
+    (_case, rtl, text, direction, align) => {
+      renderWithStore(
+        <UText userText numberOfLines={1}>
+          {text}
+        </UText>,
+        { rtl },
+      );
+      const shown = screen.getByText(text);
+      expect(flat(shown)).toMatchObject({ writingDirection: direction, textAlign: align });
+      expect(shown.props.ellipsizeMode).toBe('tail');
+    },
+  );
+
+  it.each([
+    ['Arabic in English', false, 'شكرا للإبلاغ', 'right'],
+    ['English in Arabic', true, 'How much is it?', 'left'],
+  ])('lines user text up with its own start when asked: %s', (_case, rtl, text, align) => {
+    renderWithStore(
+      <UText userText alignToText>
+        {text}
+      </UText>,
+      { rtl },
+    );
+    expect(flat(screen.getByText(text)).textAlign).toBe(align);
+  });
+
+  it('keeps the written order of translated digits in a left-to-right line', () => {
+    renderWithStore(<UText translateNumbers>25/12/2026 - 04:22AM</UText>);
+    const mark = '\u200E';
+    expect(
+      screen.getByText(
+        `${mark}٢٥${mark}/${mark}١٢${mark}/${mark}٢٠٢٦${mark} - ${mark}٠٤${mark}:${mark}٢٢${mark}AM`,
+      ),
+    ).toBeTruthy();
+  });
+
   it('mirrors its alignment from the store, not from its caller', () => {
     renderWithStore(<UText>x</UText>, { rtl: true });
     expect(flat(screen.getByText('x'))).toMatchObject({ textAlign: 'right', writingDirection: 'rtl' });

@@ -30,9 +30,9 @@ describe('UInput floating label', () => {
   });
 
   it.each([
-    ['English', false, { right: 15 }],
-    ['Arabic', true, { left: 15 }],
-  ])('anchors the label opposite the text start in %s', (_language, rtl, anchor) => {
+    ['English', false, { left: 15 }],
+    ['Arabic', true, { right: 15 }],
+  ])('anchors the label at the side where the text starts in %s', (_language, rtl, anchor) => {
     renderWithStore(<UInput testID="field" label="Name" />, { rtl });
     expect(flat(screen.getByTestId('field-label-layer'))).toMatchObject(anchor);
   });
@@ -111,6 +111,22 @@ describe('UInput text', () => {
     expect(flat(screen.getByTestId('field'))).toMatchObject({ textAlign });
   });
 
+  it.each([
+    ['an e-mail address in Arabic', true, 'demo@velmora.test', 'ltr'],
+    ['an Arabic address in English', false, '102 شارع جامعة الدول', 'rtl'],
+    ['nothing yet in Arabic', true, '', 'rtl'],
+  ])('lays out %s in the direction it is written in', (_case, rtl, typed, direction) => {
+    renderWithStore(<UInput testID="field" />, { rtl });
+    fireEvent.changeText(screen.getByTestId('field'), typed);
+    expect(flat(screen.getByTestId('field')).writingDirection).toBe(direction);
+  });
+
+  it('keeps the typed text clear of the border, also in a rounded field whose floating label stays whole', () => {
+    renderWithStore(<UInput testID="field" label="Phone" br={5} value="0123" />);
+    expect(flat(screen.getByTestId('field')).paddingHorizontal).toBeGreaterThan(0);
+    expect(flat(screen.getByTestId('field-box')).overflow).toBe('visible');
+  });
+
   it('shows the error in red under the field, and reserves nothing without one', () => {
     const view = renderWithStore(<UInput testID="field" error="Required" />);
     expect(flat(screen.getByText('Required')).color).toBe('red');
@@ -131,6 +147,15 @@ describe('UInput secure field', () => {
     await userEvent.press(screen.getByTestId('field-eye'));
     expect(screen.getByTestId('field').props.secureTextEntry).toBe(false);
     expect(screen.getByTestId('field').props.multiline).toBe(false);
+  });
+
+  it.each([
+    ['the text colour', { color: 'black' }, 'black'],
+    ['its own colour over the text colour', { color: 'black', eyeColor: 'grey' }, 'grey'],
+    ['white without either', {}, '#ffffff'],
+  ])('draws the eye in %s', (_case, colours, eye) => {
+    renderWithStore(<UInput testID="field" secure {...colours} />);
+    expect(flat(screen.getByTestId('field-eye')).color).toBe(eye);
   });
 
   it('wraps a plain field and shows its right icon', () => {

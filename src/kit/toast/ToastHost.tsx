@@ -79,7 +79,9 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
-  card: { height: undefined, minHeight: 60, alignItems: 'center' },
+  // The service's card is 60 high; a message of two or three lines needs the card to grow with it, and the
+  // browser build keeps the service's height unless it is replaced by a value (not merely left out).
+  card: { height: 'auto', minHeight: 60, alignItems: 'center' },
   content: { paddingHorizontal: 12, paddingVertical: 8 },
   title: { fontSize: scaleSize(16), fontFamily: FONT_FAMILY, fontWeight: 'normal', color: '#222' },
   tintedText: { color: 'white' },

@@ -16,6 +16,8 @@ const BAR_TEXT_LIMIT = TEXT_SCALE_LIMITS.bar;
 
 export type AppHeaderProps = {
   title?: string;
+  /** The title is a name a user wrote (the other party of a conversation): it reads in its own direction. */
+  userTitle?: boolean;
   /** A second, smaller line under the title. */
   subtitle?: string;
   showMenu?: boolean;
@@ -35,6 +37,7 @@ export type AppHeaderProps = {
 
 export function AppHeader({
   title,
+  userTitle,
   subtitle,
   showMenu,
   hideBack,
@@ -87,6 +90,7 @@ export function AppHeader({
             color={tc}
             pb={subtitle ? 2 : 6}
             accessibilityRole="header"
+            userText={userTitle}
           >
             {title}
           </UText>

@@ -54,7 +54,7 @@ export function SalonCard({ data, onPress, testID }: SalonCardProps) {
           ph={2}
         >
           <UView flex />
-          <UText color="white" bold centerText numberOfLines={1}>
+          <UText color="white" bold centerText numberOfLines={1} userText>
             {data.name}
           </UText>
           {distance ? (

@@ -112,6 +112,37 @@ describe('the conversation screen', () => {
     if (user === salon) expect(asked.url).toBe('/user/userInfo?userId=c1');
   });
 
+  it.each<[Language, string, string, string, 'ltr' | 'rtl']>([
+    ['ar', 'Velmora Demo Salon', 'How much is it?', 'left', 'ltr'],
+    ['ar', 'Velmora Demo Salon', 'شكرا للإبلاغ', 'right', 'ltr'],
+    ['en', 'صالون لمسة حرير', 'شكرا للإبلاغ', 'right', 'rtl'],
+    ['en', 'صالون لمسة حرير', 'How much is it?', 'left', 'rtl'],
+  ])(
+    'in %s shows the partner %s and the message %s in their own directions',
+    async (lang, name, text, textAlign, nameDirection) => {
+      signIn(customer);
+      server.answer(
+        'GET /chat/history',
+        history({ id: 'm2', text, from: { ...salon, name } }, { id: 'm1', text, from: customer }),
+      );
+      open({ ...salon, name }, lang);
+
+      const shown = await screen.findAllByText(text);
+      const own = textAlign === 'right' ? 'rtl' : 'ltr';
+      // The partner's bubble and one's own alike: the text's start decides, not the side or the language.
+      for (const bubble of shown) {
+        expect(StyleSheet.flatten(bubble.props.style)).toMatchObject({ writingDirection: own, textAlign });
+      }
+      // The name keeps the header's side and is cut at its own end.
+      const title = screen.getByText(name);
+      expect(StyleSheet.flatten(title.props.style)).toMatchObject({
+        writingDirection: nameDirection,
+        textAlign: lang === 'ar' ? 'right' : 'left',
+      });
+      expect(title.props.ellipsizeMode).toBe('tail');
+    },
+  );
+
   it('shows an error and a way back when the partner cannot be loaded', async () => {
     signIn(customer);
     server.answer('GET /chat/history', history());

@@ -114,7 +114,7 @@ export function ConversationScreen(props: ScreenProps<'Conversation'>) {
   }
   return (
     <Wrapper bgImage setting>
-      <AppHeader title={model.title} subtitle={model.presence} testID="chat-header" />
+      <AppHeader title={model.title} userTitle subtitle={model.presence} testID="chat-header" />
       <NetWrapper keyboardIOS={isIOS}>{body}</NetWrapper>
     </Wrapper>
   );

@@ -49,7 +49,8 @@ export function MessageRow({ message, side, separator, time, onShowPicture }: Me
         </UView>
       ) : null}
       {message.text ? (
-        <UText type={3} color={look.color} style={{ textAlign: side }}>
+        // A message reads in the direction it was written in, on either side and in either language.
+        <UText type={3} color={look.color} userText alignToText>
           {message.text}
         </UText>
       ) : null}

@@ -34,7 +34,7 @@ export function ContactRow({ row }: { row: ContactRowModel }) {
         )}
         <UView flex stretch mh={4} style={{ justifyContent: 'center' }}>
           <UView row stretch spaceBetween>
-            <UText flex type={2} color={secondarys} numberOfLines={1}>
+            <UText flex type={2} color={secondarys} numberOfLines={1} userText>
               {row.name}
             </UText>
             {row.unread > 0 ? (
@@ -53,7 +53,7 @@ export function ContactRow({ row }: { row: ContactRowModel }) {
               </GradientView>
             ) : null}
           </UView>
-          <UText type={3} color="#656565" numberOfLines={1} mt={2}>
+          <UText type={3} color="#656565" numberOfLines={1} mt={2} userText={row.lastMessage !== undefined}>
             {lastMessage}
           </UText>
         </UView>

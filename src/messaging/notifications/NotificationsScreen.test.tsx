@@ -56,7 +56,12 @@ describe('the notifications screen', () => {
     open(customer, lang);
     expect(await screen.findByText(text)).toBeTruthy();
     // The time line shows Arabic-Indic digits in both languages, the date in the reading order.
-    expect(screen.getAllByText(lang === 'ar' ? /٢٠٢٦\/٠٦\/١٠$/ : /١٠\/٠٦\/٢٠٢٦$/)).toHaveLength(3);
+    // English keeps the runs in place with left-to-right marks.
+    expect(
+      screen.getAllByText(
+        lang === 'ar' ? /٢٠٢٦\/٠٦\/١٠$/ : /\u200E١٠\u200E\/\u200E٠٦\u200E\/\u200E٢٠٢٦\u200E$/,
+      ),
+    ).toHaveLength(3);
     const sent = await server.received('GET /notif');
     expect(sent.headers).toMatchObject({ authorization: 'Bearer token-1', 'accept-language': lang });
     expect(screen.getAllByLabelText(strings.deleteNotification)).toHaveLength(3);

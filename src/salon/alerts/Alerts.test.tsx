@@ -56,12 +56,20 @@ function renderUi(ui: React.ReactElement, lang: Language = 'en') {
   );
 }
 
+// English lines hold their Arabic-Indic runs in place with left-to-right marks.
+const LRM = '\u200E';
+
 describe('AlertCard', () => {
   it.each<[Language, Partial<Reservation>, string, string]>([
     ['ar', {}, 'الإثنين - ٠٤:٣٠م', '٢٠٢٧-٠٣-٠٨'],
-    ['en', {}, 'الإثنين - ٠٤:٣٠PM', '٠٨-٠٣-٢٠٢٧'],
+    ['en', {}, `الإثنين - ${LRM}٠٤${LRM}:${LRM}٣٠${LRM}PM`, `${LRM}٠٨${LRM}-${LRM}٠٣${LRM}-${LRM}٢٠٢٧${LRM}`],
     ['ar', { hijriDate: '1448-9-19' }, 'الإثنين - ٠٤:٣٠م', '١٤٤٨-٩-١٩'],
-    ['en', { hijriDate: '1448-9-19' }, 'الإثنين - ٠٤:٣٠PM', '١٤٤٨-٩-١٩'],
+    [
+      'en',
+      { hijriDate: '1448-9-19' },
+      `الإثنين - ${LRM}٠٤${LRM}:${LRM}٣٠${LRM}PM`,
+      `${LRM}١٤٤٨${LRM}-${LRM}٩${LRM}-${LRM}١٩${LRM}`,
+    ],
   ])('in %s with %j shows the time with its marker and the day', (lang, changes, time, day) => {
     renderUi(<AlertCard data={waiting(changes)} index={0} />, lang);
     expect(screen.getByText('Mona')).toBeTruthy();

@@ -81,7 +81,7 @@ export function Home({ componentId }: ScreenProps<'Home'>) {
           </UView>
           <UView row stretch mh={5} mv={5}>
             <UView flex bgc="white" br={5} elevation={5} pv={4} ph={5}>
-              <UText type={2} bold color={secondarys} numberOfLines={1} testID="home-name">
+              <UText type={2} bold color={secondarys} numberOfLines={1} userText testID="home-name">
                 {home.name}
               </UText>
             </UView>

@@ -13,6 +13,8 @@ import type { Language } from '../../shell/store';
 import { renderForSalon, settle, toastText } from '../profile/testing';
 import { unannouncedControls } from '../../testing/announced';
 import { StatisticsScreen } from './StatisticsScreen';
+// English lines hold their Arabic-Indic runs in place with invisible left-to-right marks.
+import { keepDigitOrder } from '../../kit/bidi';
 
 jest.mock('../../backend/realtime', () => jest.requireActual('../../backend/realtime/fake'));
 
@@ -67,7 +69,7 @@ describe('statistics', () => {
     await settle();
     expect(queryOf(1)).toEqual([['toDate', longDateText(end)]]);
     // Arabic-Indic digits in English too.
-    expect(figure('statistics-to-text')).toBe('١٥/١٢/٢٠٢٦');
+    expect(figure('statistics-to-text')).toBe(keepDigitOrder('١٥/١٢/٢٠٢٦'));
 
     choose('statistics-from', start);
     await settle();

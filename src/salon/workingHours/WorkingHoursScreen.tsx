@@ -14,8 +14,9 @@ export function WorkingHoursScreen(_props: ScreenProps<'WorkingHours'>) {
   const model = useWorkingHours();
   const days = DAY_KEYS.map((key, value) => ({ label: strings[key], value }));
 
+  // The header's band only: the rows stand on white, not on the picture.
   return (
-    <Wrapper bgImage home>
+    <Wrapper bgImage>
       <AppHeader title={strings.workingHours} />
       <NetWrapper keyboardIOS={isIOS}>
         <ScrollView keyboardShouldPersistTaps="handled" testID="working-hours">

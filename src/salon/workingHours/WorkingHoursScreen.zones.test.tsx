@@ -2,6 +2,7 @@
  * @jest-environment ./src/backend/testing/httpEnvironment.js
  */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { Salon } from '../../backend';
@@ -19,6 +20,8 @@ import {
 } from '../profile/testing';
 import { unannouncedControls } from '../../testing/announced';
 import { WorkingHoursScreen } from './WorkingHoursScreen';
+// English lines hold their Arabic-Indic runs in place with invisible left-to-right marks.
+import { keepDigitOrder } from '../../kit/bidi';
 
 jest.mock('../../backend/realtime', () => jest.requireActual('../../backend/realtime/fake'));
 
@@ -99,7 +102,7 @@ describe('working hours editor', () => {
   // Read in summer: the stored winter instants keep their times on this phone's clock.
   it.each<[Language, string, string, string]>([
     ['ar', '٠٩:٣٠ص', '٠٥:٠٠م', 'الثلاثاء'],
-    ['en', '٠٩:٣٠AM', '٠٥:٠٠PM', 'Tuesday'],
+    ['en', keepDigitOrder('٠٩:٣٠AM'), keepDigitOrder('٠٥:٠٠PM'), 'Tuesday'],
   ])(
     'in %s shows stored times on this phone clock with the AM/PM text and Arabic-Indic digits',
     (lang, from, to, day) => {
@@ -146,7 +149,7 @@ describe('working hours editor', () => {
     chooseTime('period-2-from', 8, 15);
     dropAndRestoreNetwork();
     expect(screen.getByTestId('period-2')).toBeTruthy();
-    expect(screen.getByText('٠٨:١٥AM')).toBeTruthy();
+    expect(screen.getByText(keepDigitOrder('٠٨:١٥AM'))).toBeTruthy();
   });
 
   it.each<[string, { status: number; body?: unknown }, string]>([
@@ -157,8 +160,19 @@ describe('working hours editor', () => {
     show(placed);
     fireEvent.press(screen.getByTestId('working-hours-save'));
     expect(await toastText('error')).toBe(text);
-    expect(screen.getByText('٠٩:٣٠AM')).toBeTruthy();
+    expect(screen.getByText(keepDigitOrder('٠٩:٣٠AM'))).toBeTruthy();
   });
+});
+
+describe('the page', () => {
+  it.each<Language>(['ar', 'en'])(
+    'in %s keeps the background picture behind the header, off the rows',
+    (lang) => {
+      show(placed, lang);
+      const height = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).height;
+      expect(height('wrapper-background-home')).toBeLessThanOrEqual(height('app-header'));
+    },
+  );
 });
 
 describe('screen reader', () => {

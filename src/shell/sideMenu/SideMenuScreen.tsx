@@ -41,7 +41,7 @@ export function SideMenuScreen({ kind }: { kind: SideMenuKind }) {
               />
             </UView>
           ) : null}
-          <UText type={2} color={secondarys} mt={3} numberOfLines={1} testID={`${kind.name}-name`}>
+          <UText type={2} color={secondarys} mt={3} numberOfLines={1} userText testID={`${kind.name}-name`}>
             {menu.name}
           </UText>
         </UView>
@@ -84,7 +84,9 @@ export function SideMenuScreen({ kind }: { kind: SideMenuKind }) {
 const styles = StyleSheet.create({
   // The band is as wide as the menu; the picture never reaches past it.
   band: { height: responsiveHeight(28), width: '100%', overflow: 'hidden' },
-  entries: { flex: 1, backgroundColor: 'white' },
+  // Stretched across the menu: in the menu's column it would otherwise be only as wide as its longest entry,
+  // and every badge would stand at the end of that width instead of the menu's edge.
+  entries: { flex: 1, alignSelf: 'stretch', backgroundColor: 'white' },
 });
 
 /** The customer's side menu, the drawer of `UserHome`. */

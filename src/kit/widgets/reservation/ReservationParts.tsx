@@ -33,7 +33,7 @@ export function ReservationHeadline({ name, timeLine, day, muted }: ReservationH
   return (
     <UView row stretch spaceBetween>
       <UView flex>
-        <UText type={2} bold color={muted ? RESERVATION_GREY : secondarys} numberOfLines={1}>
+        <UText type={2} bold color={muted ? RESERVATION_GREY : secondarys} numberOfLines={1} userText>
           {name}
         </UText>
         <UView row mt={2}>
@@ -60,7 +60,7 @@ export function ServiceNames({ names }: { names: readonly string[] }) {
   return (
     <UView flex>
       {names.map((name, index) => (
-        <UText key={`${index}-${name}`} size={3.5} color={RESERVATION_GREY}>
+        <UText key={`${index}-${name}`} size={3.5} color={RESERVATION_GREY} userText>
           {name}
         </UText>
       ))}
