@@ -14,7 +14,7 @@ export { useIsConnected, useRtl } from './hooks';
 export { UText, type UTextProps } from './components/UText';
 export { UView, type UViewProps } from './components/UView';
 export { UIcon, type IconFamily, type UIconProps } from './components/UIcon';
-export { prefetchIconFamilies } from './components/glyphFamilies';
+export { iconFamiliesLoaded, prefetchIconFamilies } from './components/glyphFamilies';
 export { UIndicator, type IndicatorType, type UIndicatorProps } from './components/UIndicator';
 export { UButton, type UButtonProps } from './components/UButton';
 export { GradientView, type GradientColours, type GradientViewProps } from './components/GradientView';

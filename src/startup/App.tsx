@@ -1,11 +1,11 @@
-import { useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { KitGallery, WINDOW } from '../kit';
+import { fontFacesLoaded, loadFontFaces } from '../kit/fontFaces';
 import { fonts } from '../kit/fonts';
 import { ToastHost } from '../kit/toast';
 import { PushRouting } from '../messaging';
@@ -20,14 +20,16 @@ import { OfflinePictures } from './OfflinePictures';
  * when it re-creates the app's window, and every mount runs the launch sequence anew.
  */
 export function App() {
-  const [fontsLoaded, fontError] = useFonts(fonts);
+  const [ready, setReady] = useState(() => fontFacesLoaded(fonts));
 
   useEffect(() => {
     void store.dispatch(launch());
+    // A font that cannot be loaded falls back to the system font rather than keeping the app hidden.
+    loadFontFaces(fonts)
+      .catch(() => undefined)
+      .finally(() => setReady(true));
   }, []);
 
-  // A font that cannot be loaded falls back to the system font rather than keeping the app hidden.
-  const ready = fontsLoaded || fontError !== null;
   return (
     <Provider store={store}>
       <GestureHandlerRootView style={styles.page}>

@@ -1,0 +1,167 @@
+import type { Page } from 'playwright-core';
+
+import { appUnderTest, byTestId, E2E_TIMEOUT, type StoredLanguage } from './harness';
+
+jest.setTimeout(E2E_TIMEOUT);
+
+const app = appUnderTest();
+
+const ENGLISH: StoredLanguage = { lang: 'en', rtl: false };
+const ARABIC: StoredLanguage = { lang: 'ar', rtl: true };
+
+type Frame = { screenText: number; fallbackTexts: string[]; homeTitle: boolean };
+type Shift = { value: number; recentInput: boolean };
+
+/**
+ * Watches every frame the page draws from the start: how much text the screen in front shows, the texts drawn
+ * in a font face that is not in yet (the fallback font, or a box for an icon), and the layout shifts. Plain
+ * script text, so that nothing of the test's own compiled code has to run in the page.
+ */
+const FRAME_WATCH = `
+  window.__frames = [];
+  window.__shifts = [];
+  window.__watching = false;
+  new PerformanceObserver(function (list) {
+    list.getEntries().forEach(function (entry) {
+      if (window.__watching) window.__shifts.push({ value: entry.value, recentInput: entry.hadRecentInput });
+    });
+  }).observe({ type: 'layout-shift' });
+  function screenInFront() {
+    var node = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+    while (node && node.parentElement) {
+      var box = node.getBoundingClientRect();
+      if (box.width >= window.innerWidth * 0.9 && box.height >= window.innerHeight * 0.9) return node;
+      node = node.parentElement;
+    }
+    return node;
+  }
+  function fallbackTexts() {
+    var found = [];
+    document.querySelectorAll('div, span').forEach(function (element) {
+      var own = '';
+      element.childNodes.forEach(function (child) { if (child.nodeType === 3) own += child.textContent; });
+      own = own.trim();
+      if (!own) return;
+      var style = getComputedStyle(element);
+      if (!document.fonts.check(style.fontSize + ' ' + style.fontFamily, own)) found.push(own.slice(0, 20));
+    });
+    return found;
+  }
+  function frame() {
+    if (window.__watching) {
+      var front = screenInFront();
+      window.__frames.push({
+        screenText: front ? front.innerText.trim().length : 0,
+        fallbackTexts: fallbackTexts(),
+        homeTitle: !!document.querySelector('[data-testid="user-home"]') &&
+          (front ? front.innerText.indexOf(window.__homeTitle || '\\u0000') >= 0 : false),
+      });
+    }
+    requestAnimationFrame(frame);
+  }
+  requestAnimationFrame(frame);
+`;
+
+async function watchFrames(page: Page, homeTitle?: string) {
+  await page.evaluate((title) => {
+    const page = window as unknown as {
+      __frames: unknown[];
+      __shifts: unknown[];
+      __watching: boolean;
+      __homeTitle?: string;
+    };
+    page.__frames = [];
+    page.__shifts = [];
+    page.__homeTitle = title;
+    page.__watching = true;
+  }, homeTitle);
+}
+
+async function watchedFrames(page: Page): Promise<{ frames: Frame[]; shifts: Shift[] }> {
+  return page.evaluate(() => {
+    const page = window as unknown as { __frames: Frame[]; __shifts: Shift[]; __watching: boolean };
+    page.__watching = false;
+    return { frames: page.__frames, shifts: page.__shifts };
+  });
+}
+
+/** Lets the page draw a few more frames, counted by the page itself rather than by the clock. */
+function frames(page: Page, count: number) {
+  return page.evaluate(
+    (wanted) =>
+      new Promise<void>((resolve) => {
+        let left = wanted;
+        const next = () => (--left <= 0 ? resolve() : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      }),
+    count,
+  );
+}
+
+const HOME_TITLE: Record<StoredLanguage['lang'], string> = { en: 'Nearest salons', ar: 'أقرب الصالونات' };
+
+async function logInAsCustomer(page: Page) {
+  await byTestId(page, 'select-type-customer-card').click();
+  await byTestId(page, 'login-user').waitFor();
+  await byTestId(page, 'login-phone').fill('01000000001');
+  await byTestId(page, 'login-password').fill('velmora123');
+}
+
+describe('screen changes never show an empty frame', () => {
+  it.each<[StoredLanguage]>([[ENGLISH], [ARABIC]])(
+    'keeps the texts and icons of the customer home in their fonts in every frame after login in %j',
+    async (lang) => {
+      await app.withPage({ lang }, async ({ context, page }) => {
+        await context.addInitScript({ content: FRAME_WATCH });
+        await page.reload();
+        await logInAsCustomer(page);
+        await watchFrames(page, HOME_TITLE[lang.lang]);
+        await byTestId(page, 'login-enter').click();
+        await byTestId(page, 'user-home').waitFor();
+        await page.getByText(HOME_TITLE[lang.lang], { exact: true }).first().waitFor();
+        // The home's lists and the side menu come in after the home first shows.
+        await byTestId(page, 'UserSideMenu').waitFor({ state: 'attached' });
+        await frames(page, 90);
+        const { frames: drawn, shifts } = await watchedFrames(page);
+
+        expect(drawn.filter((frame) => frame.screenText === 0)).toEqual([]);
+        const firstHome = drawn.findIndex((frame) => frame.homeTitle);
+        expect(firstHome).toBeGreaterThanOrEqual(0);
+        expect(drawn.slice(firstHome).filter((frame) => !frame.homeTitle)).toEqual([]);
+        expect(drawn.flatMap((frame) => frame.fallbackTexts)).toEqual([]);
+        expect(shifts.filter((shift) => shift.value > 0.05)).toEqual([]);
+      });
+    },
+  );
+
+  it.each<[StoredLanguage, string]>([
+    [ENGLISH, 'reservations'],
+    [ENGLISH, 'notifications'],
+    [ARABIC, 'chats'],
+    [ARABIC, 'settings'],
+  ])('keeps a screen in front in every frame of a side-menu tap in %j (%s)', async (lang, entry) => {
+    await app.withPage({ lang }, async ({ context, page }) => {
+      await context.addInitScript({ content: FRAME_WATCH });
+      await page.reload();
+      await logInAsCustomer(page);
+      await byTestId(page, 'login-enter').click();
+      await byTestId(page, 'user-home').waitFor();
+      await byTestId(page, 'app-header-menu').click();
+      await page.waitForFunction(() => {
+        const box = document.querySelector('[data-testid="UserSideMenu"]')?.getBoundingClientRect();
+        return !!box && box.left >= 0 && box.right <= window.innerWidth + 1;
+      });
+      await watchFrames(page);
+      await byTestId(page, `UserSideMenu-${entry}`).click();
+      await page.waitForFunction(() => {
+        const box = document.querySelector('[data-testid="UserSideMenu"]')?.getBoundingClientRect();
+        return !box || box.right <= 1 || box.left >= window.innerWidth - 1;
+      });
+      await frames(page, 60);
+      const { frames: drawn } = await watchedFrames(page);
+
+      expect(drawn.filter((frame) => frame.screenText === 0)).toEqual([]);
+      expect(drawn.flatMap((frame) => frame.fallbackTexts)).toEqual([]);
+    });
+  });
+});
