@@ -35,15 +35,24 @@ const FRAME_WATCH = `
     }
     return node;
   }
+  // The app's text font: a text in it whose face is missing is drawn in the browser's own font.
+  var TEXT_FONTS = ['Dubai-Regular', 'Dubai-Bold'];
+  function unquoted(family) { return family.trim().replace(/^["']|["']$/g, ''); }
   function fallbackTexts() {
+    var known = new Set(TEXT_FONTS);
+    var loaded = new Set();
+    document.fonts.forEach(function (face) {
+      known.add(unquoted(face.family));
+      if (face.status === 'loaded') loaded.add(unquoted(face.family));
+    });
     var found = [];
     document.querySelectorAll('div, span').forEach(function (element) {
       var own = '';
       element.childNodes.forEach(function (child) { if (child.nodeType === 3) own += child.textContent; });
       own = own.trim();
       if (!own) return;
-      var style = getComputedStyle(element);
-      if (!document.fonts.check(style.fontSize + ' ' + style.fontFamily, own)) found.push(own.slice(0, 20));
+      var family = unquoted(getComputedStyle(element).fontFamily.split(',')[0]);
+      if (known.has(family) && !loaded.has(family)) found.push(family + ': ' + own.slice(0, 20));
     });
     return found;
   }

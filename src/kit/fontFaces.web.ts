@@ -1,10 +1,10 @@
 import { Asset } from 'expo-asset';
+import { loadAsync } from 'expo-font';
 
 export type FontSources = Record<string, unknown>;
 
-// expo-font keeps its @font-face rules in this style element and answers `isLoaded` from it, so the icon
-// families find our rules there and never load a font of their own.
-const STYLE_ID = 'expo-generated-fonts';
+// The font set's own methods, which the DOM types in use leave out.
+type FontSet = { add(face: FontFace): void; delete(face: FontFace): void };
 
 const loading = new Map<string, Promise<void>>();
 const loaded = new Set<string>();
@@ -21,52 +21,42 @@ function uriOf(source: unknown): string | undefined {
   return undefined;
 }
 
-function displayOf(source: unknown): string {
+function displayOf(source: unknown): FontDisplay {
   const display =
     source && typeof source === 'object' ? (source as { display?: unknown }).display : undefined;
-  return typeof display === 'string' && /^[a-z-]+$/.test(display) ? display : 'auto';
-}
-
-function fontSheet(): CSSStyleSheet | null {
-  let element = document.getElementById(STYLE_ID);
-  if (!(element instanceof HTMLStyleElement)) {
-    element = document.createElement('style');
-    element.id = STYLE_ID;
-    document.head.appendChild(element);
-  }
-  return (element as HTMLStyleElement).sheet;
-}
-
-function hasRule(sheet: CSSStyleSheet, family: string): boolean {
-  return Array.from(sheet.cssRules).some(
-    (rule) =>
-      rule instanceof CSSFontFaceRule &&
-      rule.style.getPropertyValue('font-family') === JSON.stringify(family),
-  );
+  return display === 'block' || display === 'swap' || display === 'fallback' || display === 'optional'
+    ? display
+    : 'auto';
 }
 
 /**
- * Adds a font face and waits until the browser has it. A rule is inserted through the style sheet's own
- * `insertRule`: writing the style element's text instead makes the browser read the whole sheet anew, so that
- * every face already in it is dropped and decoded again, and for a frame every text and icon of the page is
- * drawn in the fallback font.
+ * Adds a font face to the page's font set and waits until the browser has it. expo-font instead writes each
+ * new face into its style element, which makes the browser read the whole sheet anew: every face already in
+ * it is dropped and decoded again, and for a frame every text and icon of the page is drawn in the fallback
+ * font (or as a box). A face of the font set is no part of any sheet, so nothing written there touches it,
+ * and it is the one the browser draws with when a sheet names the same family.
  */
 function loadFace(family: string, source: unknown): Promise<void> {
   let pending = loading.get(family);
   if (pending) return pending;
   const uri = uriOf(source);
-  const sheet = typeof document === 'undefined' ? null : fontSheet();
-  if (!uri || !sheet) return Promise.resolve();
-  if (!hasRule(sheet, family))
-    sheet.insertRule(
-      `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:${displayOf(source)}}`,
-      sheet.cssRules.length,
-    );
-  pending = document.fonts.load(`16px ${JSON.stringify(family)}`).then(() => {
-    loaded.add(family);
-  });
+  if (!uri || typeof document === 'undefined' || typeof FontFace === 'undefined') return Promise.resolve();
+  const face = new FontFace(family, `url(${JSON.stringify(uri)})`, { display: displayOf(source) });
+  const fontSet = document.fonts as unknown as FontSet;
+  fontSet.add(face);
+  pending = face
+    .load()
+    // The icon families ask expo-font whether their font is in before drawing, and load it themselves
+    // (with a blank meanwhile) when it says no: it is told, now that the face is in.
+    .then(() => loadAsync({ [family]: source } as Parameters<typeof loadAsync>[0]).catch(() => undefined))
+    .then(() => {
+      loaded.add(family);
+    });
   // A file that could not be fetched is asked for again by the next caller.
-  pending.catch(() => loading.delete(family));
+  pending.catch(() => {
+    loading.delete(family);
+    fontSet.delete(face);
+  });
   loading.set(family, pending);
   return pending;
 }
