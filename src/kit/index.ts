@@ -24,6 +24,7 @@ export { CheckBox, type CheckBoxProps } from './components/CheckBox';
 export { KitGallery } from './gallery';
 export { AppHeader, type AppHeaderProps } from './widgets/AppHeader';
 export { GradientButton, type GradientButtonProps } from './widgets/GradientButton';
+export { FailureView, type FailureViewProps } from './widgets/FailureView';
 export { GpsPrompt, type GpsPromptProps } from './widgets/GpsPrompt';
 export * from './list';
 export * from './toast';
