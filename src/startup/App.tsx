@@ -7,13 +7,18 @@ import { Provider } from 'react-redux';
 import { KitGallery, WINDOW } from '../kit';
 import { fontFacesLoaded, loadFontFaces } from '../kit/fontFaces';
 import { fonts } from '../kit/fonts';
+import { FONT_FAMILY, FONT_FAMILY_BOLD } from '../kit/theme';
 import { ToastHost } from '../kit/toast';
 import { PushRouting } from '../messaging';
+import { setAlertFonts } from '../platform/alert';
 import { NavigationHost } from '../shell/navigation';
 import { store } from '../shell/store';
 import { kitGalleryRequested } from './kitGalleryRoute';
 import { launch } from './launch';
 import { OfflinePictures } from './OfflinePictures';
+
+// The browser's in-page alert draws in the app's faces like every other text.
+setAlertFonts(FONT_FAMILY, FONT_FAMILY_BOLD);
 
 /**
  * The root component. Its mounting is the navigation layer's launch event: the platform mounts it again
