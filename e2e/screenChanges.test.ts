@@ -9,7 +9,7 @@ const app = appUnderTest();
 const ENGLISH: StoredLanguage = { lang: 'en', rtl: false };
 const ARABIC: StoredLanguage = { lang: 'ar', rtl: true };
 
-type Frame = { screenText: number; fallbackTexts: string[]; homeTitle: boolean };
+type Frame = { screenText: number; fallbackTexts: string[]; pendingGlyphs: string[]; homeTitle: boolean };
 type Shift = { value: number; recentInput: boolean };
 
 /**
@@ -62,8 +62,13 @@ const FRAME_WATCH = `
       window.__frames.push({
         screenText: front ? front.innerText.trim().length : 0,
         fallbackTexts: fallbackTexts(),
-        homeTitle: !!document.querySelector('[data-testid="user-home"]') &&
-          (front ? front.innerText.indexOf(window.__homeTitle || '\\u0000') >= 0 : false),
+        // Icons of the screen in front drawn as blanks, their family's glyphs not in yet.
+        pendingGlyphs: front
+          ? Array.from(front.querySelectorAll('[data-glyph-pending]')).map(function (blank) {
+              return blank.getAttribute('data-glyph-pending');
+            })
+          : [],
+        homeTitle: !!window.__homeTitle && !!front && front.innerText.indexOf(window.__homeTitle) >= 0,
       });
     }
     requestAnimationFrame(frame);
@@ -107,29 +112,45 @@ function frames(page: Page, count: number) {
   );
 }
 
-const HOME_TITLE: Record<StoredLanguage['lang'], string> = { en: 'Nearest salons', ar: 'أقرب الصالونات' };
+type Kind = 'customer' | 'salon';
 
-async function logInAsCustomer(page: Page) {
-  await byTestId(page, 'select-type-customer-card').click();
-  await byTestId(page, 'login-user').waitFor();
-  await byTestId(page, 'login-phone').fill('01000000001');
+/** Each kind's home: its test id, a text only the home draws in each language, and its side menu. */
+const HOMES: Record<Kind, { testID: string; title: Record<StoredLanguage['lang'], string>; menu: string }> = {
+  customer: {
+    testID: 'user-home',
+    title: { en: 'Nearest salons', ar: 'أقرب الصالونات' },
+    menu: 'UserSideMenu',
+  },
+  salon: { testID: 'home', title: { en: 'Contact phones', ar: 'أرقام التواصل' }, menu: 'SideMenu' },
+};
+
+async function fillLogin(page: Page, kind: Kind = 'customer') {
+  await byTestId(page, `select-type-${kind}-card`).click();
+  await byTestId(page, kind === 'customer' ? 'login-user' : 'login-salon').waitFor();
+  await byTestId(page, 'login-phone').fill(kind === 'customer' ? '01000000001' : '01000000002');
   await byTestId(page, 'login-password').fill('velmora123');
 }
 
 describe('screen changes never show an empty frame', () => {
-  it.each<[StoredLanguage]>([[ENGLISH], [ARABIC]])(
-    'keeps the texts and icons of the customer home in their fonts in every frame after login in %j',
-    async (lang) => {
+  it.each<[Kind, StoredLanguage]>([
+    ['customer', ENGLISH],
+    ['customer', ARABIC],
+    ['salon', ENGLISH],
+    ['salon', ARABIC],
+  ])(
+    'keeps the texts and icons of the %s home in their fonts in every frame after login in %j',
+    async (kind, lang) => {
+      const home = HOMES[kind];
       await app.withPage({ lang }, async ({ context, page }) => {
         await context.addInitScript({ content: FRAME_WATCH });
         await page.reload();
-        await logInAsCustomer(page);
-        await watchFrames(page, HOME_TITLE[lang.lang]);
+        await fillLogin(page, kind);
+        await watchFrames(page, home.title[lang.lang]);
         await byTestId(page, 'login-enter').click();
-        await byTestId(page, 'user-home').waitFor();
-        await page.getByText(HOME_TITLE[lang.lang], { exact: true }).first().waitFor();
+        await byTestId(page, home.testID).waitFor();
+        await page.getByText(home.title[lang.lang], { exact: true }).first().waitFor();
         // The home's lists and the side menu come in after the home first shows.
-        await byTestId(page, 'UserSideMenu').waitFor({ state: 'attached' });
+        await byTestId(page, home.menu).waitFor({ state: 'attached' });
         await frames(page, 90);
         const { frames: drawn, shifts } = await watchedFrames(page);
 
@@ -138,39 +159,50 @@ describe('screen changes never show an empty frame', () => {
         expect(firstHome).toBeGreaterThanOrEqual(0);
         expect(drawn.slice(firstHome).filter((frame) => !frame.homeTitle)).toEqual([]);
         expect(drawn.flatMap((frame) => frame.fallbackTexts)).toEqual([]);
+        expect([...new Set(drawn.slice(firstHome).flatMap((frame) => frame.pendingGlyphs))]).toEqual([]);
         expect(shifts.filter((shift) => shift.value > 0.05)).toEqual([]);
       });
     },
   );
 
-  it.each<[StoredLanguage, string]>([
-    [ENGLISH, 'reservations'],
-    [ENGLISH, 'notifications'],
-    [ARABIC, 'chats'],
-    [ARABIC, 'settings'],
-  ])('keeps a screen in front in every frame of a side-menu tap in %j (%s)', async (lang, entry) => {
-    await app.withPage({ lang }, async ({ context, page }) => {
-      await context.addInitScript({ content: FRAME_WATCH });
-      await page.reload();
-      await logInAsCustomer(page);
-      await byTestId(page, 'login-enter').click();
-      await byTestId(page, 'user-home').waitFor();
-      await byTestId(page, 'app-header-menu').click();
-      await page.waitForFunction(() => {
-        const box = document.querySelector('[data-testid="UserSideMenu"]')?.getBoundingClientRect();
-        return !!box && box.left >= 0 && box.right <= window.innerWidth + 1;
-      });
-      await watchFrames(page);
-      await byTestId(page, `UserSideMenu-${entry}`).click();
-      await page.waitForFunction(() => {
-        const box = document.querySelector('[data-testid="UserSideMenu"]')?.getBoundingClientRect();
-        return !box || box.right <= 1 || box.left >= window.innerWidth - 1;
-      });
-      await frames(page, 60);
-      const { frames: drawn } = await watchedFrames(page);
+  it.each<[Kind, StoredLanguage, string, string]>([
+    ['customer', ENGLISH, 'reservations', 'reservation-tabs'],
+    ['customer', ENGLISH, 'notifications', 'notifications'],
+    ['customer', ARABIC, 'chats', 'last-contacts'],
+    ['customer', ARABIC, 'settings', 'settings-edit-profile'],
+    ['salon', ENGLISH, 'statistics', 'statistics'],
+    ['salon', ENGLISH, 'termsAndConditions', 'terms-text'],
+    ['salon', ARABIC, 'Alerts', 'alerts-list'],
+    ['salon', ARABIC, 'reservations', 'reservation-tabs'],
+  ])(
+    'keeps a screen in front in every frame of a %s side-menu tap in %j (%s)',
+    async (kind, lang, entry, opened) => {
+      const { testID, menu } = HOMES[kind];
+      await app.withPage({ lang }, async ({ context, page }) => {
+        await context.addInitScript({ content: FRAME_WATCH });
+        await page.reload();
+        await fillLogin(page, kind);
+        await byTestId(page, 'login-enter').click();
+        await byTestId(page, testID).waitFor();
+        await byTestId(page, 'app-header-menu').click();
+        const menuAt = ({ menuID, open }: { menuID: string; open: boolean }) => {
+          const box = document.querySelector(`[data-testid="${menuID}"]`)?.getBoundingClientRect();
+          const shown = !!box && box.left >= 0 && box.right <= window.innerWidth + 1;
+          const hidden = !box || box.right <= 1 || box.left >= window.innerWidth - 1;
+          return open ? shown : hidden;
+        };
+        await page.waitForFunction(menuAt, { menuID: menu, open: true });
+        await watchFrames(page);
+        await byTestId(page, `${menu}-${entry}`).click();
+        await page.waitForFunction(menuAt, { menuID: menu, open: false });
+        await byTestId(page, opened).waitFor();
+        await frames(page, 60);
+        const { frames: drawn } = await watchedFrames(page);
 
-      expect(drawn.filter((frame) => frame.screenText === 0)).toEqual([]);
-      expect(drawn.flatMap((frame) => frame.fallbackTexts)).toEqual([]);
-    });
-  });
+        expect(drawn.filter((frame) => frame.screenText === 0)).toEqual([]);
+        expect(drawn.flatMap((frame) => frame.fallbackTexts)).toEqual([]);
+        expect([...new Set(drawn.flatMap((frame) => frame.pendingGlyphs))]).toEqual([]);
+      });
+    },
+  );
 });

@@ -5,7 +5,7 @@ export const salonScreens: ScreenTable = {
   // The dashboard and incoming reservations.
   // `Home` is the salon owner's dashboard, the root of the salon owner's app.
   Home: {
-    icons: ['AntDesign', 'Entypo'],
+    icons: ['AntDesign', 'Entypo', 'Feather', 'Foundation', 'Ionicons'],
     load: () => import('./home/HomeScreen').then((module) => module.Home),
     next: ['Alerts', 'Location', 'Branches', 'Services', 'SocialLinks', 'Sliders', 'WorkingHours'],
   },
