@@ -1,9 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import { loadFontFaces } from '../fontFaces';
 import { useRtl } from '../hooks';
 import { scaleSize } from '../scaling';
 import { FONT_FAMILY } from '../theme';
@@ -63,11 +61,6 @@ function kindToast(kind: ToastKind, rtl: boolean) {
 /** The one toast layer of the app; the shell mounts it once, above the navigation. */
 export function ToastHost() {
   const rtl = useRtl();
-  // The icon font comes in through the kit's fonts before the first toast, which would otherwise add it
-  // itself and make the browser read every font face anew while the toast shows.
-  useEffect(() => {
-    loadFontFaces(Feather.font).catch(() => undefined);
-  }, []);
   const config: ToastConfig = {
     info: kindToast('info', rtl),
     success: kindToast('success', rtl),
