@@ -280,8 +280,10 @@ class NavigationService {
   }
 
   private dispatch(action: NavigationAction): void {
-    // Behind a screen change that waits for its screen, so that a pop never runs before the push it undoes.
-    if (this.queued > 0) this.afterScreens([], () => this.send(action));
+    // Behind a screen change that waits for its screen, so that a pop never runs before the push it undoes;
+    // an action meant for a root that has been replaced meanwhile is dropped with it.
+    const key = this.rootKey;
+    if (this.queued > 0) this.afterScreens([], () => key === this.rootKey && this.send(action));
     else this.send(action);
   }
 
