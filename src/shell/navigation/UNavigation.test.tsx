@@ -357,7 +357,7 @@ describe('Android back button', () => {
 
 // Screens whose code arrives when a test lets it, registered before the navigator is drawn.
 const waitingCode = new Map<string, () => void>();
-['PushedLater', 'RootLater', 'Waited'].forEach((name) =>
+['PushedLater', 'RootLater', 'Waited', 'Replaced'].forEach((name) =>
   registerScreen(name, {
     load: () =>
       new Promise<typeof TestScreen>((resolve) => {
@@ -393,5 +393,19 @@ describe('screens whose code is still on its way', () => {
 
     expect(topScreenName()).toBe('Root');
     expect(mirror().stackArray).toEqual(['Root']);
+  });
+
+  it('drops what waited behind a screen change once a new root replaces the old one', async () => {
+    await start();
+    await run(() => {
+      UNavigation.push('Replaced');
+      UNavigation.toggleDrawer('Replaced', true);
+      UNavigation.initialize({ name: 'Second', sideMenu: 'Menu', allow: true });
+    });
+    await arrive('Replaced');
+    await screen.findByTestId('screen-Second');
+
+    expect(topScreenName()).toBe('Second');
+    expect(drawerStatus()).toBe('closed');
   });
 });
