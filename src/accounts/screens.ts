@@ -31,18 +31,22 @@ export const accountScreens: ScreenTable = {
     next: ['Home'],
   },
   UserTermsAndConditions: {
+    icons: ['AntDesign'],
     load: () => import('./terms/TermsScreen').then((module) => module.UserTermsAndConditions),
     next: [],
   },
   TermsAndConditions: {
+    icons: ['AntDesign'],
     load: () => import('./terms/TermsScreen').then((module) => module.TermsAndConditions),
     next: [],
   },
   UserSettings: {
+    icons: ['AntDesign'],
     load: () => import('./settings/SettingsScreen').then((module) => module.UserSettings),
     next: ['UserEditProfile'],
   },
   Settings: {
+    icons: ['AntDesign'],
     load: () => import('./settings/SettingsScreen').then((module) => module.Settings),
     next: ['EditProfile'],
   },

@@ -4,6 +4,7 @@ import type { ScreenTable } from '../shell/navigation';
 export const customerScreens: ScreenTable = {
   // Finding and booking.
   UserHome: {
+    icons: ['AntDesign', 'Entypo', 'Feather', 'MaterialCommunityIcons'],
     load: () => import('./userHome/UserHomeScreen').then((module) => module.UserHomeScreen),
     next: ['SalonDetails', 'NearestSalons', 'UserEditProfile'],
   },
@@ -22,6 +23,7 @@ export const customerScreens: ScreenTable = {
 
   // Reservations.
   MyReservation: {
+    icons: ['AntDesign'],
     load: () => import('./reservations/MyReservationScreen').then((module) => module.MyReservation),
     next: ['ReservationDetails'],
   },

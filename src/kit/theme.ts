@@ -28,3 +28,5 @@ export const INDECATOR = '#FF8C48';
 export const UNDERLINECOLOR = 'red';
 export const TABCOLOR = 'white';
 export const BACKGROUND_HEADER = 'transparent';
+/** A failure's message on a white ground (`TEXT_ERROR` is white, for dark grounds). */
+export const ERROR_ON_WHITE = '#B00020';

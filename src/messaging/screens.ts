@@ -4,6 +4,7 @@ import type { ScreenTable } from '../shell/navigation';
 export const messagingScreens: ScreenTable = {
   // Conversations.
   LastContacts: {
+    icons: ['AntDesign'],
     load: () => import('./lastContacts/LastContactsScreen').then((m) => m.LastContactsScreen),
     next: ['Conversation'],
   },
@@ -13,6 +14,7 @@ export const messagingScreens: ScreenTable = {
 
   // Notifications.
   Notifications: {
+    icons: ['AntDesign', 'FontAwesome'],
     load: () => import('./notifications/NotificationsScreen').then((m) => m.NotificationsScreen),
     next: ['ReservationDetails', 'AlertDetails'],
   },

@@ -5,10 +5,12 @@ export const salonScreens: ScreenTable = {
   // The dashboard and incoming reservations.
   // `Home` is the salon owner's dashboard, the root of the salon owner's app.
   Home: {
+    icons: ['AntDesign', 'Entypo', 'Feather', 'Foundation', 'Ionicons'],
     load: () => import('./home/HomeScreen').then((module) => module.Home),
     next: ['Alerts', 'Location', 'Branches', 'Services', 'SocialLinks', 'Sliders', 'WorkingHours'],
   },
   Alerts: {
+    icons: ['AntDesign'],
     load: () => import('./alerts/AlertsScreen').then((module) => module.Alerts),
     next: ['AlertDetails'],
   },
@@ -33,7 +35,10 @@ export const salonScreens: ScreenTable = {
     next: ['Suggestions'],
   },
   Suggestions: { load: () => import('./location/SuggestionsScreen').then((m) => m.SuggestionsScreen) },
-  Statistics: { load: () => import('./statistics/StatisticsScreen').then((m) => m.StatisticsScreen) },
+  Statistics: {
+    load: () => import('./statistics/StatisticsScreen').then((m) => m.StatisticsScreen),
+    icons: ['AntDesign'],
+  },
 
   // The date test screen.
   Test: { load: () => import('./test/TestScreen').then((module) => module.TestScreen) },

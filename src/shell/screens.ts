@@ -6,10 +6,12 @@ export const shellScreens: ScreenTable = {
   // The first screen of every device with nobody signed in comes with the app itself.
   SelectType: { component: SelectType, next: ['UserLogin', 'Login'] },
   UserSideMenu: {
+    icons: ['Entypo', 'FontAwesome', 'FontAwesome5', 'MaterialCommunityIcons', 'MaterialIcons', 'Octicons'],
     load: () => import('./sideMenu/SideMenuScreen').then((module) => module.UserSideMenu),
     next: ['MyReservation', 'Notifications', 'LastContacts', 'UserSettings', 'UserTermsAndConditions'],
   },
   SideMenu: {
+    icons: ['Entypo', 'FontAwesome', 'FontAwesome5', 'MaterialCommunityIcons', 'MaterialIcons', 'Octicons'],
     load: () => import('./sideMenu/SideMenuScreen').then((module) => module.SideMenu),
     next: ['Alerts', 'MyReservation', 'Notifications', 'Statistics', 'LastContacts', 'Settings'],
   },

@@ -212,6 +212,29 @@ describe('slides', () => {
   });
 });
 
+describe('a slider that cannot be had', () => {
+  it.each<[Language, string, string]>([
+    ['en', 'Something went wrong', 'Try again'],
+    ['ar', 'حدث خطأ', 'اعادة المحاوله'],
+  ])(
+    'in %s keeps its place with its message and a retry that brings the slides',
+    async (lang, text, retry) => {
+      server.answer('GET /slider', { status: 500, body: { error: 'down' } });
+      renderHome(lang);
+      const failure = await screen.findByTestId('home-slider-failure');
+      expect(screen.getByTestId('home-slider-failure-message').props.children).toBe(text);
+      expect(screen.queryByTestId('home-slider')).toBeNull();
+
+      server.answer('GET /slider', {
+        body: { sliders: [{ image: '/s2.png', salon: { id: 's2', name: 'Two' } }] },
+      });
+      fireEvent.press(screen.getByText(retry));
+      expect(await screen.findByTestId('home-slider')).toBeTruthy();
+      expect(failure).not.toBeOnTheScreen();
+    },
+  );
+});
+
 describe('choosers', () => {
   it('each chooser keeps its own choice, a new country empties the city, and the salons go by both', async () => {
     server.answer('GET /country', {

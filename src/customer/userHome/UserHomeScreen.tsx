@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { AD_UNITS, pictureUrl, type Salon, type Slider } from '../../backend';
 import {
   AppHeader,
+  FailureView,
   GradientView,
   List,
   SalonCard,
@@ -15,6 +16,7 @@ import {
   UView,
   primarys,
   secondarys,
+  TEXT_ERROR,
 } from '../../kit';
 import { images } from '../../kit/images';
 import { BannerAd } from '../../platform/ads';
@@ -147,6 +149,17 @@ export function UserHomeScreen({ componentId }: ScreenProps<'UserHome'>) {
             <UView height={22} center>
               <UIndicator />
             </UView>
+          ) : model.sliderFailure ? (
+            // On the home's background picture, where the error text is white.
+            <FailureView
+              height={22}
+              flex={0}
+              message={model.sliderFailure}
+              color={TEXT_ERROR}
+              onRetry={model.retrySlider}
+              retrying={model.retryingSlider}
+              testID="home-slider-failure"
+            />
           ) : model.sliders.length > 0 ? (
             <USwiper
               data={model.sliders}
@@ -158,7 +171,10 @@ export function UserHomeScreen({ componentId }: ScreenProps<'UserHome'>) {
               height={22}
               testID="home-slider"
             />
-          ) : null}
+          ) : (
+            // No slides: their place stays, so the rest of the home keeps its layout.
+            <UView height={22} testID="home-slider-empty" />
+          )}
 
           <UView row spaceBetween middle stretch mh={5} mt={4} mb={2}>
             <UView row middle>

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   cityListSettings,
   countryListSettings,
+  generic,
   getBanners,
   getSliders,
   isSignedIn,
@@ -45,6 +46,11 @@ export function useUserHome() {
 
   const [sliders, setSliders] = useState<Slider[]>([]);
   const [loadingSlider, setLoadingSlider] = useState(true);
+  // The slider's failure keeps its place on the home, with its message and a retry, so that the rest of the
+  // home stays where it belongs instead of moving up onto the background picture.
+  const [sliderFailure, setSliderFailure] = useState<string>();
+  const [retryingSlider, setRetryingSlider] = useState(false);
+  const left = useRef(false);
   const [banners, setBanners] = useState<Banner[]>([]);
   const [fix, setFix] = useState<MapPoint | undefined>();
   const [locating, setLocating] = useState(true);
@@ -54,16 +60,21 @@ export function useUserHome() {
 
   const stored = isSignedIn(user) ? pointOfGeometry(user.geometry) : undefined;
 
+  const fetchSlider = () =>
+    getSliders().then((result) => {
+      if (left.current) return;
+      setSliders(result.ok ? result.body.sliders : []);
+      setSliderFailure(result.ok ? undefined : generic(result));
+      setLoadingSlider(false);
+      setRetryingSlider(false);
+    });
+
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     let gone = false;
-    void getSliders().then((result) => {
-      if (gone) return;
-      setSliders(result.ok ? result.body.sliders : []);
-      setLoadingSlider(false);
-    });
+    void fetchSlider();
     void getBanners().then((result) => {
       if (!gone) setBanners(result.ok ? result.body.banners : []);
     });
@@ -80,6 +91,7 @@ export function useUserHome() {
     });
     return () => {
       gone = true;
+      left.current = true;
     };
     // Once per creation of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -135,6 +147,12 @@ export function useUserHome() {
     search,
     sliders,
     loadingSlider,
+    sliderFailure,
+    retryingSlider,
+    retrySlider: () => {
+      setRetryingSlider(true);
+      void fetchSlider();
+    },
     playBackward,
     openSlide: (slide: Slider) => {
       if (slide.link) void openLink(slide.link);

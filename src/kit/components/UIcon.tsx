@@ -70,6 +70,9 @@ export function UIcon(props: UIconProps) {
         {...decorative}
         onPress={press}
         {...(onPress ? { accessibilityRole: 'button' as const } : null)}
+        // Marks the blank in the page (a data attribute of the browser build, which the native types leave
+        // out), so that a screen drawn before its glyphs can be told.
+        {...({ dataSet: { glyphPending: family } } as object)}
         style={[glyphStyle, { width: glyphSize, height: glyphSize }]}
       >
         {children}

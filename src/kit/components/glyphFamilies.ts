@@ -39,5 +39,10 @@ export function useGlyphFamily(family: IconFamily): GlyphComponent | undefined {
   return FAMILIES[family];
 }
 
+/** Phones carry every family. */
+export function iconFamiliesLoaded(_families: readonly IconFamily[]): boolean {
+  return true;
+}
+
 /** Nothing to fetch on phones. */
 export async function prefetchIconFamilies(_families?: readonly IconFamily[]): Promise<void> {}

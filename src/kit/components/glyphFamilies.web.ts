@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
+import { loadFontFaces } from '../fontFaces';
 import { ICON_FAMILIES, type GlyphComponent, type IconFamily } from './iconFamilies';
 
 // On the web each family's glyph table is a chunk of its own (together several hundred KB of JavaScript),
@@ -36,8 +37,12 @@ function subscribe(listener: () => void) {
 function load(family: IconFamily): Promise<void> {
   let pending = loading.get(family);
   if (!pending) {
-    pending = LOADERS[family]().then((module) => {
-      loaded.set(family, module.default as GlyphComponent);
+    pending = LOADERS[family]().then(async (module) => {
+      const Glyph = module.default as GlyphComponent;
+      // The family's font comes in before its first glyph is drawn: a glyph drawn ahead of its font shows
+      // as a box, and a face that expo-font adds by itself makes the browser read every face anew.
+      if (Glyph.font) await loadFontFaces(Glyph.font);
+      loaded.set(family, Glyph);
       listeners.forEach((listener) => listener());
     });
     // A fetch that failed (the network was down) is tried again by the next icon that needs the family.
@@ -54,6 +59,11 @@ export function useGlyphFamily(family: IconFamily): GlyphComponent | undefined {
     if (!Glyph) load(family).catch(() => undefined);
   }, [family, Glyph]);
   return Glyph;
+}
+
+/** Whether every one of the families can be drawn at once. */
+export function iconFamiliesLoaded(families: readonly IconFamily[]): boolean {
+  return families.every((family) => loaded.has(family));
 }
 
 /** Fetches the families in the background (for the screens that come after the first one). */

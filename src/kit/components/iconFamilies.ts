@@ -35,4 +35,8 @@ export type GlyphProps = {
 };
 
 // The families type their `name` as their own glyph names; the kit looks the name up itself.
-export type GlyphComponent = ComponentType<GlyphProps> & { glyphMap?: Record<string, unknown> };
+export type GlyphComponent = ComponentType<GlyphProps> & {
+  glyphMap?: Record<string, unknown>;
+  /** The family's font files, by font family name. */
+  font?: Record<string, unknown>;
+};

@@ -418,6 +418,24 @@ describe('failures and empty lists', () => {
     expect(screen.getByText('Try again')).toBeTruthy();
   });
 
+  it.each<['ar' | 'en', string, string, string]>([
+    ['en', 'no answer', 'network connection error', 'Try again'],
+    ['ar', 'no answer', 'خطأ في الاتصال', 'اعادة المحاوله'],
+    ['en', 'a server error', 'Something went wrong', 'Try again'],
+    ['ar', 'a server error', 'حدث خطأ', 'اعادة المحاوله'],
+  ])(
+    'tells in %s what went wrong for %s, readable on its white ground, beside the retry',
+    async (lang, failure, message, retry) => {
+      if (failure === 'a server error') answerSalons({ failPage: 1 });
+      const url = failure === 'no answer' ? { url: 'http://127.0.0.1:1/salon' } : {};
+      renderWithStore(<List testID="salons" Api={settings(url)} renderItem={row} />, { lang });
+      const text = await screen.findByText(message);
+      const color = String(StyleSheet.flatten(text.props.style).color);
+      expect(color).not.toMatch(/^(white|#f{3,4}|#f{6}|#f{8})$/i);
+      expect(screen.getByText(retry)).toBeTruthy();
+    },
+  );
+
   it('shows its empty text for an empty first page and can still be pulled', async () => {
     answerSalons({ total: 0 });
     renderWithStore(<List testID="salons" noResultLabel="No salons" Api={settings()} renderItem={row} />);

@@ -11,15 +11,16 @@ import {
 } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { generic, type ErrorRule } from '../../backend/errors';
 import { strings } from '../../shell/lang';
-import { UButton } from '../components/UButton';
 import { UIndicator, type IndicatorType } from '../components/UIndicator';
 import { UText } from '../components/UText';
 import { UView } from '../components/UView';
 import { useRtl } from '../hooks';
 import { splitStyleProps } from '../props';
 import type { LayoutProps } from '../styles';
-import { INDECATOR, primary, TEXT_ERROR } from '../theme';
+import { INDECATOR } from '../theme';
+import { FailureView } from '../widgets/FailureView';
 import { Api, type ApiSettings, type PageFailure } from './api';
 import { deleteById, uniqueById, updateById } from './items';
 
@@ -52,8 +53,12 @@ export type ListProps<Item> = LayoutProps & {
   noResultLabel?: string;
   noResultColor?: string;
   renderEmpty?: () => ReactNode;
+  /** A fixed text for the error view instead of the error rule's message. */
   errorLabel?: string;
+  /** The error view's text colour; the default reads on a white ground. */
   errorColor?: string;
+  /** Turns a failed page into the error view's message; the default shows the network or generic message. */
+  errorRule?: ErrorRule;
   indicatorColor?: string;
   indicatorType?: IndicatorType | string;
   indicatorSize?: number;
@@ -85,6 +90,7 @@ export function List<Item>(props: ListProps<Item>) {
     renderEmpty,
     errorLabel,
     errorColor,
+    errorRule = generic,
     indicatorColor,
     indicatorType,
     indicatorSize,
@@ -251,21 +257,13 @@ export function List<Item>(props: ListProps<Item>) {
     );
   } else if (error) {
     body = (
-      <UView flex stretch center ph={6} testID={testID ? `${testID}-error` : undefined}>
-        <UText type={3} centerText color={errorColor || TEXT_ERROR}>
-          {errorLabel || strings.error}
-        </UText>
-        <UButton
-          stretch
-          mt={5}
-          br={5}
-          bgc={primary}
-          color="white"
-          title={strings.tryAgain}
-          processing={refreshing}
-          onPress={refresh}
-        />
-      </UView>
+      <FailureView
+        message={errorLabel || errorRule(error)}
+        color={errorColor}
+        onRetry={refresh}
+        retrying={refreshing}
+        testID={testID ? `${testID}-error` : undefined}
+      />
     );
   } else {
     body = (

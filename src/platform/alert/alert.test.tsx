@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { AlertDialog } from './AlertDialog';
+import { AlertDialog, keptTogether } from './AlertDialog';
 import { showAlert } from './index';
 import { pressAlertButton, resetFakeAlerts, shownAlerts, showAlert as showFakeAlert } from './fake';
 
@@ -41,6 +41,28 @@ describe('the in-page dialog of the web build', () => {
     expect(logout).toHaveBeenCalledTimes(1);
     expect(cancel).not.toHaveBeenCalled();
     expect(onAnswer).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['Are you sure you want to sign out ?', 'Are you sure you want to sign out\u00A0?'],
+    ['هل انت متأكد من تسجيل الخروج ؟', 'هل انت متأكد من تسجيل الخروج\u00A0؟'],
+    ['Please open GPS', 'Please open GPS'],
+    ['Wait : now ! really ?', 'Wait\u00A0: now\u00A0! really\u00A0?'],
+  ])('keeps the closing mark of %j with its last word', (text, drawn) => {
+    expect(keptTogether(text)).toBe(drawn);
+  });
+
+  it('draws its question with the mark kept on the line of its last word', () => {
+    render(
+      <AlertDialog
+        title="Are you sure you want to sign out ?"
+        message=""
+        rtl={false}
+        buttons={[]}
+        onAnswer={jest.fn()}
+      />,
+    );
+    expect(screen.getByText('Are you sure you want to sign out\u00A0?')).toBeTruthy();
   });
 
   it('offers a way out when a caller gives no button', () => {

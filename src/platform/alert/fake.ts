@@ -27,3 +27,6 @@ export function resetFakeAlerts(): void {
 
 /** The recorded alerts have no layout. */
 export function setAlertDirection(_rtl: boolean): void {}
+
+/** The recorded alerts are not drawn. */
+export function setAlertFonts(_regular: string, _bold: string): void {}

@@ -13,3 +13,6 @@ export function showAlert(title: string, message: string, buttons: AlertButton[]
 
 /** The system's own alert lays itself out; only the browser's in-page dialog needs the direction. */
 export function setAlertDirection(_rtl: boolean): void {}
+
+/** The system's own alert draws in the system's font. */
+export function setAlertFonts(_regular: string, _bold: string): void {}

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { AlertDialog } from './AlertDialog';
+import { AlertDialog, type AlertFonts } from './AlertDialog';
 import type { AlertButton } from './types';
 
 export type { AlertButton } from './types';
@@ -15,6 +15,13 @@ let rtl = true;
 /** The in-page dialog lays its buttons out for this reading direction. */
 export function setAlertDirection(next: boolean): void {
   rtl = next;
+}
+
+let fonts: AlertFonts = {};
+
+/** The in-page dialog draws in the app's own faces, told by the start-up. */
+export function setAlertFonts(regular: string, bold: string): void {
+  fonts = { regular, bold };
 }
 const listeners = new Set<() => void>();
 let container: HTMLElement | undefined;
@@ -38,6 +45,7 @@ function AlertLayer() {
     <AlertDialog
       {...current}
       rtl={rtl}
+      fonts={fonts}
       onAnswer={(button) => {
         setQueue(queue.slice(1));
         button.onPress?.();

@@ -10,7 +10,7 @@ import { recordingBackend } from '../../backend/testing/recordingServer';
 import { setNextDateChoice } from '../../platform/datePicker/fake';
 import { strings } from '../../shell/lang';
 import type { Language } from '../../shell/store';
-import { renderForSalon, settle, toastText } from '../profile/testing';
+import { renderForSalon, settle } from '../profile/testing';
 import { unannouncedControls } from '../../testing/announced';
 import { StatisticsScreen } from './StatisticsScreen';
 // English lines hold their Arabic-Indic runs in place with invisible left-to-right marks.
@@ -111,19 +111,37 @@ describe('statistics', () => {
     jest.restoreAllMocks();
   });
 
-  it.each<[string, { status: number; body?: unknown }, string]>([
+  it.each<[Language, { status: number; body?: unknown }, string, string]>([
     [
-      'the errors of the answer',
+      'en',
       { status: 422, body: { errors: 'The period is reversed' } },
       'The period is reversed',
+      'Try again',
     ],
-    ['the generic text without them', { status: 500, body: { error: 'x' } }, 'Something went wrong'],
-  ])('a failure shows %s and keeps the figures', async (_name, answer, text) => {
-    server.answer('GET /statistics', answer);
-    show();
-    expect(await toastText('error')).toBe(text);
-    expect(figure('statistics-count')).toBe('0');
-  });
+    ['ar', { status: 500, body: { error: 'x' } }, 'حدث خطأ', 'اعادة المحاوله'],
+  ])(
+    'a failure in %s shows its message in place of the figures, and tries the same period again',
+    async (lang, failure, text, retry) => {
+      server.answer('GET /statistics', { body: { totalReservations: 7, totalPrices: 1250 } });
+      show(lang);
+      await settle();
+      server.answer('GET /statistics', failure);
+      choose('statistics-from', start);
+      await settle();
+
+      expect(figure('statistics-failure-message')).toBe(text);
+      // The figures of all time must not pass for those of the period.
+      expect(screen.queryByTestId('statistics-count')).toBeNull();
+      expect(screen.queryByTestId('statistics-profit')).toBeNull();
+
+      server.answer('GET /statistics', { body: { totalReservations: 2, totalPrices: 30 } });
+      fireEvent.press(screen.getByText(retry));
+      await settle();
+      expect(queryOf(2)).toEqual([['fromDate', longDateText(start)]]);
+      expect([figure('statistics-count'), figure('statistics-profit')]).toEqual(['2', '30']);
+      expect(screen.queryByTestId('statistics-failure')).toBeNull();
+    },
+  );
 });
 
 describe('screen reader', () => {

@@ -4,6 +4,7 @@ import {
   AppHeader,
   convertNumbers,
   DatePicker,
+  FailureView,
   GradientView,
   primary,
   UIcon,
@@ -92,20 +93,31 @@ export function StatisticsScreen(_props: ScreenProps<'Statistics'>) {
               testID="statistics-to"
             />
           </UView>
-          <UView row stretch mh={5} mv={4}>
-            <Tile
-              colours={PINK}
-              label={strings.ordersAmount}
-              figure={model.reservations}
-              testID="statistics-count"
+          {model.failure ? (
+            <FailureView
+              message={model.failure}
+              onRetry={model.retry}
+              retrying={model.retrying}
+              mh={5}
+              mv={4}
+              testID="statistics-failure"
             />
-            <Tile
-              colours={ORANGE}
-              label={strings.totalProfit}
-              figure={model.profit}
-              testID="statistics-profit"
-            />
-          </UView>
+          ) : (
+            <UView row stretch mh={5} mv={4}>
+              <Tile
+                colours={PINK}
+                label={strings.ordersAmount}
+                figure={model.reservations}
+                testID="statistics-count"
+              />
+              <Tile
+                colours={ORANGE}
+                label={strings.totalProfit}
+                figure={model.profit}
+                testID="statistics-profit"
+              />
+            </UView>
+          )}
         </ScrollView>
       </NetWrapper>
     </Wrapper>

@@ -1,22 +1,30 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { errorsField, getStatistics, type StatisticsPeriod } from '../../backend';
-import { showError } from '../../kit';
 import { useLatestOnly } from '../profile/useLatestOnly';
 
 export function useStatistics() {
   const [period, setPeriod] = useState<StatisticsPeriod>({});
   const [figures, setFigures] = useState({ reservations: 0, profit: 0 });
+  // The message of the latest request's failure: the figures give way to it, since the figures held would
+  // pass for the answer to a question that got none.
+  const [failure, setFailure] = useState<string>();
+  const [retrying, setRetrying] = useState(false);
+  const asked = useRef<StatisticsPeriod>({});
   const latestOnly = useLatestOnly();
 
-  const load = (wanted: StatisticsPeriod) =>
+  const load = (wanted: StatisticsPeriod) => {
+    asked.current = wanted;
     latestOnly(getStatistics(wanted), (result) => {
+      setRetrying(false);
       if (!result.ok) {
-        showError(errorsField(result));
+        setFailure(errorsField(result));
         return;
       }
+      setFailure(undefined);
       setFigures({ reservations: result.body.totalReservations, profit: result.body.totalPrices });
     });
+  };
 
   useEffect(() => {
     load({});
@@ -28,6 +36,13 @@ export function useStatistics() {
     from: period.from,
     to: period.to,
     ...figures,
+    failure,
+    retrying,
+    /** Asks again for the period of the request that failed. */
+    retry: () => {
+      setRetrying(true);
+      load(asked.current);
+    },
     /** A new start clears the end. */
     chooseFrom: (from: Date) => {
       setPeriod({ from });

@@ -354,3 +354,58 @@ describe('Android back button', () => {
     expect(exitCount()).toBe(0);
   });
 });
+
+// Screens whose code arrives when a test lets it, registered before the navigator is drawn.
+const waitingCode = new Map<string, () => void>();
+['PushedLater', 'RootLater', 'Waited', 'Replaced'].forEach((name) =>
+  registerScreen(name, {
+    load: () =>
+      new Promise<typeof TestScreen>((resolve) => {
+        waitingCode.set(name, () => resolve(TestScreen));
+      }),
+  }),
+);
+
+describe('screens whose code is still on its way', () => {
+  const arrive = (name: string) => act(async () => waitingCode.get(name)?.());
+
+  it.each<[string, (name: string) => void]>([
+    ['PushedLater', (name) => UNavigation.push(name)],
+    ['RootLater', (name) => UNavigation.initialize({ name, sideMenu: 'Menu', allow: true })],
+  ])('keeps the screen being left on show, never a blank, until the code of %s is in', async (name, open) => {
+    await start();
+    await run(() => open(name));
+
+    expect(screen.getByTestId('screen-Root')).toBeTruthy();
+    expect(screen.queryByTestId(`screen-${name}`)).toBeNull();
+
+    await arrive(name);
+    expect(await screen.findByTestId(`screen-${name}`)).toBeTruthy();
+  });
+
+  it('goes back only after the push it undoes, even while that push waits for its code', async () => {
+    await start();
+    await run(() => {
+      UNavigation.push('Waited');
+      UNavigation.pop();
+    });
+    await arrive('Waited');
+
+    expect(topScreenName()).toBe('Root');
+    expect(mirror().stackArray).toEqual(['Root']);
+  });
+
+  it('drops what waited behind a screen change once a new root replaces the old one', async () => {
+    await start();
+    await run(() => {
+      UNavigation.push('Replaced');
+      UNavigation.toggleDrawer('Replaced', true);
+      UNavigation.initialize({ name: 'Second', sideMenu: 'Menu', allow: true });
+    });
+    await arrive('Replaced');
+    await screen.findByTestId('screen-Second');
+
+    expect(topScreenName()).toBe('Second');
+    expect(drawerStatus()).toBe('closed');
+  });
+});

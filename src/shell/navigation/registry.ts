@@ -1,5 +1,8 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
+import { iconFamiliesLoaded, prefetchIconFamilies } from '../../kit/components/glyphFamilies';
+import type { IconFamily } from '../../kit/components/iconFamilies';
+
 import type { ScreenName, ScreenProps } from './routes';
 
 // Screens take their own parameter types, checked by the screen tables; the registry only passes them through.
@@ -14,13 +17,18 @@ export type ScreenEntry<Name extends ScreenName> = (
   | { load: () => Promise<ComponentType<ScreenProps<Name>>> }
   /** A screen that comes with the app itself (the first screen): drawn at once, with no loading step. */
   | { component: ComponentType<ScreenProps<Name>> }
-) & { next?: readonly ScreenName[] };
+) & {
+  next?: readonly ScreenName[];
+  /** The icon families it draws at once: on the web they are fetched with its code, before it shows. */
+  icons?: readonly IconFamily[];
+};
 
 /** How the start-up hands a screen to the registry: a room's entry, or a component drawn at once. */
+type EntryExtras = { next?: readonly string[]; icons?: readonly IconFamily[] };
 export type ScreenRegistration =
   | ScreenComponent
-  | ({ load: () => Promise<ScreenComponent> } & { next?: readonly string[] })
-  | ({ component: ScreenComponent } & { next?: readonly string[] });
+  | ({ load: () => Promise<ScreenComponent> } & EntryExtras)
+  | ({ component: ScreenComponent } & EntryExtras);
 
 /** A room's screens, by name; the start-up merges every room's table into the registry. */
 export type ScreenTable = { [Name in ScreenName]?: ScreenEntry<Name> };
@@ -28,6 +36,7 @@ export type ScreenTable = { [Name in ScreenName]?: ScreenEntry<Name> };
 type Registered = {
   load: () => Promise<ScreenComponent>;
   next: readonly string[];
+  icons: readonly IconFamily[];
   /** The component once its code is here, drawn without waiting. */
   loaded?: ScreenComponent;
   pending?: Promise<ScreenComponent>;
@@ -45,6 +54,7 @@ export function registerScreen(name: string, screen: ScreenRegistration): void {
     const record: Registered = {
       load: screen.load,
       next: screen.next ?? [],
+      icons: screen.icons ?? [],
       lazy: lazy(() => loadScreen(name).then((component) => ({ default: component }))),
     };
     screens.set(name, record);
@@ -55,6 +65,7 @@ export function registerScreen(name: string, screen: ScreenRegistration): void {
   screens.set(name, {
     load: () => Promise.resolve(component),
     next: entry?.next ?? [],
+    icons: entry?.icons ?? [],
     loaded: component,
     lazy: lazy(() => Promise.resolve({ default: component })),
   });
@@ -80,10 +91,25 @@ export function loadScreen(name: string): Promise<ScreenComponent> {
   return record.pending;
 }
 
-/** Fetches, in the background, the code of the screens that `name` opens. */
+/**
+ * What a screen needs before it can show without a blank: its code and its icon families. Undefined when
+ * all of it is in already, so that the screen can be shown in the same step; otherwise the promise settles
+ * once it is (a failed fetch settles it too: the screen then shows what it can).
+ */
+export function prepareScreen(name: string): Promise<void> | undefined {
+  const record = screens.get(name);
+  if (!record) return undefined;
+  if (record.loaded && iconFamiliesLoaded(record.icons)) return undefined;
+  return Promise.all([loadScreen(name), prefetchIconFamilies(record.icons)]).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/** Fetches, in the background, the code and icons of the screens that `name` opens. */
 export function preloadNextScreens(name: string): void {
   screens.get(name)?.next.forEach((next) => {
-    loadScreen(next).catch(() => undefined);
+    void prepareScreen(next);
   });
 }
 

@@ -10,6 +10,7 @@ import { showInfo } from '../../kit/toast';
 import { exitApplication, subscribeBackPress, type Unsubscribe } from '../../platform/backHandler';
 import { whenLanguageChanges } from '../lang';
 import { store } from '../store';
+import { prepareScreen } from './registry';
 
 import type { RouteParams, ScreenName, ScreenRequest } from './routes';
 
@@ -73,6 +74,10 @@ class NavigationService {
   // Actions given before the container of the current root is mounted wait for it.
   private pendingActions: NavigationAction[] = [];
   private readyRootKey = -1;
+  // Screen changes wait, in order, for the code and icons of the screen they show: until then the screen
+  // being left stays drawn, instead of a blank frame.
+  private queue: Promise<void> = Promise.resolve();
+  private queued = 0;
 
   initialize<Name extends ScreenName>(
     root: RootDescription & { name: Name },
@@ -100,14 +105,16 @@ class NavigationService {
     this.defaultStatusBar = statusBar ?? { backgroundColor: STATUSBAR, style: 'light' };
 
     this.rootKey += 1;
-    this.publish({
-      root: {
-        key: this.rootKey,
-        name: root.name,
-        sideMenu: root.sideMenu,
-        params: params as ScreenParams | undefined,
-      },
+    const key = this.rootKey;
+    const view: NavigationView = {
+      root: { key, name: root.name, sideMenu: root.sideMenu, params: params as ScreenParams | undefined },
       sideMenu: sideMenuState(sideMenuSides(allow, rtl), rtl),
+    };
+    // A root whose menu can open draws the menu at once, so the menu's code and icons come in with it.
+    const needed = allow && root.sideMenu ? [root.name, root.sideMenu] : [root.name];
+    this.afterScreens(needed, () => {
+      // A newer root set meanwhile wins.
+      if (key === this.rootKey) this.publish(view);
     });
     this.statusBarOption(this.defaultStatusBar, root.name);
   }
@@ -117,7 +124,10 @@ class NavigationService {
     const params = typeof screen === 'string' ? undefined : screen.params;
     if (name === this.currentStack) return;
 
-    this.dispatch(StackActions.push(name, params));
+    const key = this.rootKey;
+    this.afterScreens([name], () => {
+      if (key === this.rootKey) this.send(StackActions.push(name, params));
+    });
     if (this.defaultStatusBar) this.statusBars.set(name, this.defaultStatusBar);
     this.currentStack = name;
     this.stackArray.push(name);
@@ -249,7 +259,35 @@ class NavigationService {
     });
   }
 
+  /**
+   * Runs `step` once the screens can show, after every step queued before it; at once when they are in and
+   * nothing waits.
+   */
+  private afterScreens(names: readonly string[], step: () => void): void {
+    const preparing = names.map(prepareScreen).filter((ready) => ready !== undefined);
+    if (preparing.length === 0 && this.queued === 0) {
+      step();
+      return;
+    }
+    this.queued += 1;
+    this.queue = this.queue
+      .then(() => Promise.all(preparing))
+      .then(() => {
+        this.queued -= 1;
+        step();
+      })
+      .catch(() => undefined);
+  }
+
   private dispatch(action: NavigationAction): void {
+    // Behind a screen change that waits for its screen, so that a pop never runs before the push it undoes;
+    // an action meant for a root that has been replaced meanwhile is dropped with it.
+    const key = this.rootKey;
+    if (this.queued > 0) this.afterScreens([], () => key === this.rootKey && this.send(action));
+    else this.send(action);
+  }
+
+  private send(action: NavigationAction): void {
     if (this.readyRootKey === this.rootKey && navigationRef.isReady()) navigationRef.dispatch(action);
     else this.pendingActions.push(action);
   }
