@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { requestServer } from '../server/testing/harness';
+import { keepDigitOrder } from '../src/kit/bidi';
 import { appUnderTest, byTestId, E2E_TIMEOUT, saveScreenshot, type StoredLanguage } from './harness';
 
 jest.setTimeout(E2E_TIMEOUT);
@@ -156,8 +157,9 @@ describe('working hours', () => {
       await chooserInput(page, 'period-0-to').fill('21:00', { force: true });
       await byTestId(page, 'working-hours-save').click();
       await toast(page, 'تم اضافه مواعيدالعمل بنجاح');
-      await page.getByText('٠٩:٣٠AM', { exact: true }).waitFor();
-      await page.getByText('٠٩:٠٠PM', { exact: true }).waitFor();
+      // English lines hold their Arabic-Indic runs in place with invisible left-to-right marks.
+      await page.getByText(keepDigitOrder('٠٩:٣٠AM'), { exact: true }).waitFor();
+      await page.getByText(keepDigitOrder('٠٩:٠٠PM'), { exact: true }).waitFor();
       await saveScreenshot(page, 'salon-working-hours-en');
     });
     const dayAfter = new Date().toDateString();
