@@ -12,8 +12,11 @@ import {
   utimesSync,
   writeFileSync,
 } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+const { compressFolder } = createRequire(import.meta.url)('./compressWeb.cjs');
 
 export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = join(projectRoot, 'dist');
@@ -31,6 +34,7 @@ const sourceEntries = [
   'babel.config.js',
   'metro.config.js',
   'metro',
+  'public',
 ];
 const ignored = /(\.test\.tsx?$)|(^|\/)(testing|__tests__|__mocks__)(\/|$)/;
 
@@ -118,6 +122,7 @@ export function ensureWebBuild({ log = console.log } = {}) {
       stdio: ['ignore', 'inherit', 'inherit'],
     });
     if (result.status !== 0) throw new Error(`the web build failed (exit ${result.status ?? result.signal})`);
+    compressFolder(nextDir);
     rmSync(distDir, { recursive: true, force: true });
     renameSync(nextDir, distDir);
     writeFileSync(stampFile, startedAt.toISOString());
