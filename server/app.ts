@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -31,6 +31,17 @@ export const API_PREFIX = '/VelmoraBackend';
 
 // Expo names every bundle, stylesheet and picture of a build after a hash of its content.
 const CONTENT_HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+(\.(br|gz))?$/;
+
+/** The compressed copy of the page that the browser takes, if the build made one. */
+function pageEncoding(accepted: string | string[] | undefined, webDir: string) {
+  const names = String(accepted ?? '')
+    .split(',')
+    .map((entry) => entry.split(';')[0]?.trim());
+  return [
+    { name: 'br', extension: '.br' },
+    { name: 'gzip', extension: '.gz' },
+  ].find(({ name, extension }) => names.includes(name) && existsSync(join(webDir, `index.html${extension}`)));
+}
 
 /**
  * A file named after its content never changes, so a browser keeps it for a year without asking; anything
@@ -207,10 +218,13 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '';
     if (webDir && request.method === 'GET' && !path.startsWith(API_PREFIX) && !path.startsWith('/maps/')) {
-      return reply
+      const encoding = pageEncoding(request.headers['accept-encoding'], webDir);
+      reply
         .type('text/html; charset=utf-8')
         .header('Cache-Control', webCacheControl('index.html'))
-        .sendFile('index.html', webDir, { cacheControl: false });
+        .header('Vary', 'Accept-Encoding');
+      if (encoding) reply.header('Content-Encoding', encoding.name);
+      return reply.send(createReadStream(join(webDir, `index.html${encoding?.extension ?? ''}`)));
     }
     return sendFailure(reply, errorFailure(404, t(request, 'notFound')));
   });

@@ -84,9 +84,12 @@ describe('serving a compressed web build', () => {
       const answer = await rawGet(`${web.url}${path}`, { 'accept-encoding': 'br' });
       expect(answer.status).toBe(200);
       expect(answer.headers['cache-control']).toBe('no-cache');
-      const body =
-        answer.headers['content-encoding'] === 'br' ? brotliDecompressSync(answer.body) : answer.body;
-      expect(body.toString('utf8')).toContain('<!-- app -->');
+      expect(answer.headers.vary).toMatch(/accept-encoding/i);
+      expect([answer.headers['content-type'], answer.headers['content-encoding']]).toEqual([
+        'text/html; charset=utf-8',
+        'br',
+      ]);
+      expect(brotliDecompressSync(answer.body).toString('utf8')).toContain('<!-- app -->');
     },
   );
 });
