@@ -1,0 +1,105 @@
+import { request } from 'node:http';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { appUnderTest, byTestId, distDir, E2E_TIMEOUT } from './harness';
+
+jest.setTimeout(E2E_TIMEOUT);
+
+const app = appUnderTest();
+
+type RawAnswer = { status: number; headers: Record<string, string | string[] | undefined>; body: Buffer };
+
+/** A GET that hands back the bytes as sent: fetch would decode them and hide the encoding. */
+function rawGet(url: string, headers: Record<string, string> = {}): Promise<RawAnswer> {
+  return new Promise((done, fail) => {
+    request(url, { headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        done({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }),
+      );
+    })
+      .on('error', fail)
+      .end();
+  });
+}
+
+/** The scripts the built page loads, as its own tags name them. */
+function pageScripts(): string[] {
+  const page = readFileSync(join(distDir, 'index.html'), 'utf8');
+  return [...page.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+}
+
+describe('the web build as a site', () => {
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ])(
+    'sends the entry script as %s, the built bytes once decoded, kept for a year',
+    async (encoding, decode) => {
+      const entry = pageScripts().find((path) => /\/index-[0-9a-f]{32}\.js$/.test(path));
+      if (!entry) throw new Error('the page loads no entry script');
+      const built = readFileSync(join(distDir, entry));
+      const answer = await rawGet(`${app.url}${entry}`, { 'accept-encoding': encoding });
+      expect(answer.headers['content-encoding']).toBe(encoding);
+      expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(answer.body.length).toBeLessThan(built.length / 3);
+      expect(decode(answer.body).equals(built)).toBe(true);
+    },
+  );
+
+  it('has the browser ask again for the page', async () => {
+    const answer = await rawGet(`${app.url}/`, { 'accept-encoding': 'br' });
+    expect(answer.headers['cache-control']).toBe('no-cache');
+    expect(answer.headers.vary).toMatch(/accept-encoding/i);
+  });
+
+  it.each([
+    ['/robots.txt', /^text\/plain/, (body: Buffer) => body.toString().includes('User-agent: *')],
+    // An .ico starts with a zero word and the type 1 (an icon).
+    [
+      '/favicon.ico',
+      /^image\/(vnd\.microsoft\.icon|x-icon)/,
+      (body: Buffer) => body.readUInt32LE(0) === 0x10000,
+    ],
+    [
+      '/manifest.webmanifest',
+      /^application\/manifest\+json/,
+      (body: Buffer) => JSON.parse(body.toString()).start_url === '/',
+    ],
+  ])('answers %s with its own content', async (path, type, isItself) => {
+    const answer = await rawGet(`${app.url}${path}`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toMatch(type);
+    expect(isItself(answer.body)).toBe(true);
+  });
+
+  it('offers install icons that exist', async () => {
+    const manifest = JSON.parse((await rawGet(`${app.url}/manifest.webmanifest`)).body.toString()) as {
+      icons: { src: string; type: string }[];
+    };
+    expect(manifest.icons.length).toBeGreaterThan(0);
+    for (const icon of manifest.icons) {
+      const answer = await rawGet(`${app.url}${icon.src}`);
+      expect([answer.status, answer.headers['content-type']]).toEqual([200, icon.type]);
+    }
+  });
+
+  it.each([
+    ['ar', 'تسجيل الدخول', 'تسجيل دخول المستخدم'],
+    ['en', 'Login', 'User Login'],
+  ] as const)('names each screen in the browser tab in %s', async (lang, firstTitle, loginTitle) => {
+    await app.withPage({ lang: { lang, rtl: lang === 'ar' } }, async ({ page }) => {
+      await byTestId(page, 'select-type-customer-card').waitFor();
+      // The page's own title (the app's registered name) stands until the navigation names the screen.
+      await page.waitForFunction(() => document.title !== 'velmora_mobile');
+      expect(await page.title()).toBe(firstTitle);
+      await byTestId(page, 'select-type-customer-card').click();
+      await byTestId(page, 'login-user').waitFor();
+      await page.waitForFunction((previous) => document.title !== previous, firstTitle);
+      expect(await page.title()).toBe(loginTitle);
+    });
+  });
+});
