@@ -103,3 +103,36 @@ describe('the web build as a site', () => {
     });
   });
 });
+
+describe("the first screen's pictures", () => {
+  it.each(['ar', 'en'] as const)(
+    'come as WebP, each drawn in its own proportions or fitted by the browser (%s)',
+    async (lang) => {
+      await app.withPage({ lang: { lang, rtl: lang === 'ar' } }, async ({ page }) => {
+        await byTestId(page, 'select-type-customer-card').waitFor();
+        await page.waitForFunction(() =>
+          Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0),
+        );
+        const pictures = await page.evaluate(() =>
+          Array.from(document.images)
+            .filter((image) => image.getBoundingClientRect().width > 0)
+            .map((image) => ({
+              file: new URL(image.currentSrc).pathname.split('/').pop() ?? '',
+              fit: getComputedStyle(image).objectFit,
+              natural: [image.naturalWidth, image.naturalHeight],
+              drawn: [image.getBoundingClientRect().width, image.getBoundingClientRect().height],
+            })),
+        );
+        const drawn = (name: string) => pictures.find((picture) => picture.file.startsWith(`${name}.`));
+        for (const name of ['loginpage', 'moga2', 'personLogin', 'scissors'])
+          expect(drawn(name)?.file).toMatch(/\.webp$/);
+        // A picture the browser stretches to its box must have the box's proportions (within two pixels).
+        const outOfProportion = pictures.filter(({ fit, natural, drawn: [width, height] }) => {
+          if (fit !== 'fill') return false;
+          return Math.abs((width * natural[1]) / natural[0] - height) >= 2;
+        });
+        expect(outOfProportion).toEqual([]);
+      });
+    },
+  );
+});
