@@ -136,3 +136,38 @@ describe("the first screen's pictures", () => {
     },
   );
 });
+
+describe('fonts in the browser', () => {
+  it('are WOFF2 shown with font-display swap, for the text and the icons alike', async () => {
+    await app.withPage({ lang: { lang: 'en', rtl: false } }, async ({ page }) => {
+      await byTestId(page, 'select-type-customer-card').click();
+      await byTestId(page, 'login-user').waitFor();
+      // The login draws FontAwesome's phone icon: its family's font is in once the glyph is drawn.
+      await page.waitForFunction(() => document.fonts.check('16px FontAwesome'));
+      const fontFiles = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((path) => /\.(ttf|otf|woff2?)$/.test(path))
+          .map((path) => path.split('/').pop() ?? ''),
+      );
+      const faces = await page.evaluate(() =>
+        Array.from(document.styleSheets).flatMap((sheet) =>
+          Array.from(sheet.cssRules)
+            .filter((rule): rule is CSSFontFaceRule => rule instanceof CSSFontFaceRule)
+            .map((rule) => ({
+              family: rule.style.getPropertyValue('font-family').replace(/"/g, ''),
+              display: rule.style.getPropertyValue('font-display'),
+            })),
+        ),
+      );
+      expect(fontFiles.filter((file) => !file.endsWith('.woff2'))).toEqual([]);
+      for (const name of ['Cairo_400Regular', 'Cairo_700Bold', 'FontAwesome'])
+        expect(fontFiles.some((file) => file.startsWith(`${name}.`))).toBe(true);
+      expect(faces.map((face) => face.family)).toEqual(
+        expect.arrayContaining(['Dubai-Regular', 'Dubai-Bold', 'FontAwesome']),
+      );
+      expect(faces.filter((face) => face.display !== 'swap')).toEqual([]);
+    });
+  });
+});

@@ -1,3 +1,5 @@
+import * as Font from 'expo-font';
+import { FontDisplay, type FontResource, type FontSource } from 'expo-font';
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { ICON_FAMILIES, type GlyphComponent, type IconFamily } from './iconFamilies';
@@ -22,6 +24,22 @@ const LOADERS: Record<IconFamily, () => Promise<{ default: unknown }>> = {
   Zocial: () => import('@expo/vector-icons/Zocial'),
 };
 
+/**
+ * The family's glyph fonts (WOFF2 on the web), with `font-display: swap`, before the family is handed out:
+ * its icons then draw at once, and the family would otherwise load them itself with the browser's default
+ * display, which keeps text unseen while a font comes.
+ */
+function loadGlyphFonts(fonts: Record<string, FontSource> | undefined): Promise<void> {
+  if (!fonts) return Promise.resolve();
+  const swapped = Object.fromEntries(
+    Object.entries(fonts).map(([name, source]) => [
+      name,
+      { uri: source as FontResource['uri'], display: FontDisplay.SWAP },
+    ]),
+  );
+  return Font.loadAsync(swapped);
+}
+
 const loaded = new Map<IconFamily, GlyphComponent>();
 const loading = new Map<IconFamily, Promise<void>>();
 const listeners = new Set<() => void>();
@@ -36,10 +54,16 @@ function subscribe(listener: () => void) {
 function load(family: IconFamily): Promise<void> {
   let pending = loading.get(family);
   if (!pending) {
-    pending = LOADERS[family]().then((module) => {
-      loaded.set(family, module.default as GlyphComponent);
-      listeners.forEach((listener) => listener());
-    });
+    pending = LOADERS[family]()
+      .then(async (module) => {
+        const Glyph = module.default as GlyphComponent & { font?: Record<string, FontSource> };
+        await loadGlyphFonts(Glyph.font);
+        return Glyph;
+      })
+      .then((Glyph) => {
+        loaded.set(family, Glyph);
+        listeners.forEach((listener) => listener());
+      });
     // A fetch that failed (the network was down) is tried again by the next icon that needs the family.
     pending.catch(() => loading.delete(family));
     loading.set(family, pending);
