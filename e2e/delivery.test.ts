@@ -171,3 +171,10 @@ describe('fonts in the browser', () => {
     });
   });
 });
+
+describe('the page head', () => {
+  it('links no stylesheet: nothing holds back the first paint', () => {
+    const page = readFileSync(join(distDir, 'index.html'), 'utf8');
+    expect(page.match(/<link[^>]*rel="stylesheet"[^>]*>/g) ?? []).toEqual([]);
+  });
+});
