@@ -132,6 +132,14 @@ describe("the first screen's pictures", () => {
           return Math.abs((width * natural[1]) / natural[0] - height) >= 2;
         });
         expect(outOfProportion).toEqual([]);
+        // Not one PNG comes over the network, the no-network picture kept for later included.
+        const pngs = await page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .map((entry) => new URL(entry.name).pathname.split('/').pop() ?? '')
+            .filter((file) => file.endsWith('.png')),
+        );
+        expect(pngs).toEqual([]);
       });
     },
   );

@@ -17,6 +17,7 @@ const WEB_PICTURES = [
   { name: 'moga2', width: 960, height: 30 },
   { name: 'personLogin', width: 180, height: 180 },
   { name: 'scissors', width: 180, height: 180 },
+  { name: 'no-wifi', width: 390, height: 325 },
 ];
 
 const ICONS = [

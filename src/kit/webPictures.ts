@@ -8,4 +8,5 @@ export const webPictures: Partial<Record<ImageName, number>> = {
   moga2: require('../../assets/web/moga2.webp'),
   personLogin: require('../../assets/web/personLogin.webp'),
   scissors: require('../../assets/web/scissors.webp'),
+  noWifi: require('../../assets/web/no-wifi.webp'),
 };
