@@ -178,6 +178,21 @@ describe('fonts in the browser', () => {
       expect(faces.filter((face) => face.display !== 'swap')).toEqual([]);
     });
   });
+
+  it('asks for the text fonts from the page head, once, not after the script has run', async () => {
+    await app.withPage({ lang: { lang: 'ar', rtl: true } }, async ({ page }) => {
+      await byTestId(page, 'select-type-customer-card').waitFor();
+      const textFonts = await page.evaluate(() =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((entry) => /\/Cairo_\w+\.[0-9a-f]{32}\.woff2$/.test(entry.name))
+          .map((entry) => ({ file: entry.name.split('/').pop()?.split('.')[0], by: entry.initiatorType })),
+      );
+      expect(textFonts.sort((a, b) => String(a.file).localeCompare(String(b.file)))).toEqual([
+        { file: 'Cairo_400Regular', by: 'link' },
+        { file: 'Cairo_700Bold', by: 'link' },
+      ]);
+    });
+  });
 });
 
 describe('the page head', () => {

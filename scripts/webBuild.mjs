@@ -16,7 +16,9 @@ import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const { compressFolder } = createRequire(import.meta.url)('./compressWeb.cjs');
+const require = createRequire(import.meta.url);
+const { compressFolder } = require('./compressWeb.cjs');
+const { preloadTextFonts } = require('./pagePreloads.cjs');
 
 export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = join(projectRoot, 'dist');
@@ -106,11 +108,11 @@ function releaseLock() {
 }
 
 /** Builds dist/ unless it is fresh; returns whether a build ran. Throws when the build fails. */
-export function ensureWebBuild({ log = console.log } = {}) {
-  if (webBuildIsFresh()) return false;
+export function ensureWebBuild({ log = console.log, force = false } = {}) {
+  if (!force && webBuildIsFresh()) return false;
   acquireLock();
   try {
-    if (webBuildIsFresh()) return false;
+    if (!force && webBuildIsFresh()) return false;
     log('Building the web app into dist/ ...');
     const startedAt = new Date();
     const expo = join(projectRoot, 'node_modules', '.bin', 'expo');
@@ -122,6 +124,7 @@ export function ensureWebBuild({ log = console.log } = {}) {
       stdio: ['ignore', 'inherit', 'inherit'],
     });
     if (result.status !== 0) throw new Error(`the web build failed (exit ${result.status ?? result.signal})`);
+    preloadTextFonts(nextDir);
     compressFolder(nextDir);
     rmSync(distDir, { recursive: true, force: true });
     renameSync(nextDir, distDir);
@@ -136,7 +139,8 @@ export function ensureWebBuild({ log = console.log } = {}) {
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   try {
-    ensureWebBuild();
+    // `npm run build:web` builds whether or not dist/ is fresh; the tests and `npm start` only when stale.
+    ensureWebBuild({ force: process.argv.includes('--force') });
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);
