@@ -51,7 +51,7 @@ import { gzipSync } from 'node:zlib';
 
 const require = createRequire(import.meta.url);
 const { compressFolder } = require('../scripts/compressWeb.cjs');
-const { preloadTextFonts } = require('../scripts/pagePreloads.cjs');
+const { addPreloads } = require('../scripts/pagePreloads.cjs');
 const { findChromium } = require('../scripts/findChromium.cjs');
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -93,9 +93,9 @@ function files(folder) {
   );
 }
 
-/** The web build's own steps after the export (scripts/webBuild.mjs): the font preloads, the compressed copies. */
+/** The web build's own steps after the export (scripts/webBuild.mjs): the preloads, the compressed copies. */
 function finishWebExport(output) {
-  preloadTextFonts(output);
+  addPreloads(output);
   compressFolder(output);
 }
 

@@ -179,17 +179,18 @@ describe('fonts in the browser', () => {
     });
   });
 
-  it('asks for the text fonts from the page head, once, not after the script has run', async () => {
+  it('asks for the text fonts and the welcome picture from the page head, once each', async () => {
     await app.withPage({ lang: { lang: 'ar', rtl: true } }, async ({ page }) => {
       await byTestId(page, 'select-type-customer-card').waitFor();
       const textFonts = await page.evaluate(() =>
         (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-          .filter((entry) => /\/Cairo_\w+\.[0-9a-f]{32}\.woff2$/.test(entry.name))
+          .filter((entry) => /\/(Cairo_\w+|loginpage)\.[0-9a-f]{32}\.(woff2|webp)$/.test(entry.name))
           .map((entry) => ({ file: entry.name.split('/').pop()?.split('.')[0], by: entry.initiatorType })),
       );
       expect(textFonts.sort((a, b) => String(a.file).localeCompare(String(b.file)))).toEqual([
         { file: 'Cairo_400Regular', by: 'link' },
         { file: 'Cairo_700Bold', by: 'link' },
+        { file: 'loginpage', by: 'link' },
       ]);
     });
   });

@@ -1,2 +1,2 @@
-/** Adds a preload link for each text font of the export to its index.html; returns the fonts' paths. */
-export declare function preloadTextFonts(folder: string): string[];
+/** Adds a preload link for each file the first paint waits on to the export's index.html; returns their paths. */
+export declare function addPreloads(folder: string): string[];

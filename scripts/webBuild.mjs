@@ -18,7 +18,7 @@ import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
 const { compressFolder } = require('./compressWeb.cjs');
-const { preloadTextFonts } = require('./pagePreloads.cjs');
+const { addPreloads } = require('./pagePreloads.cjs');
 
 export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = join(projectRoot, 'dist');
@@ -124,7 +124,7 @@ export function ensureWebBuild({ log = console.log, force = false } = {}) {
       stdio: ['ignore', 'inherit', 'inherit'],
     });
     if (result.status !== 0) throw new Error(`the web build failed (exit ${result.status ?? result.signal})`);
-    preloadTextFonts(nextDir);
+    addPreloads(nextDir);
     compressFolder(nextDir);
     rmSync(distDir, { recursive: true, force: true });
     renameSync(nextDir, distDir);
