@@ -6,11 +6,24 @@
 //   itself, in the carousel's own chunk;
 // - react-hook-form is one copy: the zod resolver's CommonJS build would otherwise bring the library's
 //   CommonJS twin beside the ES module that the app imports (phones carried both);
+// - on the web, every TTF (the Cairo weights, the icon families' glyph fonts) is its WOFF2 copy in
+//   assets/fonts, a third of the size; phones keep the TTFs;
 // - imports are inlined where their names are used (below).
+const { existsSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+config.resolver.assetExts.push('woff2');
+
+const WEB_FONTS = path.join(__dirname, 'assets', 'fonts');
+/** The WOFF2 copy of a resolved TTF, when assets/fonts holds one (scripts/fonts/woff2.mjs makes them). */
+function webFont(resolution) {
+  if (resolution.type !== 'assetFiles' || resolution.filePaths.length !== 1) return resolution;
+  const [ttf] = resolution.filePaths;
+  const woff2 = path.join(WEB_FONTS, `${path.basename(ttf, '.ttf')}.woff2`);
+  return existsSync(woff2) ? { type: 'assetFiles', filePaths: [woff2] } : resolution;
+}
 
 const ZOD_LOCALES = path.join(__dirname, 'metro', 'zodLocales.js');
 // zod's own modules, as its files import them, and what the bundles take instead.
@@ -33,6 +46,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     inPackage(origin, 'react-native-gesture-handler')
   )
     return { type: 'empty' };
+  if (platform === 'web' && moduleName.endsWith('.ttf'))
+    return webFont(context.resolveRequest(context, moduleName, platform));
   if (moduleName === 'react-hook-form')
     return context.resolveRequest({ ...context, isESMImport: true }, moduleName, platform);
   return context.resolveRequest(context, moduleName, platform);

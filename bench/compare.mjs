@@ -11,6 +11,13 @@
 //                                    background), the time from a click on the customer card to the login in the
 //                                    page, median over the same loads
 //   Hermes bundle                    the bytes of the Android export's Hermes bytecode (.hbc)
+//   Lighthouse (mobile)              Lighthouse 12's default mobile run (simulated slow 4G and a slowed CPU) of
+//                                    each page, median of as many runs as --runs (or --lighthouse-runs): the four
+//                                    category scores, the largest paint, the blocking time and the bytes
+//                                    transferred; a fresh Chromium each run, so nothing is cached
+//
+// Both exports get the brotli and gzip copies the web build makes (scripts/compressWeb.cjs), and one static
+// server sends them as the reference backend does: by Accept-Encoding, content-named files cached for a year.
 //
 // "First screen shown" is the moment an element with the app's own test id enters the page: the customer card
 // of the account-kind choice (`select-type-customer-card`, drawn once the fonts are in) for Velmora, the one
@@ -18,12 +25,14 @@
 // performance.now() at that moment and reports it to the script through an exposed binding; a script counts
 // as fetched before the first screen when its request finished before that report arrived.
 //
-// Usage: npm run bench [-- --runs 5] [-- --no-android] [-- --keep DIR | --reuse DIR]
+// Usage: npm run bench [-- --runs 5] [-- --no-android] [-- --no-lighthouse | --lighthouse-runs N]
+//        [-- --keep DIR | --reuse DIR]
 // (--keep leaves the exports in DIR; --reuse measures the exports already in DIR again, exporting only
 // what is missing there.)
-// Needs Chromium (CHROMIUM_PATH or chromium on PATH); without it the browser rows are skipped. Pages are
+// Needs Chromium (CHROMIUM_PATH, PATH, Playwright's folder or the usual places: scripts/findChromium.cjs);
+// without it the browser rows are skipped. Pages are
 // served from 127.0.0.1 on a free port, so several runs can share a machine.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import {
   createReadStream,
   existsSync,
@@ -34,10 +43,16 @@ import {
   statSync,
 } from 'node:fs';
 import { createServer } from 'node:http';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+
+const require = createRequire(import.meta.url);
+const { compressFolder } = require('../scripts/compressWeb.cjs');
+const { addPreloads } = require('../scripts/pagePreloads.cjs');
+const { findChromium } = require('../scripts/findChromium.cjs');
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const options = parseOptions(process.argv.slice(2));
@@ -55,10 +70,12 @@ const apps = [
 const CPU_RATES = [1, 4];
 
 function parseOptions(args) {
-  const parsed = { runs: 5, android: true, keep: undefined, reuse: undefined };
+  const parsed = { runs: 5, android: true, lighthouseRuns: undefined, keep: undefined, reuse: undefined };
   for (let at = 0; at < args.length; at++) {
     if (args[at] === '--runs') parsed.runs = Math.max(1, Number(args[++at]) || 5);
     else if (args[at] === '--no-android') parsed.android = false;
+    else if (args[at] === '--no-lighthouse') parsed.lighthouseRuns = 0;
+    else if (args[at] === '--lighthouse-runs') parsed.lighthouseRuns = Math.max(0, Number(args[++at]) || 0);
     else if (args[at] === '--keep') parsed.keep = resolve(args[++at]);
     else if (args[at] === '--reuse') parsed.keep = parsed.reuse = resolve(args[++at]);
     else {
@@ -66,6 +83,7 @@ function parseOptions(args) {
       process.exit(2);
     }
   }
+  parsed.lighthouseRuns ??= parsed.runs;
   return parsed;
 }
 
@@ -75,9 +93,18 @@ function files(folder) {
   );
 }
 
+/** The web build's own steps after the export (scripts/webBuild.mjs): the preloads, the compressed copies. */
+function finishWebExport(output) {
+  addPreloads(output);
+  compressFolder(output);
+}
+
 /** Runs `expo export`; the app's folder must come last on the command line. */
 function exportApp(app, platform, output) {
-  if (options.reuse && existsSync(join(output, 'metadata.json'))) return;
+  if (options.reuse && existsSync(join(output, 'metadata.json'))) {
+    if (platform === 'web') finishWebExport(output);
+    return;
+  }
   const args = ['expo', 'export', '--platform', platform, '--output-dir', output];
   if (app.folder) args.push(app.folder);
   const started = performance.now();
@@ -90,32 +117,45 @@ function exportApp(app, platform, output) {
     console.error(result.stdout, result.stderr);
     throw new Error(`expo export of ${app.name} for ${platform} failed`);
   }
+  if (platform === 'web') finishWebExport(output);
   const seconds = ((performance.now() - started) / 1000).toFixed(0);
   console.error(`exported ${app.name} for ${platform} in ${seconds} s`);
 }
 
-function chromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name]).toString().trim();
-    } catch {
-      // try the next name
-    }
-  }
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/vnd.microsoft.icon',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+};
+// As the reference backend has it: a file named after its content is kept for a year, the rest asked again.
+const CONTENT_HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
+/** The compressed copy of the file that the request takes, if the export holds one. */
+function encodedCopy(file, accepted) {
+  const names = String(accepted ?? '')
+    .split(',')
+    .map((entry) => entry.split(';')[0].trim());
+  for (const [name, extension] of [
+    ['br', '.br'],
+    ['gzip', '.gz'],
+  ])
+    if (names.includes(name) && existsSync(file + extension)) return { name, file: file + extension };
   return undefined;
 }
 
-const CONTENT_TYPES = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.json': 'application/json',
-};
-
-/** A static server for an export: unknown paths get the page (it routes itself), backend paths get 404. */
+/**
+ * A static server for an export: unknown paths get the page (it routes itself), backend paths get 404. Text
+ * files go out as the build's brotli or gzip copy, whichever the browser takes.
+ */
 async function serve(folder) {
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url, 'http://localhost').pathname);
@@ -126,8 +166,14 @@ async function serve(folder) {
     let file = resolve(join(folder, path));
     if (!file.startsWith(folder) || !existsSync(file) || statSync(file).isDirectory())
       file = join(folder, 'index.html');
-    response.writeHead(200, { 'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
+    const encoded = encodedCopy(file, request.headers['accept-encoding']);
+    response.writeHead(200, {
+      'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': CONTENT_HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      Vary: 'Accept-Encoding',
+      ...(encoded ? { 'Content-Encoding': encoded.name } : {}),
+    });
+    createReadStream(encoded?.file ?? file).pipe(response);
   });
   await new Promise((done) => server.listen(0, '127.0.0.1', done));
   return { server, url: `http://127.0.0.1:${server.address().port}/` };
@@ -254,6 +300,80 @@ async function measureWeb(browser, folders) {
   return measured;
 }
 
+const LIGHTHOUSE = join(root, 'node_modules', '.bin', 'lighthouse');
+
+/** Runs a program to its end without blocking this process; its exit code and what it wrote. */
+function runProcess(program, args, env) {
+  return new Promise((done, fail) => {
+    const child = spawn(program, args, { env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', fail);
+    child.on('close', (code) => done({ code, output }));
+  });
+}
+const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
+const LIGHTHOUSE_FIGURES = [
+  ...CATEGORIES,
+  'largest-contentful-paint',
+  'total-blocking-time',
+  'total-byte-weight',
+];
+
+/**
+ * One Lighthouse run of the page with its default (mobile) settings, in a Chromium of its own: the four
+ * category scores (0 to 100) and three of its measures. Some of Lighthouse 12's audits fail on newer Chromium
+ * builds (render-blocking resources, the largest paint's element, layout shifts); the scores still come out.
+ */
+async function lighthouseRun(url, executablePath, reportFile) {
+  const chromeFlags = ['--headless=new'];
+  if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
+  rmSync(reportFile, { force: true });
+  // Not spawnSync: the pages are served by this very process, which must go on answering meanwhile.
+  const run = await runProcess(
+    LIGHTHOUSE,
+    [
+      url,
+      '--quiet',
+      '--output=json',
+      `--output-path=${reportFile}`,
+      `--only-categories=${CATEGORIES.join(',')}`,
+      `--chrome-flags=${chromeFlags.join(' ')}`,
+    ],
+    { ...process.env, CHROME_PATH: executablePath },
+  );
+  if (!existsSync(reportFile)) throw new Error(`Lighthouse wrote no report: ${run.output}`);
+  const report = JSON.parse(readFileSync(reportFile, 'utf8'));
+  if (report.runtimeError) throw new Error(`Lighthouse: ${report.runtimeError.message}`);
+  const figures = {};
+  for (const category of CATEGORIES) figures[category] = Math.round(report.categories[category].score * 100);
+  for (const audit of LIGHTHOUSE_FIGURES.slice(CATEGORIES.length))
+    figures[audit] = report.audits[audit]?.numericValue;
+  return figures;
+}
+
+/** Lighthouse runs of both pages, in turns as the cold loads are; the median of each figure. */
+async function measureLighthouse(executablePath, folders, runs, reportFile) {
+  const served = await Promise.all(apps.map((app) => serve(folders[app.name])));
+  const runsOf = Object.fromEntries(apps.map((app) => [app.name, []]));
+  try {
+    for (let run = 0; run < runs; run++)
+      for (const [at, app] of apps.entries())
+        runsOf[app.name].push(await lighthouseRun(served[at].url, executablePath, reportFile));
+  } finally {
+    for (const { server } of served) server.close();
+  }
+  return Object.fromEntries(
+    apps.map((app) => [
+      app.name,
+      Object.fromEntries(
+        LIGHTHOUSE_FIGURES.map((figure) => [figure, median(runsOf[app.name].map((one) => one[figure]))]),
+      ),
+    ]),
+  );
+}
+
 function hermesBytes(folder) {
   return files(folder)
     .filter((file) => file.endsWith('.hbc'))
@@ -267,7 +387,7 @@ try {
     exportApp(app, 'web', join(work, app.name, 'web'));
     if (options.android) exportApp(app, 'android', join(work, app.name, 'android'));
   }
-  const executablePath = chromium();
+  const executablePath = findChromium();
   if (executablePath) {
     const { chromium: playwright } = await import('playwright-core');
     const args = [
@@ -285,8 +405,14 @@ try {
     } finally {
       await browser.close();
     }
+    if (options.lighthouseRuns > 0) {
+      const folders = Object.fromEntries(apps.map((app) => [app.name, join(work, app.name, 'web')]));
+      const reportFile = join(work, 'lighthouse.json');
+      const measured = await measureLighthouse(executablePath, folders, options.lighthouseRuns, reportFile);
+      for (const app of apps) results[app.name].lighthouse = measured[app.name];
+    }
   } else {
-    console.error('no Chromium found (CHROMIUM_PATH or chromium on PATH): browser rows skipped');
+    console.error('no Chromium found (see scripts/findChromium.cjs): browser rows skipped');
   }
   if (options.android)
     for (const app of apps) results[app.name].hermes = hermesBytes(join(work, app.name, 'android'));
@@ -310,6 +436,13 @@ const rows = [
   ['customer card to login, CPU x1', (r) => r.web?.taps[1], ms, ''],
   ['customer card to login, CPU x4', (r) => r.web?.taps[4], ms, ''],
   ['Hermes bundle (Android)', (r) => r.hermes, kb, '<= 1.4x'],
+  ['Lighthouse mobile: Performance', (r) => r.lighthouse?.performance, String, '>= floor, >= 85'],
+  ['  Accessibility', (r) => r.lighthouse?.accessibility, String, '100'],
+  ['  Best Practices', (r) => r.lighthouse?.['best-practices'], String, '100'],
+  ['  SEO', (r) => r.lighthouse?.seo, String, '>= 90'],
+  ['  largest paint', (r) => r.lighthouse?.['largest-contentful-paint'], ms, '<= 1.1x'],
+  ['  blocking time', (r) => r.lighthouse?.['total-blocking-time'], ms, ''],
+  ['  bytes transferred', (r) => r.lighthouse?.['total-byte-weight'], kb, ''],
 ];
 const table = [['', 'floor', 'app', 'app/floor', 'target']];
 for (const [label, pick, format, target] of rows) {
@@ -325,7 +458,10 @@ for (const [label, pick, format, target] of rows) {
   ]);
 }
 const widths = table[0].map((_, column) => Math.max(...table.map((row) => row[column].length)));
-console.log(`\nVelmora against the empty app (median of ${options.runs} cold loads per CPU rate)`);
+console.log(
+  `\nVelmora against the empty app (median of ${options.runs} cold loads per CPU rate, ` +
+    `of ${options.lighthouseRuns} Lighthouse runs)`,
+);
 for (const row of table)
   console.log(
     row

@@ -1,9 +1,10 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { CHROMIUM_MISSING, findChromium } from '../scripts/findChromium.cjs';
 import { createServer, type RunningServer } from '../server/app';
 
 export const projectRoot = resolve(__dirname, '..');
@@ -29,15 +30,10 @@ export function ensureWebBuild(): void {
   });
 }
 
+/** A Chromium or Chrome already on the machine (see scripts/findChromium.cjs for where it looks). */
 export function chromiumPath(): string {
-  const folders = (process.env.PATH ?? '').split(':');
-  const onPath = ['chromium', 'chromium-browser'].flatMap((name) =>
-    folders.map((folder: string) => join(folder, name)),
-  );
-  const candidates = [process.env.CHROMIUM_PATH, ...onPath];
-  const found = candidates.find((candidate) => candidate && existsSync(candidate));
-  if (!found)
-    throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  const found = findChromium();
+  if (!found) throw new Error(CHROMIUM_MISSING);
   return found;
 }
 

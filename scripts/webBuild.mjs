@@ -12,8 +12,13 @@ import {
   utimesSync,
   writeFileSync,
 } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+const require = createRequire(import.meta.url);
+const { compressFolder } = require('./compressWeb.cjs');
+const { addPreloads } = require('./pagePreloads.cjs');
 
 export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = join(projectRoot, 'dist');
@@ -31,6 +36,7 @@ const sourceEntries = [
   'babel.config.js',
   'metro.config.js',
   'metro',
+  'public',
 ];
 const ignored = /(\.test\.tsx?$)|(^|\/)(testing|__tests__|__mocks__)(\/|$)/;
 
@@ -102,11 +108,11 @@ function releaseLock() {
 }
 
 /** Builds dist/ unless it is fresh; returns whether a build ran. Throws when the build fails. */
-export function ensureWebBuild({ log = console.log } = {}) {
-  if (webBuildIsFresh()) return false;
+export function ensureWebBuild({ log = console.log, force = false } = {}) {
+  if (!force && webBuildIsFresh()) return false;
   acquireLock();
   try {
-    if (webBuildIsFresh()) return false;
+    if (!force && webBuildIsFresh()) return false;
     log('Building the web app into dist/ ...');
     const startedAt = new Date();
     const expo = join(projectRoot, 'node_modules', '.bin', 'expo');
@@ -118,6 +124,8 @@ export function ensureWebBuild({ log = console.log } = {}) {
       stdio: ['ignore', 'inherit', 'inherit'],
     });
     if (result.status !== 0) throw new Error(`the web build failed (exit ${result.status ?? result.signal})`);
+    addPreloads(nextDir);
+    compressFolder(nextDir);
     rmSync(distDir, { recursive: true, force: true });
     renameSync(nextDir, distDir);
     writeFileSync(stampFile, startedAt.toISOString());
@@ -131,7 +139,8 @@ export function ensureWebBuild({ log = console.log } = {}) {
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   try {
-    ensureWebBuild();
+    // `npm run build:web` builds whether or not dist/ is fresh; the tests and `npm start` only when stale.
+    ensureWebBuild({ force: process.argv.includes('--force') });
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);

@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -28,6 +28,28 @@ import { seedDatabase, type SeedIds } from './seed';
 import { createDevelopmentSocial, refusingVerifier } from './social/verifier';
 
 export const API_PREFIX = '/VelmoraBackend';
+
+// Expo names every bundle, stylesheet and picture of a build after a hash of its content.
+const CONTENT_HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+(\.(br|gz))?$/;
+
+/** The compressed copy of the page that the browser takes, if the build made one. */
+function pageEncoding(accepted: string | string[] | undefined, webDir: string) {
+  const names = String(accepted ?? '')
+    .split(',')
+    .map((entry) => entry.split(';')[0]?.trim());
+  return [
+    { name: 'br', extension: '.br' },
+    { name: 'gzip', extension: '.gz' },
+  ].find(({ name, extension }) => names.includes(name) && existsSync(join(webDir, `index.html${extension}`)));
+}
+
+/**
+ * A file named after its content never changes, so a browser keeps it for a year without asking; anything
+ * else (the page, robots.txt, the manifest) is asked about again each time, so a new build shows at once.
+ */
+export function webCacheControl(path: string): string {
+  return CONTENT_HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
 
 export type ServerOptions = {
   /** SQLite file; an in-memory database by default. */
@@ -184,12 +206,25 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       index: 'index.html',
       // Looked up per request, so a web build made while the server runs is served without a restart.
       wildcard: true,
+      // The build leaves a brotli and a gzip copy beside every text file; the browser's Accept-Encoding picks.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (response, path) => {
+        response.setHeader('Cache-Control', webCacheControl(path));
+        response.setHeader('Vary', 'Accept-Encoding');
+      },
     });
   }
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '';
     if (webDir && request.method === 'GET' && !path.startsWith(API_PREFIX) && !path.startsWith('/maps/')) {
-      return reply.type('text/html; charset=utf-8').sendFile('index.html', webDir);
+      const encoding = pageEncoding(request.headers['accept-encoding'], webDir);
+      reply
+        .type('text/html; charset=utf-8')
+        .header('Cache-Control', webCacheControl('index.html'))
+        .header('Vary', 'Accept-Encoding');
+      if (encoding) reply.header('Content-Encoding', encoding.name);
+      return reply.send(createReadStream(join(webDir, `index.html${encoding?.extension ?? ''}`)));
     }
     return sendFailure(reply, errorFailure(404, t(request, 'notFound')));
   });

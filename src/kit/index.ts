@@ -23,6 +23,7 @@ export { UIndicator, type IndicatorType, type UIndicatorProps } from './componen
 export { UButton, type UButtonProps } from './components/UButton';
 export { GradientView, type GradientColours, type GradientViewProps } from './components/GradientView';
 export { UImage, type ImageStatus, type UImageProps } from './components/UImage';
+export { UPicture, type UPictureProps } from './components/UPicture';
 export { UInput, type UInputHandle, type UInputProps } from './components/UInput';
 export { CheckBox, type CheckBoxProps } from './components/CheckBox';
 export { useOutOfReach } from './components/outOfReach';

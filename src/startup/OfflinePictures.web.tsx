@@ -1,15 +1,19 @@
-import { Image, StyleSheet } from 'react-native';
+import { Asset } from 'expo-asset';
+import { useEffect } from 'react';
+import { Image } from 'react-native';
 
-import { images } from '../kit/images';
+import { webPictures } from '../kit/webPictures';
 
 /**
- * A browser fetches pictures from the server, which it cannot reach while offline. Drawing the no-network
- * picture once, invisibly, while the network is there keeps it in the page's picture cache for later.
+ * A browser fetches pictures from the server, which it cannot reach while offline. Fetching the no-network
+ * picture once while the network is there keeps it in the page's cache for later (it is small, so it
+ * does not hold back the first screen). It is the WebP copy, the one the no-network view's picture takes.
  */
 export function OfflinePictures() {
-  return <Image source={images.noWifi} style={styles.invisible} aria-hidden />;
+  useEffect(() => {
+    const picture = webPictures.noWifi;
+    if (picture === undefined) return;
+    Image.prefetch(Asset.fromModule(picture).uri).catch(() => undefined);
+  }, []);
+  return null;
 }
-
-const styles = StyleSheet.create({
-  invisible: { position: 'absolute', width: 1, height: 1, opacity: 0 },
-});

@@ -23,6 +23,16 @@ const LOADERS: Record<IconFamily, () => Promise<{ default: unknown }>> = {
   Zocial: () => import('@expo/vector-icons/Zocial'),
 };
 
+/**
+ * The family's glyph fonts (WOFF2 on the web) with `font-display: swap`: the family would otherwise bring
+ * them with the browser's default display, which keeps text unseen while a font comes.
+ */
+function swapped(fonts: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(fonts).map(([name, source]) => [name, { uri: source, display: 'swap' }]),
+  );
+}
+
 const loaded = new Map<IconFamily, GlyphComponent>();
 const loading = new Map<IconFamily, Promise<void>>();
 const listeners = new Set<() => void>();
@@ -38,10 +48,10 @@ function load(family: IconFamily): Promise<void> {
   let pending = loading.get(family);
   if (!pending) {
     pending = LOADERS[family]().then(async (module) => {
-      const Glyph = module.default as GlyphComponent;
+      const Glyph = module.default as GlyphComponent & { font?: Record<string, unknown> };
       // The family's font comes in before its first glyph is drawn: a glyph drawn ahead of its font shows
       // as a box, and a face that expo-font adds by itself makes the browser read every face anew.
-      if (Glyph.font) await loadFontFaces(Glyph.font);
+      if (Glyph.font) await loadFontFaces(swapped(Glyph.font));
       loaded.set(family, Glyph);
       listeners.forEach((listener) => listener());
     });

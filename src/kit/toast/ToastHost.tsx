@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
-import { useState } from 'react';
+import { createElement, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
+import { useGlyphFamily } from '../components/glyphFamilies';
 import { useOutOfReach } from '../components/outOfReach';
 import { useRtl } from '../hooks';
 import { scaleSize } from '../scaling';
@@ -24,7 +24,7 @@ const TINTED = Platform.OS === 'ios';
 
 function kindToast(kind: ToastKind, rtl: boolean) {
   const look = TOAST_LOOKS[kind];
-  const KindToast = ({ text1, text2, onPress }: ToastConfigParams<unknown>) => (
+  const KindToast = ({ text1, text2, onPress, isVisible }: ToastConfigParams<unknown>) => (
     <BaseToast
       testID={`toast-${kind}`}
       text1={text1}
@@ -52,12 +52,29 @@ function kindToast(kind: ToastKind, rtl: boolean) {
       ]}
       renderLeadingIcon={() => (
         <View style={styles.icon}>
-          <Feather name={look.icon} size={scaleSize(20)} color={TINTED ? 'white' : look.tint} />
+          <ToastIcon name={look.icon} colour={TINTED ? 'white' : look.tint} shown={isVisible} />
         </View>
       )}
     />
   );
   return KindToast;
+}
+
+/**
+ * The kind's Feather glyph, through the kit's families: on the web Feather is a chunk of its own whose
+ * font comes with `font-display: swap`; until it is in, a blank of the glyph's size.
+ */
+function ToastIcon({ name, colour, shown }: { name: KindLook['icon']; colour: string; shown: boolean }) {
+  const size = scaleSize(20);
+  // The toast layer draws its card hidden from the start; the family is asked for once a toast shows.
+  if (!shown) return <View style={{ width: size, height: size }} />;
+  return <ShownToastIcon name={name} colour={colour} size={size} />;
+}
+
+function ShownToastIcon({ name, colour, size }: { name: KindLook['icon']; colour: string; size: number }) {
+  const Feather = useGlyphFamily('Feather');
+  if (!Feather) return <View style={{ width: size, height: size }} />;
+  return createElement(Feather, { name, size, color: colour });
 }
 
 /** The one toast layer of the app; the shell mounts it once, above the navigation. */

@@ -1,5 +1,3 @@
-import 'leaflet/dist/leaflet.css';
-
 import L from 'leaflet';
 import { useEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
@@ -12,7 +10,23 @@ import {
   markerPointsKey,
   zoomForRegion,
 } from './framing';
+import { LEAFLET_CSS } from './leafletStyles';
 import type { MapInsets, MapMarker, MapPoint, MapViewProps } from './types';
+
+const STYLES_ID = 'leaflet-styles';
+
+/**
+ * Leaflet's stylesheet comes with the map's code, put in the page once the first map is drawn; the page
+ * itself links no stylesheet, so nothing holds back the first paint of the screens without a map.
+ */
+function installLeafletStyles() {
+  if (document.getElementById(STYLES_ID)) return;
+  const sheet = document.createElement('style');
+  sheet.id = STYLES_ID;
+  sheet.textContent = LEAFLET_CSS;
+  document.head.appendChild(sheet);
+}
+installLeafletStyles();
 
 const NO_INSETS: MapInsets = { top: 40, right: 40, bottom: 40, left: 40 };
 const DEFAULT_COLOUR = '#9B29B1';

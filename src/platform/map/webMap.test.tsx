@@ -11,7 +11,6 @@ import { MapView as WebDoorMap } from './index.web';
 import { labelGround, LeafletMap as MapView } from './LeafletMap';
 import type { MapMarker } from './types';
 
-jest.mock('leaflet/dist/leaflet.css', () => ({}));
 // The web build draws React Native's boxes as page elements; here the box is left out and its content drawn.
 jest.mock('react-native', () => {
   const actual = jest.requireActual('react-native');
@@ -145,5 +144,19 @@ describe('the browser map', () => {
     });
     expect(host.querySelector('.leaflet-container')).not.toBeNull();
     expect(host.querySelector('[data-testid="map-marker-salon"]')).not.toBeNull();
+  });
+});
+
+describe("the browser map's stylesheet", () => {
+  it("comes with the map's code, once in the page however many maps are drawn, as Leaflet has it", () => {
+    draw();
+    draw({ markers: [] });
+    const sheets = document.head.querySelectorAll('style#leaflet-styles');
+    expect(sheets).toHaveLength(1);
+    const leafletOwn = jest
+      .requireActual<typeof import('node:fs')>('node:fs')
+      .readFileSync(require.resolve('leaflet/dist/leaflet.css'), 'utf8');
+    // A stale copy means Leaflet was upgraded without running scripts/leafletStyles.mjs.
+    expect(sheets[0]?.textContent).toBe(leafletOwn);
   });
 });

@@ -20,10 +20,12 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { useOutOfReach } from '../../kit/components/outOfReach';
+import { useLanguage } from '../../kit/hooks';
 import { KitNavigationContext, type KitNavigation } from '../../kit/navigation';
 import { preloadNextScreens, registeredScreenNames, screenComponent } from './registry';
 import { ScreenContext } from './ScreenContext';
 import { navigationRef, SIDE_MENU_WIDTH, STACK_HOLDER, UNavigation } from './service';
+import { screenTitle } from './titles';
 
 const Drawer = createDrawerNavigator();
 const Stack = createStackNavigator();
@@ -112,6 +114,17 @@ export function NavigationHost() {
   const view = useSyncExternalStore(UNavigation.subscribe, UNavigation.getView);
   const root = view.root;
   const { sideMenu } = view;
+  // The container sets the browser's title on every render of its own; a new formatter after a language
+  // switch renders it again, so the title follows the language as well as the screen.
+  const language = useLanguage();
+  const documentTitle = useMemo(
+    () => ({
+      formatter: (_options: unknown, route?: { name: string; params?: object }) =>
+        screenTitle(route?.name, route?.params),
+    }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the texts behind `screenTitle` change with it
+    [language],
+  );
 
   const initialState = useMemo(
     () =>
@@ -153,7 +166,7 @@ export function NavigationHost() {
           initialState={initialState}
           onReady={onReady}
           onStateChange={onStateChange}
-          documentTitle={{ enabled: false }}
+          documentTitle={documentTitle}
         >
           <Drawer.Navigator
             drawerContent={drawerContent}

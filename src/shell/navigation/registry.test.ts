@@ -30,6 +30,25 @@ describe('screens loaded on demand', () => {
     expect(next).toHaveBeenCalledTimes(1);
   });
 
+  it('in a browser, fetches the screens a screen opens only once the browser is idle', async () => {
+    const idleWork: (() => void)[] = [];
+    const browser = globalThis as { requestIdleCallback?: (work: () => void) => number };
+    browser.requestIdleCallback = (work) => idleWork.push(work);
+    try {
+      const next = jest.fn(async () => Shown);
+      registerScreen('Busy', { load: async () => Shown, next: ['AfterBusy'] });
+      registerScreen('AfterBusy', { load: next });
+      preloadNextScreens('Busy');
+      await Promise.resolve();
+      // The shown screen's pictures and paint come first.
+      expect(next).not.toHaveBeenCalled();
+      idleWork.forEach((work) => work());
+      expect(next).toHaveBeenCalledTimes(1);
+    } finally {
+      delete browser.requestIdleCallback;
+    }
+  });
+
   it('draws a component registered directly at once', () => {
     registerScreen('Direct', Shown);
     expect(screenComponent('Direct')).toBe(Shown);

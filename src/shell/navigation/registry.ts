@@ -108,9 +108,23 @@ export function prepareScreen(name: string): Promise<void> | undefined {
 
 /** Fetches, in the background, the code and icons of the screens that `name` opens. */
 export function preloadNextScreens(name: string): void {
-  screens.get(name)?.next.forEach((next) => {
-    void prepareScreen(next);
-  });
+  whenIdle(() =>
+    screens.get(name)?.next.forEach((next) => {
+      void prepareScreen(next);
+    }),
+  );
+}
+
+/**
+ * Runs the work once the browser has nothing more urgent to do: the shown screen's pictures are fetched and
+ * painted before the code of the screens it opens takes the network and the processor. Phones (one bundle,
+ * no loading) and Jest have no idle callback and run it at once.
+ */
+function whenIdle(work: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: object) => number })
+    .requestIdleCallback;
+  if (idle) idle(work, { timeout: 2000 });
+  else work();
 }
 
 /**

@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   GradientView,
@@ -6,11 +6,12 @@ import {
   primarys,
   responsiveHeight,
   responsiveWidth,
+  UPicture,
   UText,
   UView,
   type GradientColours,
 } from '../../kit';
-import { images } from '../../kit/images';
+import type { ImageName } from '../../kit/images';
 import { strings } from '../lang';
 import { UNavigation, type ScreenProps } from '../navigation';
 import { Wrapper } from '../wrappers';
@@ -30,13 +31,13 @@ export function SelectType(_props: ScreenProps<'SelectType'>) {
       <UView flex stretch>
         <View style={styles.welcome}>
           {/* Sized by the area, never by the picture, so that the cards below always fit the window. */}
-          <Image source={images.loginpage} resizeMode="cover" style={styles.welcomePicture} />
+          <UPicture name="loginpage" resizeMode="cover" style={styles.welcomePicture} />
           <UText size={8} bold>
             {strings.login}
           </UText>
         </View>
-        <Image
-          source={images.moga2}
+        <UPicture
+          name="moga2"
           resizeMode="stretch"
           style={{ width: responsiveWidth(100), height: responsiveHeight(1.5) }}
         />
@@ -44,7 +45,7 @@ export function SelectType(_props: ScreenProps<'SelectType'>) {
       <UView row spaceBetween m={15} bgc="white" testID="select-type-cards">
         <KindCard
           kind="customer"
-          picture={images.personLogin}
+          picture="personLogin"
           caption={strings.user}
           captionColour={primary}
           onPress={openCustomerLogin}
@@ -52,7 +53,7 @@ export function SelectType(_props: ScreenProps<'SelectType'>) {
         <KindCard
           kind="salon"
           gradient={SALON_GRADIENT}
-          picture={images.scissors}
+          picture="scissors"
           caption={strings.salon}
           captionColour={primarys}
           onPress={openSalonLogin}
@@ -65,7 +66,7 @@ export function SelectType(_props: ScreenProps<'SelectType'>) {
 type KindCardProps = {
   kind: 'customer' | 'salon';
   gradient?: GradientColours;
-  picture: ImageSourcePropType;
+  picture: ImageName;
   caption: string;
   captionColour: string;
   onPress: () => void;
@@ -86,7 +87,7 @@ function KindCard({ kind, gradient, picture, caption, captionColour, onPress }: 
         accessibilityLabel={caption}
         testID={`select-type-${kind}-card`}
       >
-        <Image source={picture} resizeMode="contain" style={pictureStyle()} />
+        <UPicture name={picture} resizeMode="contain" style={pictureStyle()} />
       </GradientView>
       <UText color={captionColour} mt={5}>
         {caption}

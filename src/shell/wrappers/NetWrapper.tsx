@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { Image, KeyboardAvoidingView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { responsiveWidth, secondarys, UText } from '../../kit';
-import { images } from '../../kit/images';
+import { responsiveWidth, secondarys, UPicture, UText } from '../../kit';
 import { strings } from '../lang';
 import { useAppSelector } from '../store';
 
@@ -16,8 +15,8 @@ export type NetWrapperProps = {
 export function NoNetworkView() {
   return (
     <View style={styles.noNetwork} testID="no-network">
-      <Image
-        source={images.noWifi}
+      <UPicture
+        name="noWifi"
         resizeMode="contain"
         style={{ width: responsiveWidth(30), height: responsiveWidth(25) }}
       />
