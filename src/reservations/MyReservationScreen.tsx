@@ -1,6 +1,6 @@
-import type { Reservation } from '../../backend';
-import { AppHeader, List, TabPage, Tabs, secondarys } from '../../kit';
-import { NetWrapper, strings, Wrapper, type ScreenProps } from '../../shell';
+import type { Reservation } from '../backend';
+import { AppHeader, List, TabPage, Tabs, secondarys } from '../kit';
+import { NetWrapper, strings, Wrapper, type ScreenProps } from '../shell';
 import { FinishedReservationCard, ReservationCard } from './ReservationCard';
 import { useReservationList } from './useMyReservation';
 

@@ -1,6 +1,6 @@
-import type { Reservation } from '../../backend';
-import { AppHeader, List } from '../../kit';
-import { NetWrapper, strings, Wrapper, type ScreenProps } from '../../shell';
+import type { Reservation } from '../backend';
+import { AppHeader, List } from '../kit';
+import { NetWrapper, strings, Wrapper, type ScreenProps } from '../shell';
 import { AlertCard } from './AlertCard';
 import { useAlerts } from './useAlerts';
 

@@ -1,7 +1,12 @@
-import type { Reservation } from '../../backend';
-import { listedServiceNames, reservationDay, reservationTimeLine, SHORT_CARD_NAMES } from '../../kit';
-import { UNavigation, useAppSelector } from '../../shell';
+import type { Reservation } from '../backend';
+import { UNavigation, useAppSelector } from '../shell';
 import { useAnswer } from './useAnswer';
+import {
+  listedServiceNames,
+  reservationDay,
+  reservationTimeLine,
+  SHORT_CARD_NAMES,
+} from './reservationTexts';
 
 /** A waiting reservation on the list: its texts and the two answers. */
 export function useAlertCard(reservation: Reservation) {

@@ -1,24 +1,20 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { Reservation } from '../../backend';
-import {
-  AppHeader,
-  GradientView,
-  RESERVATION_BOX,
-  RESERVATION_RULE,
-  ReservationHeadline,
-  ReservationLoadView,
-  secondarys,
-  ServicePriceRows,
-  TotalBar,
-  UText,
-  UView,
-} from '../../kit';
-import { NetWrapper, strings, Wrapper, type ScreenProps } from '../../shell';
+import type { Reservation } from '../backend';
+import { AppHeader, GradientView, secondarys, UText, UView } from '../kit';
+import { NetWrapper, strings, Wrapper, type ScreenProps } from '../shell';
 import { ActionBar } from './ActionBar';
 import type { Countdown } from './useCountdown';
 import { useReservationTexts } from './useReservationCard';
 import { useReservationDetails } from './useReservationDetails';
+import {
+  RESERVATION_BOX,
+  RESERVATION_RULE,
+  ReservationHeadline,
+  ReservationLoadView,
+  ServicePriceRows,
+  TotalBar,
+} from './ReservationParts';
 
 const REFUSED_GRADIENT = ['#FA7573', '#FD956F'] as const;
 

@@ -1,13 +1,8 @@
 import type { ReactNode } from 'react';
 
-import type { RequiredService, Reservation } from '../../../backend/records';
-import { strings } from '../../../shell/lang';
-import { GradientView } from '../../components/GradientView';
-import { UIndicator } from '../../components/UIndicator';
-import { UIcon } from '../../components/UIcon';
-import { UText } from '../../components/UText';
-import { UView } from '../../components/UView';
-import { secondarys } from '../../theme';
+import type { RequiredService, Reservation } from '../backend';
+import { GradientView, secondarys, UIcon, UIndicator, UText, UView } from '../kit';
+import { strings } from '../shell';
 import { priceText } from './reservationTexts';
 import type { LoadedReservation } from './useLoadedReservation';
 

@@ -1,20 +1,17 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { AppHeader, secondarys, UText, UView } from '../kit';
+import { NetWrapper, strings, Wrapper, type ScreenProps } from '../shell';
+import { AnswerButtons } from './AnswerButtons';
+import { useAlertDetails } from './useAlertDetails';
 import {
-  AppHeader,
   RESERVATION_BOX,
   RESERVATION_RULE,
   ReservationHeadline,
   ReservationLoadView,
-  secondarys,
   ServicePriceRows,
   TotalBar,
-  UText,
-  UView,
-} from '../../kit';
-import { NetWrapper, strings, Wrapper, type ScreenProps } from '../../shell';
-import { AnswerButtons } from './AnswerButtons';
-import { useAlertDetails } from './useAlertDetails';
+} from './ReservationParts';
 
 /** A waiting reservation in full, with its two answers. */
 export function AlertDetails({ id }: ScreenProps<'AlertDetails'>) {

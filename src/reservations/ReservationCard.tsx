@@ -1,8 +1,9 @@
-import type { Reservation } from '../../backend';
-import { RESERVATION_BOX, ReservationSummary, secondarys, UText, UView } from '../../kit';
-import { strings } from '../../shell';
+import type { Reservation } from '../backend';
+import { secondarys, UText, UView } from '../kit';
+import { strings } from '../shell';
 import { ActionBar } from './ActionBar';
 import { useFinishedReservationCard, useReservationCard } from './useReservationCard';
+import { RESERVATION_BOX, ReservationSummary } from './ReservationParts';
 
 /** An accepted reservation: tapping the card opens its details; the bar counts down to the appointment. */
 export function ReservationCard({ data }: { data: Reservation }) {

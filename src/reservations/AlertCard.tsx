@@ -1,8 +1,9 @@
-import type { Reservation } from '../../backend';
-import { ReservationSummary, UView } from '../../kit';
-import { strings } from '../../shell';
+import type { Reservation } from '../backend';
+import { UView } from '../kit';
+import { strings } from '../shell';
 import { AnswerButtons } from './AnswerButtons';
 import { useAlertCard } from './useAlertCard';
+import { ReservationSummary } from './ReservationParts';
 
 export type AlertCardProps = { data: Reservation; index: number };
 

@@ -1,6 +1,7 @@
-import { reservationDay, reservationTimeLine, useLoadedReservation } from '../../kit';
-import { UNavigation, useAppSelector } from '../../shell';
+import { UNavigation, useAppSelector } from '../shell';
 import { useAnswer } from './useAnswer';
+import { reservationDay, reservationTimeLine } from './reservationTexts';
+import { useLoadedReservation } from './useLoadedReservation';
 
 /** Loads the reservation once; answering it goes back to the list, which reloads. */
 export function useAlertDetails(id: string) {

@@ -1,15 +1,15 @@
-import type { Reservation } from '../../backend';
+import type { Reservation } from '../backend';
+import { UNavigation, useAppSelector } from '../shell';
+import { isCustomer, otherPartyName } from './reservationKind';
+import { useCountdown } from './useCountdown';
+import { useFinish } from './useFinish';
 import {
   CURRENT_CARD_NAMES,
   listedServiceNames,
   reservationDay,
   reservationTimeLine,
   SHORT_CARD_NAMES,
-} from '../../kit';
-import { UNavigation, useAppSelector } from '../../shell';
-import { isCustomer, otherPartyName } from './reservationKind';
-import { useCountdown } from './useCountdown';
-import { useFinish } from './useFinish';
+} from './reservationTexts';
 
 /** The texts every reservation card and the details screen draw at their top. */
 export function useReservationTexts(reservation: Reservation) {

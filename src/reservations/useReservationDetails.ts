@@ -1,7 +1,7 @@
-import { useLoadedReservation } from '../../kit';
-import { UNavigation } from '../../shell';
+import { UNavigation } from '../shell';
 import { useCountdown } from './useCountdown';
 import { useFinish } from './useFinish';
+import { useLoadedReservation } from './useLoadedReservation';
 
 /** Loads one reservation once; its countdown runs unless it was refused; finishing goes back. */
 export function useReservationDetails(id: string) {

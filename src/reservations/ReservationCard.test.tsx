@@ -4,12 +4,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import type { Reservation } from '../../backend';
-import { recordingBackend } from '../../backend/testing/recordingServer';
-import { ToastHost } from '../../kit';
-import { renderWithStore } from '../../kit/testing';
-import { dayjs, UNavigation } from '../../shell';
-import { setUserDataAction, store, type Language } from '../../shell/store';
+import type { Reservation } from '../backend';
+import { recordingBackend } from '../backend/testing/recordingServer';
+import { ToastHost } from '../kit';
+import { renderWithStore } from '../kit/testing';
+import { dayjs, UNavigation } from '../shell';
+import { setUserDataAction, store, type Language } from '../shell/store';
 import { FinishedReservationCard, ReservationCard } from './ReservationCard';
 
 const SECOND = 1000;
