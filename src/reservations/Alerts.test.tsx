@@ -11,7 +11,7 @@ import { renderWithStore } from '../kit/testing';
 import { dayjs, refreshList, UNavigation } from '../shell';
 import { setUserDataAction, store, type Language } from '../shell/store';
 import { unannouncedControls } from '../testing/announced';
-import { AlertCard } from './AlertCard';
+import { AlertCard } from './ReservationCard';
 import { AlertDetails } from './AlertDetailsScreen';
 import { Alerts } from './AlertsScreen';
 
