@@ -5,20 +5,20 @@ export const reservationsScreens: ScreenTable = {
   // Accepted and finished reservations, for a customer or a salon owner.
   MyReservation: {
     icons: ['AntDesign'],
-    load: () => import('./MyReservationScreen').then((module) => module.MyReservation),
+    load: () => import('./roomScreens').then((module) => module.MyReservation),
     next: ['ReservationDetails'],
   },
   ReservationDetails: {
-    load: () => import('./ReservationDetailsScreen').then((module) => module.ReservationDetails),
+    load: () => import('./roomScreens').then((module) => module.ReservationDetails),
   },
 
   // The salon owner's incoming reservations, waiting for an answer.
   Alerts: {
     icons: ['AntDesign'],
-    load: () => import('./AlertsScreen').then((module) => module.Alerts),
+    load: () => import('./roomScreens').then((module) => module.Alerts),
     next: ['AlertDetails'],
   },
   AlertDetails: {
-    load: () => import('./AlertDetailsScreen').then((module) => module.AlertDetails),
+    load: () => import('./roomScreens').then((module) => module.AlertDetails),
   },
 };
