@@ -56,7 +56,7 @@ export function FinishedBox({ testID, apart }: { testID: string; apart?: boolean
 }
 
 /** The orange "Refused" bar, with no action. */
-export function RefusedBar({ testID }: { testID: string }) {
+function RefusedBar({ testID }: { testID: string }) {
   return (
     <GradientView stretch center height={6} br={5} gColor={REFUSED_GRADIENT} testID={`${testID}-refused`}>
       <UText type={2} color="white">
@@ -81,7 +81,7 @@ export function AnswerBar({ reservation, testID, after }: BarProps) {
 }
 
 /** In place of the answers once a reservation is no longer waiting. */
-export function AnsweredBox({ testID }: { testID: string }) {
+function AnsweredBox({ testID }: { testID: string }) {
   return (
     <UView stretch center p={5} mt={4} br={5} bgc={RESERVATION_BOX} testID={`${testID}-answered`}>
       <UText type={2} color={secondarys} centerText>

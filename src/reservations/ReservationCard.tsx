@@ -14,7 +14,7 @@ import {
 import { useReservationTexts, type TextsRule } from './useReservationTexts';
 
 /** What differs between the cards of accepted, finished and waiting reservations. */
-export type CardKind = TextsRule & {
+type CardKind = TextsRule & {
   testID: 'reservation' | 'alert';
   names: ServiceNamesRule;
   /** The screen a tap on the card opens. */
@@ -29,7 +29,7 @@ function FinishedCardBox({ testID }: BarProps) {
   return <FinishedBox testID={testID} apart />;
 }
 
-export const ACCEPTED_CARD: CardKind = {
+const ACCEPTED_CARD: CardKind = {
   testID: 'reservation',
   party: 'other',
   yearFirstInRtl: false,
@@ -39,14 +39,14 @@ export const ACCEPTED_CARD: CardKind = {
   Bar: FinishBar,
 };
 
-export const FINISHED_CARD: CardKind = {
+const FINISHED_CARD: CardKind = {
   ...ACCEPTED_CARD,
   names: SHORT_CARD_NAMES,
   muted: true,
   Bar: FinishedCardBox,
 };
 
-export const WAITING_CARD: CardKind = {
+const WAITING_CARD: CardKind = {
   testID: 'alert',
   party: 'client',
   yearFirstInRtl: true,
@@ -57,7 +57,7 @@ export const WAITING_CARD: CardKind = {
 };
 
 /** A reservation on a list: its summary opens the details, its bar follows the kind. */
-export function KindCard({ data, kind }: { data: Reservation; kind: CardKind }) {
+function KindCard({ data, kind }: { data: Reservation; kind: CardKind }) {
   const texts = useReservationTexts(data, kind);
   const open = () => UNavigation.push({ name: kind.details, params: { id: data.id } });
   const label = `${strings.openReservation}: ${texts.name}`;
@@ -101,7 +101,7 @@ export function FinishedReservationCard({ data }: { data: Reservation }) {
   return <KindCard data={data} kind={FINISHED_CARD} />;
 }
 
-export type AlertCardProps = { data: Reservation; index: number };
+type AlertCardProps = { data: Reservation; index: number };
 
 /** A waiting reservation: tapping the card opens its details; the buttons answer it at once. */
 export function AlertCard({ data }: AlertCardProps) {

@@ -16,7 +16,7 @@ import { useLoadedReservation } from './useLoadedReservation';
 import { useReservationTexts, type TextsRule } from './useReservationTexts';
 
 /** What differs between the details of a listed reservation and of a waiting one. */
-export type DetailsKind = TextsRule & {
+type DetailsKind = TextsRule & {
   testID: 'reservation-details' | 'alert-details';
   /** A finished reservation is drawn in grey. */
   greyWhenFinished: boolean;
