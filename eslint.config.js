@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 // The layers of the app, lowest first; a layer never imports one above it, and nothing imports in a circle:
 // platform < backend configuration and records < store, language and the request conventions < kit <
 // navigation < session and real-time < wrappers < the rooms' screens < start-up.
-const rooms = ['./src/customer', './src/accounts', './src/salon', './src/messaging'];
+const rooms = ['./src/customer', './src/accounts', './src/salon', './src/reservations', './src/messaging'];
 const shellScreens = ['./src/shell/selectType', './src/shell/sideMenu', './src/shell/screens.ts'];
 const startUp = ['./src/startup'];
 const wrappers = ['./src/shell/wrappers'];

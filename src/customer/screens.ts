@@ -20,14 +20,4 @@ export const customerScreens: ScreenTable = {
   SalonLocation: {
     load: () => import('./salonLocation/SalonLocationScreen').then((module) => module.SalonLocationScreen),
   },
-
-  // Reservations.
-  MyReservation: {
-    icons: ['AntDesign'],
-    load: () => import('./reservations/MyReservationScreen').then((module) => module.MyReservation),
-    next: ['ReservationDetails'],
-  },
-  ReservationDetails: {
-    load: () => import('./reservations/ReservationDetailsScreen').then((module) => module.ReservationDetails),
-  },
 };

@@ -46,7 +46,6 @@ export { USwitch, type USwitchProps } from './components/USwitch';
 export { UTooltip, type UTooltipProps } from './widgets/UTooltip';
 export { onDemand } from './onDemand';
 export { useOneAtATime, useRunningTask } from './oneAtATime';
-export * from './widgets/reservation';
 export {
   CountryChooser,
   callingCodeText,

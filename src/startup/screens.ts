@@ -1,6 +1,7 @@
 import { accountScreens } from '../accounts';
 import { customerScreens } from '../customer';
 import { messagingScreens } from '../messaging';
+import { reservationsScreens } from '../reservations';
 import { salonScreens } from '../salon';
 import {
   SCREEN_NAMES,
@@ -17,6 +18,7 @@ export const ROOM_SCREEN_TABLES: readonly ScreenTable[] = [
   accountScreens,
   customerScreens,
   salonScreens,
+  reservationsScreens,
   messagingScreens,
 ];
 

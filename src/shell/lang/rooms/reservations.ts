@@ -1,22 +1,11 @@
 import { defineTexts } from './define';
 
 /**
- * Texts of the side menus, the salon dashboard and the reservation screens of both kinds that the main
- * tables do not hold, mostly what a screen reader says.
+ * Texts of the reservations room (the lists and details of both kinds) that the main tables do not hold,
+ * mostly what a screen reader says.
  */
 export const reservationsTexts = defineTexts({
   ar: {
-    closeSideMenu: 'إغلاق القائمة',
-    closeTooltip: 'إغلاق التلميح',
-    userPicture: 'صورة الحساب',
-    linkCopied: 'تم نسخ الرابط',
-    shareFailed: 'تعذرت المشاركة',
-    openAlerts: 'الحجوزات المنتظرة',
-    waitingCount: 'عدد الحجوزات المنتظرة',
-    unreadCount: 'غير مقروء',
-    openLocation: 'موقع الصالون',
-    addressNeeded: 'يجب اضافة العنوان الخاص بك لكي يظهر الصالون الخاص بك للمستخدمين',
-    salonSlides: 'صور الصالون',
     acceptReservation: 'قبول الحجز',
     refuseReservation: 'رفض الحجز',
     openReservation: 'تفاصيل الحجز',
@@ -27,17 +16,6 @@ export const reservationsTexts = defineTexts({
     reservationAnswered: 'تم الرد على هذا الحجز بالفعل',
   },
   en: {
-    closeSideMenu: 'Close the menu',
-    closeTooltip: 'Close the hint',
-    userPicture: 'Account picture',
-    linkCopied: 'The link was copied',
-    shareFailed: 'Sharing is not possible here',
-    openAlerts: 'Waiting reservations',
-    waitingCount: 'Waiting reservations',
-    unreadCount: 'unread',
-    openLocation: 'Salon location',
-    addressNeeded: 'يجب اضافة العنوان الخاص بك لكي يظهر الصالون الخاص بك للمستخدمين',
-    salonSlides: 'Salon pictures',
     acceptReservation: 'Accept the reservation',
     refuseReservation: 'Refuse the reservation',
     openReservation: 'Reservation details',

@@ -21,6 +21,10 @@ export const salonTexts = defineTexts({
     salonMap: 'خريطة موقع الصالون',
     clearAddress: 'مسح العنوان',
     openBranch: 'تعديل الفرع',
+    openAlerts: 'الحجوزات المنتظرة',
+    openLocation: 'موقع الصالون',
+    addressNeeded: 'يجب اضافة العنوان الخاص بك لكي يظهر الصالون الخاص بك للمستخدمين',
+    salonSlides: 'صور الصالون',
   },
   en: {
     addPeriod: 'Add a period',
@@ -41,5 +45,9 @@ export const salonTexts = defineTexts({
     salonMap: "Map of the salon's location",
     clearAddress: 'Clear the address',
     openBranch: 'Edit the branch',
+    openAlerts: 'Waiting reservations',
+    openLocation: 'Salon location',
+    addressNeeded: 'يجب اضافة العنوان الخاص بك لكي يظهر الصالون الخاص بك للمستخدمين',
+    salonSlides: 'Salon pictures',
   },
 });

@@ -1,13 +1,13 @@
-import type { Reservation } from '../../backend';
-import { AppHeader, List, TabPage, Tabs, secondarys } from '../../kit';
-import { NetWrapper, strings, Wrapper, type ScreenProps } from '../../shell';
+import type { Reservation } from '../backend';
+import { AppHeader, List, TabPage, Tabs, secondarys } from '../kit';
+import { NetWrapper, strings, Wrapper, type ScreenProps } from '../shell';
 import { FinishedReservationCard, ReservationCard } from './ReservationCard';
-import { useReservationList } from './useMyReservation';
+import { useReservationList } from './useReservationList';
 
 const INACTIVE_TAB = '#6E6E6E';
 
 function CurrentReservations({ type }: ScreenProps<'MyReservation'>) {
-  const list = useReservationList(type, 'ACCEPTED');
+  const list = useReservationList(type, 'ACCEPTED', 'reservations');
   return (
     <List<Reservation>
       Api={list.settings}
@@ -20,7 +20,7 @@ function CurrentReservations({ type }: ScreenProps<'MyReservation'>) {
 }
 
 function FinishedReservations({ type }: ScreenProps<'MyReservation'>) {
-  const list = useReservationList(type, 'FINISHED');
+  const list = useReservationList(type, 'FINISHED', 'reservations');
   return (
     <List<Reservation>
       Api={list.settings}

@@ -1,12 +1,12 @@
-import type { Reservation } from '../../backend';
-import { AppHeader, List } from '../../kit';
-import { NetWrapper, strings, Wrapper, type ScreenProps } from '../../shell';
-import { AlertCard } from './AlertCard';
-import { useAlerts } from './useAlerts';
+import type { Reservation } from '../backend';
+import { AppHeader, List } from '../kit';
+import { NetWrapper, strings, Wrapper, type ScreenProps } from '../shell';
+import { AlertCard } from './ReservationCard';
+import { useReservationList } from './useReservationList';
 
 /** The reservations waiting for the salon's answer. */
 export function Alerts(_props: ScreenProps<'Alerts'>) {
-  const alerts = useAlerts();
+  const alerts = useReservationList('salon', 'WAITING', 'alerts');
   return (
     <Wrapper bgImage>
       <AppHeader title={strings.Alerts} />

@@ -1,23 +1,18 @@
 import type { ReactNode } from 'react';
 
-import type { RequiredService, Reservation } from '../../../backend/records';
-import { strings } from '../../../shell/lang';
-import { GradientView } from '../../components/GradientView';
-import { UIndicator } from '../../components/UIndicator';
-import { UIcon } from '../../components/UIcon';
-import { UText } from '../../components/UText';
-import { UView } from '../../components/UView';
-import { secondarys } from '../../theme';
+import type { RequiredService, Reservation } from '../backend';
+import { GradientView, secondarys, UIcon, UIndicator, UText, UView } from '../kit';
+import { strings } from '../shell';
 import { priceText } from './reservationTexts';
 import type { LoadedReservation } from './useLoadedReservation';
 
-export const RESERVATION_GREY = '#A1A1A1';
-export const RESERVATION_TIME = '#FA7573';
+const RESERVATION_GREY = '#A1A1A1';
+const RESERVATION_TIME = '#FA7573';
 export const RESERVATION_RULE = '#F1F1F1';
 export const RESERVATION_BOX = '#F5F5F5';
 const TOTAL_GRADIENT = ['#F2337B', '#F43F7A'] as const;
 
-export type ReservationHeadlineProps = {
+type ReservationHeadlineProps = {
   /** The other party's name. */
   name: string;
   /** Week day and time, as `reservationTimeLine` writes them. */
@@ -56,7 +51,7 @@ export function ReservationHeadline({ name, timeLine, day, muted }: ReservationH
 }
 
 /** Service names stacked in grey. */
-export function ServiceNames({ names }: { names: readonly string[] }) {
+function ServiceNames({ names }: { names: readonly string[] }) {
   return (
     <UView flex>
       {names.map((name, index) => (
@@ -69,7 +64,7 @@ export function ServiceNames({ names }: { names: readonly string[] }) {
 }
 
 /** "Total price" above the total, at the end of a card. */
-export function TotalBlock({ total, muted }: { total: number | undefined; muted?: boolean }) {
+function TotalBlock({ total, muted }: { total: number | undefined; muted?: boolean }) {
   const colour = muted ? RESERVATION_GREY : secondarys;
   return (
     <UView center>
@@ -133,7 +128,7 @@ export function TotalBar({ total, muted }: { total: number | undefined; muted?: 
   );
 }
 
-export type ReservationSummaryProps = ReservationHeadlineProps & {
+type ReservationSummaryProps = ReservationHeadlineProps & {
   names: readonly string[];
   total: number | undefined;
   /** Opens the reservation; the summary is then one button named by `label`. */

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { errorOrGeneric, reservationAction } from '../../backend';
-import { showError, showSuccess, useOneAtATime } from '../../kit';
-import { refreshList, useAppDispatch } from '../../shell';
+import { errorOrGeneric, reservationAction } from '../backend';
+import { showError, showSuccess, useOneAtATime } from '../kit';
+import { refreshList, useAppDispatch } from '../shell';
 
 export type Answer = 'accept' | 'refuse';
 

@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { errorOrGeneric } from '../../../backend/errors';
-import type { Reservation } from '../../../backend/records';
-import { getReservation } from '../../../backend/reservations';
+import { errorOrGeneric, getReservation, type Reservation } from '../backend';
 
 export type LoadedReservation =
   { state: 'loading' } | { state: 'failed'; error: string } | { state: 'loaded'; reservation: Reservation };

@@ -4,13 +4,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import type { Reservation } from '../../backend';
-import { recordingBackend } from '../../backend/testing/recordingServer';
-import { ToastHost } from '../../kit';
-import { renderWithStore } from '../../kit/testing';
-import { dayjs, UNavigation } from '../../shell';
-import { setUserDataAction, store, type Language } from '../../shell/store';
-import { FinishedReservationCard, ReservationCard } from './ReservationCard';
+import type { Reservation } from '../backend';
+import { recordingBackend } from '../backend/testing/recordingServer';
+import { ToastHost } from '../kit';
+import { renderWithStore } from '../kit/testing';
+import { dayjs, UNavigation } from '../shell';
+import { setUserDataAction, store, type Language } from '../shell/store';
+import { AlertCard, FinishedReservationCard, ReservationCard } from './ReservationCard';
 
 const SECOND = 1000;
 const HOUR = 3600 * SECOND;
@@ -199,6 +199,33 @@ describe('the texts of a card', () => {
     });
     expect(screen.getByText('Wash...')).toBeTruthy();
     expect(screen.getByText('منتهي')).toBeTruthy();
+  });
+});
+
+describe('one card for every list', () => {
+  // The salon owner sees all three; each opens its own details screen, named by the customer.
+  it.each([
+    ['accepted', 'ReservationDetails', () => <ReservationCard data={reservation()} />, 'reservation-r1-bar'],
+    [
+      'finished',
+      'ReservationDetails',
+      () => <FinishedReservationCard data={reservation({ status: 'FINISHED' })} />,
+      'reservation-r1-finished',
+    ],
+    [
+      'waiting',
+      'AlertDetails',
+      () => <AlertCard data={reservation({ status: 'WAITING' })} index={0} />,
+      'alert-r1-accept',
+    ],
+  ] as const)('the %s card opens %s and draws its own bar', (_kind, details, draw, bar) => {
+    const push = jest.spyOn(UNavigation, 'push').mockImplementation(() => undefined);
+    store.dispatch(setUserDataAction(owner as never, 'tok'));
+    renderWithStore(draw(), { store, lang: 'en' });
+    expect(screen.getAllByRole('button', { name: 'Reservation details: Mona' })).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Reservation details: Mona' }));
+    expect(push).toHaveBeenCalledWith({ name: details, params: { id: 'r1' } });
+    expect(screen.getByTestId(bar)).toBeTruthy();
   });
 });
 

@@ -4,12 +4,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { recordingBackend } from '../../backend/testing/recordingServer';
-import { ToastHost } from '../../kit';
-import { renderWithStore } from '../../kit/testing';
-import { refreshList, UNavigation } from '../../shell';
-import { setUserDataAction, store, type Language } from '../../shell/store';
-import { unannouncedControls } from '../../testing/announced';
+import { recordingBackend } from '../backend/testing/recordingServer';
+import { ToastHost } from '../kit';
+import { renderWithStore } from '../kit/testing';
+import { refreshList, UNavigation } from '../shell';
+import { setUserDataAction, store, type Language } from '../shell/store';
+import { unannouncedControls } from '../testing/announced';
 import { MyReservation } from './MyReservationScreen';
 import { ReservationDetails } from './ReservationDetailsScreen';
 

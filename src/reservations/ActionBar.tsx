@@ -1,5 +1,5 @@
-import { GradientView, UIndicator, UText } from '../../kit';
-import { strings } from '../../shell';
+import { GradientView, UIndicator, UText } from '../kit';
+import { strings } from '../shell';
 import { countdownText } from './countdown';
 import type { Countdown } from './useCountdown';
 

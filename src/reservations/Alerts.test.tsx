@@ -4,14 +4,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { recordingBackend } from '../../backend/testing/recordingServer';
-import type { Reservation } from '../../backend';
-import { ToastHost } from '../../kit';
-import { renderWithStore } from '../../kit/testing';
-import { dayjs, refreshList, UNavigation } from '../../shell';
-import { setUserDataAction, store, type Language } from '../../shell/store';
-import { unannouncedControls } from '../../testing/announced';
-import { AlertCard } from './AlertCard';
+import { recordingBackend } from '../backend/testing/recordingServer';
+import type { Reservation } from '../backend';
+import { ToastHost } from '../kit';
+import { renderWithStore } from '../kit/testing';
+import { dayjs, refreshList, UNavigation } from '../shell';
+import { setUserDataAction, store, type Language } from '../shell/store';
+import { unannouncedControls } from '../testing/announced';
+import { AlertCard } from './ReservationCard';
 import { AlertDetails } from './AlertDetailsScreen';
 import { Alerts } from './AlertsScreen';
 

@@ -1,6 +1,6 @@
-import { errorOrGeneric, reservationAction } from '../../backend';
-import { showError, showSuccess, useRunningTask } from '../../kit';
-import { refreshList, useAppDispatch } from '../../shell';
+import { errorOrGeneric, reservationAction } from '../backend';
+import { showError, showSuccess, useRunningTask } from '../kit';
+import { refreshList, useAppDispatch } from '../shell';
 
 /**
  * Marks an appointment as done. A second press while the request runs is ignored; on success both tabs

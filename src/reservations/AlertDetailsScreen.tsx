@@ -1,0 +1,7 @@
+import type { ScreenProps } from '../shell';
+import { ReservationDetailsView, WAITING_DETAILS } from './ReservationDetailsView';
+
+/** A waiting reservation in full, with its two answers. */
+export function AlertDetails({ id }: ScreenProps<'AlertDetails'>) {
+  return <ReservationDetailsView id={id} kind={WAITING_DETAILS} />;
+}
