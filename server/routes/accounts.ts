@@ -200,7 +200,7 @@ function registerSessionRoutes(
     problems.throwIfAny();
 
     const picture = files.find((file) => file.fieldname === 'image');
-    const image = picture ? storeFormPicture(ctx, request, picture) : '';
+    const image = picture ? await storeFormPicture(ctx, request, picture) : '';
     const passwordHash = await hashPassword(fields.password as string);
     const row = keepingPictureOnlyIfStored(ctx, image, () =>
       inTransaction(db, () => {
@@ -341,7 +341,7 @@ function registerProfileRoutes(app: FastifyInstance, ctx: AppContext, segment: S
     }
     problems.throwIfAny();
     const picture = files.find((file) => file.fieldname === 'image');
-    if (picture) changes.image = storeFormPicture(ctx, request, picture);
+    if (picture) changes.image = await storeFormPicture(ctx, request, picture);
     const previousImage = findAccount(db, account.id)?.image;
     const row = keepingPictureOnlyIfStored(ctx, changes.image, () =>
       inTransaction(db, () => {

@@ -138,10 +138,18 @@ export const salonManagementRoutes: FastifyPluginAsync<{ ctx: AppContext }> = as
     // Every picture is checked before any is stored, so a refused form leaves nothing behind.
     if (pictures.some((file) => !pictureExtension(file.head)))
       throw errorFailure(422, t(request, 'notPicture'));
+    const newPaths: string[] = [];
+    try {
+      for (const file of pictures) newPaths.push(await saveUpload(ctx, file, langOf(request)));
+    } catch (error) {
+      // A picture that does not decode refuses the form; the ones stored before it go again.
+      releasePictures(ctx, newPaths);
+      throw error;
+    }
+    // Read once the pictures are stored, so a change that landed meanwhile is what gets replaced.
     const current = sliderPictures(db, salonId);
     // Only the salon's own pictures can be kept: a path from elsewhere is not taken over.
     const oldPaths = [...new Set(kept as string[])].filter((path) => current.has(path));
-    const newPaths = pictures.map((file) => saveUpload(ctx, file, langOf(request)));
     replaceSliderPictures(db, salonId, [...oldPaths, ...newPaths]);
     // The pictures taken off the slider go, unless something else still shows them.
     releasePictures(ctx, current);
