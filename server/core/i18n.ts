@@ -177,6 +177,14 @@ export const messages = {
   conversationStopped: { ar: 'تم ايقاف المحادثه', en: 'Conversation stopped' },
   messageSent: { ar: 'تم إرسال الرسالة', en: 'Message sent' },
   done: { ar: 'تم', en: 'Done' },
+  reservationDuplicate: {
+    ar: 'لديك حجز بنفس الخدمات في نفس الموعد لدى هذا الصالون ينتظر الرد',
+    en: 'You already have a reservation for these services at this salon and time waiting for an answer',
+  },
+  tooManyReservations: {
+    ar: 'لقد أرسلت حجوزات كثيرة، حاول مرة أخرى لاحقا',
+    en: 'You have sent too many reservations; try again later',
+  },
 } as const;
 
 export type MessageKey = keyof typeof messages;
