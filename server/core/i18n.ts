@@ -185,6 +185,14 @@ export const messages = {
     ar: 'لقد أرسلت حجوزات كثيرة، حاول مرة أخرى لاحقا',
     en: 'You have sent too many reservations; try again later',
   },
+  textNotWellFormed: {
+    ar: 'النص يحتوي على رموز غير صالحة: {field}',
+    en: 'The text holds characters that are not valid: {field}',
+  },
+  nameDirectionControl: {
+    ar: 'الاسم يحتوي على رموز تتحكم في اتجاه الكتابة، احذفها',
+    en: 'The name holds characters that change the writing direction; remove them',
+  },
 } as const;
 
 export type MessageKey = keyof typeof messages;
