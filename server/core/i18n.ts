@@ -193,6 +193,10 @@ export const messages = {
     ar: 'الاسم يحتوي على رموز تتحكم في اتجاه الكتابة، احذفها',
     en: 'The name holds characters that change the writing direction; remove them',
   },
+  pictureTooManyPixels: {
+    ar: 'أبعاد الصورة أكبر من المسموح، اختر صورة أصغر',
+    en: 'The picture has too many pixels; choose a smaller one',
+  },
 } as const;
 
 export type MessageKey = keyof typeof messages;

@@ -1,6 +1,7 @@
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { crc32 } from 'node:zlib';
 
 import sharp from 'sharp';
 
@@ -8,6 +9,7 @@ import {
   addAccount,
   pictureBlob,
   startTestServer,
+  tinyPng,
   type AccountFixture,
   type TestServer,
 } from '../testing/harness';
@@ -178,6 +180,39 @@ describe('stored pictures', () => {
       expect(answer.status).toBe(422);
       expect((uploads[kind] as Upload).refusal(answer.body)).toBe('The file is not a picture');
       expect(readdirSync(server.ctx.uploadsDir).sort()).toEqual(stored);
+    },
+  );
+});
+
+/** A PNG whose header declares `width` × `height` pixels, with the single pixel of data of the tiny one. */
+function declaredPng(width: number, height: number): Buffer {
+  const png = Buffer.from(tinyPng);
+  png.writeUInt32BE(width, 16);
+  png.writeUInt32BE(height, 20);
+  png.writeUInt32BE(crc32(png.subarray(12, 29)), 29);
+  return png;
+}
+
+describe('pictures too large to decode', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    ['en', 'The picture has too many pixels; choose a smaller one'],
+    ['ar', 'أبعاد الصورة أكبر من المسموح، اختر صورة أصغر'],
+  ] as const)(
+    'refuses a few bytes declaring more pixels than any photo has, in %s, before decoding them',
+    async (lang, text) => {
+      const customer = await addAccount(server.ctx, 'CLIENT');
+      const form = new FormData();
+      form.append('image', pictureBlob(declaredPng(9000, 9000)), 'huge.png');
+      const answer = await server.call('PUT', '/user/updateProfile', { token: customer.token, form, lang });
+      expect(answer.status).toBe(422);
+      expect(answer.body.errors[0].msg).toBe(text);
+      expect(readdirSync(server.ctx.uploadsDir)).toEqual([]);
     },
   );
 });

@@ -63,6 +63,14 @@ sharp.cache(false);
 const outputFormats = { png: 'png', jpg: 'jpeg', gif: 'gif', webp: 'webp' } as const;
 
 /**
+ * Pixels a picture may have, all frames together: more than any phone photo within the byte limit. A few
+ * kilobytes of PNG can declare a picture of billions of pixels, and writing a picture again decodes it.
+ */
+export const MAX_PICTURE_PIXELS = 8192 * 8192;
+
+class TooManyPixels extends Error {}
+
+/**
  * Writes the picture again without what the camera put beside it (EXIF with GPS positions, XMP, comments):
  * the orientation is applied to the pixels first, so the picture still stands the way it was taken. The
  * format stays, and animated GIF and WebP keep every frame.
@@ -70,7 +78,9 @@ const outputFormats = { png: 'png', jpg: 'jpeg', gif: 'gif', webp: 'webp' } as c
 async function writeWithoutMetadata(source: string, target: string, extension: string): Promise<void> {
   const format = outputFormats[extension as keyof typeof outputFormats];
   const image = sharp(source, { animated: extension === 'gif' || extension === 'webp' });
-  const { isPalette } = await image.metadata();
+  // The header is read before any pixel, so an oversized picture costs nothing to refuse.
+  const { isPalette, width = 0, height = 0 } = await image.metadata();
+  if (width * height > MAX_PICTURE_PIXELS) throw new TooManyPixels();
   const options = format === 'png' ? { palette: isPalette === true } : { quality: 90 };
   await image.autoOrient().toFormat(format, options).toFile(target);
 }
@@ -91,9 +101,12 @@ export async function saveUpload(
   const cleaned = `${file.path}.clean`;
   try {
     await writeWithoutMetadata(file.path, cleaned, extension);
-  } catch {
+  } catch (error) {
     rmSync(cleaned, { force: true });
-    throw errorFailure(422, translate(lang, 'notPicture'));
+    throw errorFailure(
+      422,
+      translate(lang, error instanceof TooManyPixels ? 'pictureTooManyPixels' : 'notPicture'),
+    );
   }
   mkdirSync(ctx.uploadsDir, { recursive: true });
   const name = `${randomBytes(16).toString('hex')}.${extension}`;
