@@ -258,8 +258,8 @@ export function clearIncoming(ctx: AppContext): void {
 }
 
 /**
- * Deletes stored pictures that no record shows, such as one saved just before the process was killed and
- * the record that was to show it was written. A picture younger than `graceMs` is left alone: the request
+ * Deletes stored pictures that no record shows, such as one saved just before the process was killed,
+ * before the record that was to show it was written. A picture younger than `graceMs` is left alone: the request
  * that saved it may still be writing its record. Returns the names deleted.
  */
 export function sweepUnreferencedUploads(ctx: AppContext, graceMs: number, now = Date.now()): string[] {
