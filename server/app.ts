@@ -14,7 +14,12 @@ import { errorFailure, installErrorHandler, sendFailure } from './core/errors';
 import { installJsonParser, MAX_JSON_BYTES } from './core/json';
 import { defaultLimits, type Limits } from './core/limits';
 import { t } from './core/i18n';
-import { installUploadCleanup, MAX_UPLOAD_BYTES } from './core/uploads';
+import {
+  clearIncoming,
+  installUploadCleanup,
+  MAX_UPLOAD_BYTES,
+  sweepUnreferencedUploads,
+} from './core/uploads';
 import { migrations } from './db/migrations';
 import { attachRealtime } from './realtime';
 import { accountsRoutes } from './routes/accounts';
@@ -88,9 +93,22 @@ export type Timeouts = {
   idleMs: number;
   /** How often open connections are checked against the request time-out. */
   checkEveryMs: number;
+  /** How often stored pictures that no record refers to are looked for (also once at start). */
+  uploadSweepEveryMs: number;
+  /**
+   * How old an unreferenced picture must be before it is deleted; far longer than any request may take, so a
+   * picture whose record is still being written is never taken.
+   */
+  unreferencedUploadGraceMs: number;
 };
 
-const defaultTimeouts: Timeouts = { requestMs: 30_000, idleMs: 60_000, checkEveryMs: 5_000 };
+const defaultTimeouts: Timeouts = {
+  requestMs: 30_000,
+  idleMs: 60_000,
+  checkEveryMs: 5_000,
+  uploadSweepEveryMs: 60 * 60 * 1000,
+  unreferencedUploadGraceMs: 60 * 60 * 1000,
+};
 
 /** Whether a listening address reaches only this machine. */
 export function isLoopbackHost(host: string): boolean {
@@ -253,10 +271,25 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   let seedIds: SeedIds | undefined;
   if (options.seed) seedIds = await seedDatabase(db, { now: ctx.now(), uploadsDir });
 
+  // What a killed process left behind: files that were arriving, and pictures stored for a record that
+  // was never written.
+  clearIncoming(ctx);
+  const sweepUploads = () => {
+    try {
+      sweepUnreferencedUploads(ctx, timeouts.unreferencedUploadGraceMs);
+    } catch (error) {
+      app.log.warn({ err: error }, 'sweeping unreferenced uploads failed');
+    }
+  };
+  sweepUploads();
+  const sweeper = setInterval(sweepUploads, timeouts.uploadSweepEveryMs);
+  sweeper.unref();
+
   try {
     await app.listen({ port: options.port ?? 0, host });
   } catch (error) {
     // A taken port must not leave the database open or a temporary folder behind.
+    clearInterval(sweeper);
     io.close();
     await app.close();
     db.close();
@@ -276,6 +309,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     async close() {
       if (closed) return;
       closed = true;
+      clearInterval(sweeper);
       io.disconnectSockets(true);
       io.engine.close();
       await app.close();

@@ -25,4 +25,17 @@ export const bookingMigrations: Migration[] = [
       `);
     },
   },
+  {
+    name: '102-reservations-waiting-once',
+    up(db) {
+      // The booked services in one order, so that the same booking sent twice is recognised whatever
+      // order its services came in. Reservations stored before this have none and are left as they are.
+      db.exec(`
+        ALTER TABLE reservations ADD COLUMN services_key TEXT;
+        CREATE UNIQUE INDEX reservations_waiting_once
+          ON reservations(client_id, salon_id, reservation_time, services_key) WHERE status = 'WAITING';
+        CREATE INDEX reservations_client_booked ON reservations(client_id, created_at);
+      `);
+    },
+  },
 ];

@@ -111,7 +111,8 @@ describe('booking a reservation', () => {
 
   it('tells the salon in both languages and pushes to its devices', async () => {
     addDevice(server.ctx, salon.id, 'salon-phone', 'android');
-    const id = await bookHaircut();
+    // A Mona of her own: the first one already waits for this very haircut.
+    const id = await bookHaircut(createAccount(server.ctx, 'CLIENT', 'Mona'));
     const list = await call(server, 'GET', '/notif', { token: salon.token });
     expect(list.body.data[0]).toMatchObject({
       description: { ar: 'لديك حجز جديد من Mona', en: 'New reservation from Mona' },
@@ -229,7 +230,9 @@ describe('answering and finishing a reservation', () => {
   ])(
     '%s then %s with the appointment at %s answers %i and leaves it %s',
     async (start, action, at, status, end) => {
-      const id = await bookHaircut(customer, at);
+      // A customer per case: an identical booking of an earlier case may still wait.
+      const booker = createAccount(server.ctx, 'CLIENT', 'Nour');
+      const id = await bookHaircut(booker, at);
       setStatus(id, start);
       const answer = await call(server, 'PUT', `/reservations/${action}`, {
         token: salon.token,
@@ -238,7 +241,7 @@ describe('answering and finishing a reservation', () => {
       expect(answer.status).toBe(status);
       if (status === 200) expect(answer.body.data.status).toBe(end);
       else expect(answer.body.error).toBeTruthy();
-      const details = await call(server, 'GET', `/reservations/${id}`, { token: customer.token });
+      const details = await call(server, 'GET', `/reservations/${id}`, { token: booker.token });
       expect(details.body.status).toBe(end);
     },
   );
@@ -316,7 +319,7 @@ describe('answering and finishing a reservation', () => {
     ],
     ['with an unknown action', () => ({ token: salon.token, action: 'cancel', body: {} }), 404],
   ])('is refused %s and changes nothing', async (_case, make, status) => {
-    const id = await bookHaircut();
+    const id = await bookHaircut(createAccount(server.ctx, 'CLIENT', 'Nour'));
     const request = make();
     const body =
       request.body && typeof request.body === 'object'
@@ -436,4 +439,117 @@ describe('reading reservations', () => {
     expect(unknown.status).toBe(404);
     expect(unknown.body.error).toBe('Reservation not found');
   });
+});
+
+describe('bookings sent again and again', () => {
+  const HOUR = 60 * 60 * 1000;
+  let limited: TestServer;
+  let rose: TestAccount;
+
+  beforeAll(async () => {
+    limited = await startServer({ limits: { bookingsPerCustomer: 5, bookingWindowMs: HOUR } });
+    rose = createAccount(limited.ctx, 'SALON', 'Rose Salon');
+    addServices(limited.ctx, rose.id, [
+      { name: 'Haircut', price: 50 },
+      { name: 'Manicure', price: 30 },
+    ]);
+  });
+  afterAll(() => limited.close());
+
+  function bookAt(
+    account: TestAccount,
+    reservationDate: string,
+    services = ['Haircut'],
+    lang: 'ar' | 'en' = 'en',
+  ) {
+    return call(limited, 'POST', '/reservations/addReservation', {
+      token: account.token,
+      lang,
+      body: {
+        salon: rose.id,
+        reservationDate,
+        requiredServices: services.map((serviceName) => ({ serviceName })),
+      },
+    });
+  }
+
+  function storedFor(account: TestAccount) {
+    return limited.ctx.db.prepare('SELECT id, status FROM reservations WHERE client_id = ?').all(account.id);
+  }
+
+  it('stores ten identical bookings sent at once only once, refusing the others in the booker’s language', async () => {
+    const booker = createAccount(limited.ctx, 'CLIENT', 'Dana');
+    const languages = ['en', 'ar', 'en', 'ar', 'en', 'ar', 'en', 'ar', 'en', 'ar'] as const;
+    const answers = await Promise.all(
+      languages.map((lang) => bookAt(booker, '2026-06-05T10:00:00.000Z', ['Haircut'], lang)),
+    );
+
+    expect(answers.filter((answer) => answer.status === 200)).toHaveLength(1);
+    const texts = answers.flatMap((answer, index) =>
+      answer.status === 200 ? [] : [[answer.status, languages[index], answer.body.error]],
+    );
+    expect(texts).toHaveLength(9);
+    for (const [status, lang, text] of texts) {
+      expect(status).toBe(409);
+      expect(text).toBe(
+        lang === 'en'
+          ? 'You already have a reservation for these services at this salon and time waiting for an answer'
+          : 'لديك حجز بنفس الخدمات في نفس الموعد لدى هذا الصالون ينتظر الرد',
+      );
+    }
+    expect(storedFor(booker)).toHaveLength(1);
+    const notices = await call(limited, 'GET', '/notif', { token: rose.token });
+    expect(notices.body.data.filter((notice: any) => notice.description.en.endsWith('Dana'))).toHaveLength(1);
+  });
+
+  it('sees the same services in another order as the same booking, and takes it again once answered', async () => {
+    const booker = createAccount(limited.ctx, 'CLIENT', 'Lina');
+    const at = '2026-06-06T10:00:00.000Z';
+    const first = await bookAt(booker, at, ['Haircut', 'Manicure']);
+    expect(first.status).toBe(200);
+    expect((await bookAt(booker, at, ['Manicure', 'Haircut'])).status).toBe(409);
+    // Not duplicates: other services, another time, another customer.
+    expect((await bookAt(booker, at, ['Haircut'])).status).toBe(200);
+    expect((await bookAt(booker, '2026-06-06T11:00:00.000Z', ['Haircut', 'Manicure'])).status).toBe(200);
+    expect(
+      (await bookAt(createAccount(limited.ctx, 'CLIENT', 'Maya'), at, ['Haircut', 'Manicure'])).status,
+    ).toBe(200);
+
+    await call(limited, 'PUT', '/reservations/refuse', {
+      token: rose.token,
+      body: { reservationId: first.body.data.id },
+    });
+    // Once the salon answered, the customer may ask again.
+    expect((await bookAt(booker, at, ['Manicure', 'Haircut'])).status).toBe(200);
+  });
+
+  it.each([
+    ['en', 'You have sent too many reservations; try again later'],
+    ['ar', 'لقد أرسلت حجوزات كثيرة، حاول مرة أخرى لاحقا'],
+  ] as const)(
+    'refuses a customer’s bookings past the limit in the window, in %s, changing nothing',
+    async (lang, text) => {
+      const booker = createAccount(limited.ctx, 'CLIENT', 'Reem');
+      for (const day of ['08', '09', '10', '11', '12']) {
+        expect((await bookAt(booker, `2026-06-${day}T10:00:00.000Z`)).status).toBe(200);
+      }
+      const before = tableContents(limited.ctx, ['reservations', 'notifications', 'pushes']);
+      const refused = await bookAt(booker, '2026-06-13T10:00:00.000Z', ['Haircut'], lang);
+      expect(refused.status).toBe(429);
+      expect(refused.body).toEqual({ error: text });
+      expect(tableContents(limited.ctx, ['reservations', 'notifications', 'pushes'])).toEqual(before);
+
+      // Somebody else still books, and the customer books again once the window has passed.
+      expect(
+        (await bookAt(createAccount(limited.ctx, 'CLIENT', 'Salma'), '2026-06-13T10:00:00.000Z')).status,
+      ).toBe(200);
+      const now = limited.clock.now;
+      limited.clock.now = now + HOUR;
+      try {
+        expect((await bookAt(booker, '2026-06-13T10:00:00.000Z')).status).toBe(200);
+      } finally {
+        limited.clock.now = now;
+      }
+    },
+  );
 });

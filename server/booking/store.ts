@@ -42,13 +42,42 @@ export function findReservation(db: Database, id: string): ReservationRow | unde
   return db.prepare('SELECT * FROM reservations WHERE id = ?').get(id) as ReservationRow | undefined;
 }
 
-export function insertReservation(db: Database, row: ReservationRow): void {
-  db.prepare(
-    `INSERT INTO reservations (id, client_id, salon_id, status, reservation_date, reservation_time, hijri_date,
-       services, total_price, created_at, updated_at)
-     VALUES (@id, @client_id, @salon_id, @status, @reservation_date, @reservation_time, @hijri_date,
-       @services, @total_price, @created_at, @updated_at)`,
-  ).run(row);
+/** The booked services as one text that does not depend on the order they were ticked in. */
+function servicesKey(services: string): string {
+  const list = JSON.parse(services) as BookedService[];
+  return JSON.stringify(
+    list
+      .map((service) => [service.serviceName, service.servicePrice] as const)
+      .sort(([nameA, priceA], [nameB, priceB]) =>
+        nameA === nameB ? priceA - priceB : nameA < nameB ? -1 : 1,
+      ),
+  );
+}
+
+/**
+ * Stores the reservation unless the same customer already waits for the same services at the same salon
+ * and time: false then. The database refuses the second one itself, so bookings sent at once (a double tap,
+ * a retried request, several servers) are stored once.
+ */
+export function insertReservation(db: Database, row: ReservationRow): boolean {
+  const result = db
+    .prepare(
+      `INSERT INTO reservations (id, client_id, salon_id, status, reservation_date, reservation_time, hijri_date,
+         services, services_key, total_price, created_at, updated_at)
+       VALUES (@id, @client_id, @salon_id, @status, @reservation_date, @reservation_time, @hijri_date,
+         @services, @services_key, @total_price, @created_at, @updated_at)
+       ON CONFLICT DO NOTHING`,
+    )
+    .run({ ...row, services_key: servicesKey(row.services) });
+  return result.changes === 1;
+}
+
+/** How many reservations the customer made after `since` (an ISO date-time), whatever became of them. */
+export function bookingsSince(db: Database, clientId: string, since: string): number {
+  const { count } = db
+    .prepare('SELECT COUNT(*) AS count FROM reservations WHERE client_id = ? AND created_at > ?')
+    .get(clientId, since) as { count: number };
+  return count;
 }
 
 /** Moves the reservation only if nobody moved it meanwhile; false when it was no longer in `from`. */

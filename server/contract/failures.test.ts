@@ -43,7 +43,31 @@ beforeAll(async () => {
   emptyServer = await createServer({ dev: true });
   Object.assign(customer, await signIn(server, 'user', DEMO_CUSTOMER_PHONE));
   Object.assign(salon, await signIn(server, 'salon', DEMO_SALON_PHONE));
+  // Waiting for the salon's answer, so that booking it again is refused as the same booking.
+  waitingService = server.ctx.db
+    .prepare('SELECT name AS serviceName, price AS servicePrice FROM services WHERE salon_id = ? LIMIT 1')
+    .get(salon.id) as typeof waitingService;
+  const booked = await send(server, { ...waitingBooking(), lang: 'en' });
+  expect(booked.status).toBe(200);
 });
+
+const waitingBookingDate = new Date(Date.now() + 3 * 86_400_000).toISOString();
+
+let waitingService: { serviceName: string; servicePrice: number } | undefined;
+
+function waitingBooking(): AppCall {
+  return {
+    method: 'POST',
+    path: '/reservations/addReservation',
+    headers: ['A', 'L'],
+    token: customer.token,
+    json: {
+      reservationDate: waitingBookingDate,
+      requiredServices: [waitingService],
+      salon: salon.id,
+    },
+  };
+}
 
 afterAll(async () => {
   await server.close();
@@ -97,6 +121,10 @@ const rows: [string, Row][] = [
         },
       }),
     },
+  ],
+  [
+    'POST /reservations/addReservation of a booking already waiting',
+    { rule: errorOrGeneric, status: 409, form: 'error', call: () => waitingBooking() },
   ],
   [
     'GET /reservations/{id} of an unknown reservation',
@@ -360,6 +388,21 @@ const rows: [string, Row][] = [
         headers: A_J_L,
         token: salon.token,
         json: { currentPassword: 'velmora123', newPassword: 'new-pass', confirmPassword: 'other-pass' },
+      }),
+    },
+  ],
+  [
+    'PUT /user/updateProfile with a name holding a right-to-left override (multipart)',
+    {
+      rule: validationElseErrors,
+      status: 422,
+      form: 'validation',
+      call: () => ({
+        method: 'PUT',
+        path: '/user/updateProfile',
+        headers: A_J_L,
+        token: customer.token,
+        form: formOf([['name', 'Demo \u202eexe.gnp']]),
       }),
     },
   ],

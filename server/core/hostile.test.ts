@@ -429,3 +429,148 @@ describe('input that must be refused', () => {
     expect((await at(MAX_JSON_DEPTH + 1)).status).toBe(400);
   });
 });
+
+describe('texts that are not what they show', () => {
+  const notWellFormed = (field: string) => `The text holds characters that are not valid: ${field}`;
+  const directionControl = 'The name holds characters that change the writing direction; remove them';
+  let signups = 0;
+  const signup = (name: string) => ({
+    name,
+    phone: `0156${String((signups += 1)).padStart(7, '0')}`,
+    password: TEST_PASSWORD,
+    confirmPassword: TEST_PASSWORD,
+    country: 'country-eg',
+    city: 'city-cairo',
+  });
+
+  type Case = [
+    what: string,
+    method: string,
+    path: string,
+    who: () => AccountFixture | undefined,
+    body: () => unknown,
+    answer: { status: number; text: (body: any) => string; expected: string },
+  ];
+  const firstMsg = (body: any) => body.errors[0].msg;
+  const errorText = (body: any) => body.error;
+  const cases: Case[] = [
+    [
+      'a customer name holding half of an emoji',
+      'PUT',
+      '/user/updateProfile',
+      () => customer,
+      () => ({ name: 'Mona \ud83d' }),
+      { status: 422, text: firstMsg, expected: notWellFormed('name') },
+    ],
+    [
+      'a salon name at sign-up holding the second half alone',
+      'POST',
+      '/salon/signup',
+      () => undefined,
+      () => signup('Rose \udc87 Salon'),
+      { status: 422, text: firstMsg, expected: notWellFormed('name') },
+    ],
+    [
+      'a service name holding half of an emoji',
+      'PUT',
+      '/salon/updateServices',
+      () => salon,
+      () => ({ services: [{ serviceName: `Cut ${'\ud83d'.repeat(40)}`, servicePrice: '10' }] }),
+      { status: 422, text: errorText, expected: notWellFormed('serviceName') },
+    ],
+    [
+      'a branch address holding half of an emoji',
+      'POST',
+      '/salon/branch',
+      () => salon,
+      () => ({ address: 'Main street \udfe0', phones: ['0123456789'] }),
+      { status: 422, text: errorText, expected: notWellFormed('address') },
+    ],
+    [
+      'a salon name with a right-to-left override',
+      'PUT',
+      '/salon/updateProfile',
+      () => salon,
+      () => formOf({ name: 'Salon \u202eGNP.exe' }),
+      { status: 422, text: firstMsg, expected: directionControl },
+    ],
+    [
+      'a customer name inside a right-to-left isolate',
+      'PUT',
+      '/user/updateProfile',
+      () => customer,
+      () => formOf({ name: '\u2067Admin\u2069' }),
+      { status: 422, text: firstMsg, expected: directionControl },
+    ],
+    [
+      'a customer name at sign-up with an embedding',
+      'POST',
+      '/user/signup',
+      () => undefined,
+      () => formOf(signup('\u202bAdmin\u202c Team')),
+      { status: 422, text: firstMsg, expected: directionControl },
+    ],
+    [
+      'a salon name with a right-to-left mark',
+      'PUT',
+      '/salon/updateProfile',
+      () => salon,
+      () => formOf({ name: 'Velmora\u200f Salon' }),
+      { status: 422, text: firstMsg, expected: directionControl },
+    ],
+  ];
+
+  it.each(cases)(
+    'refuses %s with a clear message in the form its screen reads, storing nothing',
+    async (_what, method, path, who, body, expected) => {
+      const before = databaseSnapshot(server.ctx);
+      const payload = body();
+      const answer = await server.call(method, path, {
+        token: who()?.token,
+        lang: 'en',
+        ...(payload instanceof FormData ? { form: payload } : { body: payload }),
+      });
+      expect(answer.status).toBe(expected.status);
+      expect(expected.text(answer.body)).toBe(expected.expected);
+      expect(databaseSnapshot(server.ctx)).toBe(before);
+    },
+  );
+
+  it('answers in Arabic too', async () => {
+    const answer = await server.call('PUT', '/user/updateProfile', {
+      token: customer.token,
+      lang: 'ar',
+      form: formOf({ name: 'منى \u202e' }),
+    });
+    expect(answer.body.errors[0].msg).toBe('الاسم يحتوي على رموز تتحكم في اتجاه الكتابة، احذفها');
+  });
+
+  it.each([
+    ['an Arabic name with an emoji', '/user/updateProfile', () => customer, 'منى 💇🏽‍♀️'],
+    ['a salon name mixing Arabic and English', '/salon/updateProfile', () => salon, 'صالون Rose ٢'],
+  ])('keeps %s as it was typed', async (_case, path, who, name) => {
+    const answer = await server.call('PUT', path, { token: who().token, form: formOf({ name }) });
+    expect(answer.status).toBe(200);
+    expect(answer.body.user.name).toBe(name);
+  });
+
+  it('cuts a long name from a social profile between characters, never inside one', async () => {
+    const provider = await server.call('POST', '/dev/socialToken', {
+      body: { loginType: 'GOOGLE', email: 'long.name@example.com' },
+    });
+    // 99 letters and an emoji of two halves: the cut at 100 falls between them.
+    const name = `${'a'.repeat(99)}😀 and more`;
+    const answer = await server.call('POST', '/user/socialLogin', {
+      body: {
+        socialId: provider.body.socialId,
+        loginType: 'GOOGLE',
+        name,
+        email: provider.body.email,
+        image: '',
+        idToken: provider.body.token,
+      },
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.body.user.name).toBe('a'.repeat(99));
+  });
+});

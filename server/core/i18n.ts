@@ -177,6 +177,26 @@ export const messages = {
   conversationStopped: { ar: 'تم ايقاف المحادثه', en: 'Conversation stopped' },
   messageSent: { ar: 'تم إرسال الرسالة', en: 'Message sent' },
   done: { ar: 'تم', en: 'Done' },
+  reservationDuplicate: {
+    ar: 'لديك حجز بنفس الخدمات في نفس الموعد لدى هذا الصالون ينتظر الرد',
+    en: 'You already have a reservation for these services at this salon and time waiting for an answer',
+  },
+  tooManyReservations: {
+    ar: 'لقد أرسلت حجوزات كثيرة، حاول مرة أخرى لاحقا',
+    en: 'You have sent too many reservations; try again later',
+  },
+  textNotWellFormed: {
+    ar: 'النص يحتوي على رموز غير صالحة: {field}',
+    en: 'The text holds characters that are not valid: {field}',
+  },
+  nameDirectionControl: {
+    ar: 'الاسم يحتوي على رموز تتحكم في اتجاه الكتابة، احذفها',
+    en: 'The name holds characters that change the writing direction; remove them',
+  },
+  pictureTooManyPixels: {
+    ar: 'أبعاد الصورة أكبر من المسموح، اختر صورة أصغر',
+    en: 'The picture has too many pixels; choose a smaller one',
+  },
 } as const;
 
 export type MessageKey = keyof typeof messages;

@@ -71,9 +71,40 @@ const visibleCharacter = /[\p{L}\p{N}\p{P}\p{S}]/u;
 // the programs that read them.
 const controlCharacter = /[\u0000-\u0008\u000b-\u001f\u007f-\u009f]/;
 
-/** A name or a label a person typed: something visible, no control characters, not too long. */
+// Half of a UTF-16 surrogate pair without the other half: no character at all. JSON can carry one
+// ("\ud800"); the database stores it as bytes that are not UTF-8, which come back as replacement characters.
+const loneSurrogate = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+
+/** Whether every character of the text is whole: no surrogate without its pair. */
+export function isWellFormed(value: string): boolean {
+  return !loneSurrogate.test(value);
+}
+
+/** The text cut to `maxLength` UTF-16 units at most, never between the two halves of one character. */
+export function clipText(value: string, maxLength: number): string {
+  if (value.length <= maxLength) return value;
+  const last = value.charCodeAt(maxLength - 1);
+  return value.slice(0, last >= 0xd800 && last <= 0xdbff ? maxLength - 1 : maxLength);
+}
+
+/** A name or a label a person typed: well formed, something visible, no control characters, not too long. */
 export function isReadableText(value: string, maxLength = MAX_NAME_LENGTH): boolean {
-  return value.length <= maxLength && !controlCharacter.test(value) && visibleCharacter.test(value);
+  return (
+    value.length <= maxLength &&
+    isWellFormed(value) &&
+    !controlCharacter.test(value) &&
+    visibleCharacter.test(value)
+  );
+}
+
+// The marks, embeddings, overrides and isolates that reorder the text around them, so that a name shows
+// as something else than it is ("Salon \u202eGNP.exe" shows as "Salon exe.PNG"). Arabic and English
+// names read right in either direction without them.
+const directionControl = /\p{Bidi_Control}/u;
+
+/** Whether the text holds a character that changes the direction of the text after it. */
+export function hasDirectionControl(value: string): boolean {
+  return directionControl.test(value);
 }
 
 /** Identifiers are short opaque texts of letters, digits, `-` and `_`; anything else names no record. */

@@ -17,6 +17,12 @@ export type Limits = {
   recoveryRequestsPerAddress: number;
   recoveryGuessesPerAddress: number;
   recoveryAddressWindowMs: number;
+  /**
+   * Bookings one customer may make per window, whatever became of them: each one notifies the salon and
+   * pushes to its phones. Counted from the stored reservations, so every server sharing the data agrees.
+   */
+  bookingsPerCustomer: number;
+  bookingWindowMs: number;
 };
 
 export const defaultLimits: Limits = {
@@ -28,6 +34,8 @@ export const defaultLimits: Limits = {
   recoveryRequestsPerAddress: 20,
   recoveryGuessesPerAddress: 30,
   recoveryAddressWindowMs: 60 * 60 * 1000,
+  bookingsPerCustomer: 20,
+  bookingWindowMs: 60 * 60 * 1000,
 };
 
 declare module 'fastify' {

@@ -1,10 +1,11 @@
 import { randomBytes } from 'node:crypto';
-import { createWriteStream, mkdirSync, renameSync, rmSync } from 'node:fs';
+import { createWriteStream, mkdirSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import sharp from 'sharp';
 
 import type { AppContext } from './context';
 import { errorFailure, HttpFailure } from './errors';
@@ -56,21 +57,61 @@ export function pictureExtension(bytes: Buffer): string | undefined {
   return signatures.find((signature) => signature.matches(bytes))?.extension;
 }
 
+// Each picture is read once: a cache would only hold memory for files nobody opens again.
+sharp.cache(false);
+
+const outputFormats = { png: 'png', jpg: 'jpeg', gif: 'gif', webp: 'webp' } as const;
+
+/**
+ * Pixels a picture may have, all frames together: more than any phone photo within the byte limit. A few
+ * kilobytes of PNG can declare a picture of billions of pixels, and writing a picture again decodes it.
+ */
+export const MAX_PICTURE_PIXELS = 8192 * 8192;
+
+class TooManyPixels extends Error {}
+
+/**
+ * Writes the picture again without what the camera put beside it (EXIF with GPS positions, XMP, comments):
+ * the orientation is applied to the pixels first, so the picture still stands the way it was taken. The
+ * format stays, and animated GIF and WebP keep every frame.
+ */
+async function writeWithoutMetadata(source: string, target: string, extension: string): Promise<void> {
+  const format = outputFormats[extension as keyof typeof outputFormats];
+  const image = sharp(source, { animated: extension === 'gif' || extension === 'webp' });
+  // The header is read before any pixel, so an oversized picture costs nothing to refuse.
+  const { isPalette, width = 0, height = 0 } = await image.metadata();
+  if (width * height > MAX_PICTURE_PIXELS) throw new TooManyPixels();
+  const options = format === 'png' ? { palette: isPalette === true } : { quality: 90 };
+  await image.autoOrient().toFormat(format, options).toFile(target);
+}
+
 /**
  * Stores an uploaded picture under a random name and returns the path the app puts behind its REST
- * address (`/uploads/<name>`). Anything that is not a PNG, JPEG, GIF or WebP picture is refused with a
- * 422 `{ error }`; the size was limited while the file arrived.
+ * address (`/uploads/<name>`). Anything that is not a PNG, JPEG, GIF or WebP picture that decodes is refused
+ * with a 422 `{ error }`; the size was limited while the file arrived.
  */
-export function saveUpload(
+export async function saveUpload(
   ctx: AppContext,
   file: Pick<UploadedFile, 'head' | 'path'>,
   lang: Lang = 'ar',
-): string {
+): Promise<string> {
   const extension = pictureExtension(file.head);
   if (!extension) throw errorFailure(422, translate(lang, 'notPicture'));
+  // Written beside the arrival, so a half-written picture is never in the served folder.
+  const cleaned = `${file.path}.clean`;
+  try {
+    await writeWithoutMetadata(file.path, cleaned, extension);
+  } catch (error) {
+    rmSync(cleaned, { force: true });
+    throw errorFailure(
+      422,
+      translate(lang, error instanceof TooManyPixels ? 'pictureTooManyPixels' : 'notPicture'),
+    );
+  }
   mkdirSync(ctx.uploadsDir, { recursive: true });
   const name = `${randomBytes(16).toString('hex')}.${extension}`;
-  renameSync(file.path, join(ctx.uploadsDir, name));
+  renameSync(cleaned, join(ctx.uploadsDir, name));
+  rmSync(file.path, { force: true });
   return `/uploads/${name}`;
 }
 
@@ -187,7 +228,15 @@ const pictureColumns = [
   ['messages', 'image'],
 ] as const;
 
+const uploadName = /^[0-9a-f]{32}\.(?:png|jpg|gif|webp)$/;
 const uploadPath = /^\/uploads\/([0-9a-f]{32}\.(?:png|jpg|gif|webp))$/;
+
+function isShown(ctx: AppContext, path: string): boolean {
+  return pictureColumns.some(
+    ([table, column]) =>
+      ctx.db.prepare(`SELECT 1 FROM ${table} WHERE ${column} = ? LIMIT 1`).get(path) !== undefined,
+  );
+}
 
 /**
  * Deletes the files of stored pictures that nothing refers to any more (a replaced profile picture, a
@@ -196,11 +245,48 @@ const uploadPath = /^\/uploads\/([0-9a-f]{32}\.(?:png|jpg|gif|webp))$/;
 export function releasePictures(ctx: AppContext, paths: Iterable<string>): void {
   for (const path of new Set(paths)) {
     const name = uploadPath.exec(path)?.[1];
-    if (!name) continue;
-    const used = pictureColumns.some(
-      ([table, column]) =>
-        ctx.db.prepare(`SELECT 1 FROM ${table} WHERE ${column} = ? LIMIT 1`).get(path) !== undefined,
-    );
-    if (!used) rmSync(join(ctx.uploadsDir, name), { force: true });
+    if (name && !isShown(ctx, path)) rmSync(join(ctx.uploadsDir, name), { force: true });
   }
+}
+
+/**
+ * Files a killed process left in the incoming folder: uploads that were arriving. No request of this
+ * process wrote them, so none of them will be stored.
+ */
+export function clearIncoming(ctx: AppContext): void {
+  rmSync(incomingDir(ctx), { recursive: true, force: true });
+}
+
+/**
+ * Deletes stored pictures that no record shows, such as one saved just before the process was killed,
+ * before the record that was to show it was written. A picture younger than `graceMs` is left alone: the request
+ * that saved it may still be writing its record. Returns the names deleted.
+ */
+export function sweepUnreferencedUploads(ctx: AppContext, graceMs: number, now = Date.now()): string[] {
+  let entries: string[];
+  try {
+    entries = readdirSync(ctx.uploadsDir);
+  } catch {
+    return [];
+  }
+  // One read of every shown picture; the sweep runs through without yielding, so no record lands meanwhile.
+  const shown = new Set<string>();
+  for (const [table, column] of pictureColumns) {
+    const paths = ctx.db
+      .prepare(`SELECT DISTINCT ${column} FROM ${table} WHERE ${column} LIKE '/uploads/%'`)
+      .pluck()
+      .all() as string[];
+    for (const path of paths) shown.add(path);
+  }
+  const deleted: string[] = [];
+  for (const name of entries) {
+    if (!uploadName.test(name)) continue;
+    const file = join(ctx.uploadsDir, name);
+    const stats = statSync(file, { throwIfNoEntry: false });
+    if (!stats?.isFile() || now - stats.mtimeMs < graceMs) continue;
+    if (shown.has(`/uploads/${name}`)) continue;
+    rmSync(file, { force: true });
+    deleted.push(name);
+  }
+  return deleted;
 }

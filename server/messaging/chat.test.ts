@@ -1,5 +1,7 @@
 import { readdirSync } from 'node:fs';
 
+import sharp from 'sharp';
+
 import {
   addDevice,
   addPastReservation,
@@ -60,7 +62,11 @@ describe('sending a message', () => {
     expect(image).toMatch(/^\/uploads\/[0-9a-f]+\.png$/);
     const served = await fetch(`${server.url}/VelmoraBackend${image}`);
     expect(served.status).toBe(200);
-    expect(Buffer.from(await served.arrayBuffer())).toEqual(tinyPng);
+    // Written again without its metadata: the same pixels, not the same bytes.
+    const pixels = await sharp(Buffer.from(await served.arrayBuffer()))
+      .raw()
+      .toBuffer();
+    expect(pixels).toEqual(await sharp(tinyPng).raw().toBuffer());
   });
 
   it.each<[string, () => { from: TestAccount; fields: Record<string, string>; files?: Buffer[] }, number]>([

@@ -85,12 +85,15 @@ describe('counts and the company record', () => {
     addServices(server.ctx, salon.id, [{ name: 'Haircut', price: 25 }]);
   });
 
+  // Each on a day of its own: the same booking while the first still waits would be refused as a duplicate.
+  let bookings = 0;
   async function book(): Promise<string> {
+    bookings += 1;
     const answer = await call(server, 'POST', '/reservations/addReservation', {
       token: customer.token,
       body: {
         salon: salon.id,
-        reservationDate: '2026-06-10T10:00:00Z',
+        reservationDate: `2026-06-${String(9 + bookings).padStart(2, '0')}T10:00:00Z`,
         requiredServices: [{ serviceName: 'Haircut' }],
       },
     });

@@ -86,9 +86,13 @@ export function asValidationFailure(error: unknown): unknown {
   return error;
 }
 
-export function storeFormPicture(ctx: AppContext, request: FastifyRequest, file: UploadedFile): string {
+export async function storeFormPicture(
+  ctx: AppContext,
+  request: FastifyRequest,
+  file: UploadedFile,
+): Promise<string> {
   try {
-    return saveUpload(ctx, file, langOf(request));
+    return await saveUpload(ctx, file, langOf(request));
   } catch (error) {
     if (error instanceof HttpFailure && typeof error.body === 'object' && 'error' in error.body) {
       throw validationFailure([error.body.error]);

@@ -19,8 +19,11 @@ import {
   filledText,
   isCoordinate,
   isEmail,
+  clipText,
+  hasDirectionControl,
   isPhone,
   isReadableText,
+  isWellFormed,
   MAX_NAME_LENGTH,
   numberValue,
   phoneText,
@@ -82,10 +85,23 @@ function webAddress(value: unknown): string {
 
 /** The provider's name when it is one to show, else the e-mail's name; never longer than a name may be. */
 function socialName(name: string | undefined, email: string | undefined): string {
-  const given = name?.slice(0, MAX_NAME_LENGTH);
-  if (given && isReadableText(given)) return given;
-  const fromEmail = email?.split('@')[0]?.slice(0, MAX_NAME_LENGTH);
-  return fromEmail && isReadableText(fromEmail) ? fromEmail : '';
+  const shown = (text: string | undefined) =>
+    text !== undefined && isReadableText(text) && !hasDirectionControl(text);
+  const given = name === undefined ? undefined : clipText(name, MAX_NAME_LENGTH);
+  if (shown(given)) return given as string;
+  const fromEmail = email?.split('@')[0];
+  const clipped = fromEmail === undefined ? undefined : clipText(fromEmail, MAX_NAME_LENGTH);
+  return shown(clipped) ? (clipped as string) : '';
+}
+
+/** Whether a typed name of a person or a salon may be stored; adds what is wrong with it otherwise. */
+function checkName(problems: Problems, name: string | undefined): name is string {
+  if (!name) problems.add('nameRequired');
+  else if (!isWellFormed(name)) problems.add('textNotWellFormed', { field: 'name' });
+  else if (!isReadableText(name)) problems.add('invalidField', { field: 'name' });
+  else if (hasDirectionControl(name)) problems.add('nameDirectionControl');
+  else return true;
+  return false;
 }
 
 /**
@@ -188,8 +204,7 @@ function registerSessionRoutes(
     const name = formText(fields, 'name');
     const phone = phoneText(fields.phone);
     const email = formText(fields, 'email');
-    if (!name) problems.add('nameRequired');
-    else if (!isReadableText(name)) problems.add('invalidField', { field: 'name' });
+    checkName(problems, name);
     checkPhone(db, problems, kind, phone);
     checkEmail(problems, email);
     const cityId =
@@ -200,7 +215,7 @@ function registerSessionRoutes(
     problems.throwIfAny();
 
     const picture = files.find((file) => file.fieldname === 'image');
-    const image = picture ? storeFormPicture(ctx, request, picture) : '';
+    const image = picture ? await storeFormPicture(ctx, request, picture) : '';
     const passwordHash = await hashPassword(fields.password as string);
     const row = keepingPictureOnlyIfStored(ctx, image, () =>
       inTransaction(db, () => {
@@ -322,9 +337,7 @@ function registerProfileRoutes(app: FastifyInstance, ctx: AppContext, segment: S
     // Only the fields a request carries change: the salon's data completion sends just its place.
     if ('name' in fields) {
       const name = formText(fields, 'name');
-      if (!name) problems.add('nameRequired');
-      else if (!isReadableText(name)) problems.add('invalidField', { field: 'name' });
-      else changes.name = name;
+      if (checkName(problems, name)) changes.name = name;
     }
     if ('phone' in fields) {
       const phone = phoneText(fields.phone);
@@ -341,7 +354,7 @@ function registerProfileRoutes(app: FastifyInstance, ctx: AppContext, segment: S
     }
     problems.throwIfAny();
     const picture = files.find((file) => file.fieldname === 'image');
-    if (picture) changes.image = storeFormPicture(ctx, request, picture);
+    if (picture) changes.image = await storeFormPicture(ctx, request, picture);
     const previousImage = findAccount(db, account.id)?.image;
     const row = keepingPictureOnlyIfStored(ctx, changes.image, () =>
       inTransaction(db, () => {

@@ -16,6 +16,7 @@ import {
   type ReservationAction,
 } from '../booking/states';
 import {
+  bookingsSince,
   findReservation,
   insertReservation,
   listReservations,
@@ -147,7 +148,11 @@ export const bookingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app
       updated_at: at,
     };
     inTransaction(db, () => {
-      insertReservation(db, row);
+      const since = new Date(ctx.now() - app.limits.bookingWindowMs).toISOString();
+      if (bookingsSince(db, client.id, since) >= app.limits.bookingsPerCustomer) {
+        throw fail(request, 'error', 429, 'tooManyReservations');
+      }
+      if (!insertReservation(db, row)) throw fail(request, 'error', 409, 'reservationDuplicate');
       notify(
         ctx,
         salon.id,

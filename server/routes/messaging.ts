@@ -7,7 +7,7 @@ import { fail } from '../core/errors';
 import { langOf, localized, t } from '../core/i18n';
 import { bodyRecord, isIdentifier, pageCount, queryValue, readPaging } from '../core/input';
 import { findAccount, type AccountRow } from '../core/serialize';
-import { readMultipart, saveUpload } from '../core/uploads';
+import { readMultipart, releasePictures, saveUpload } from '../core/uploads';
 import { presenceRecord, sendMessageCount, sendNotificationsCount } from '../realtime/counts';
 import {
   activeFriend,
@@ -102,11 +102,18 @@ export const messagingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (a
     const file = form.files[0];
     if (text.trim() === '' && !file) throw fail(request, 'error', 422, 'messageEmpty');
     const parties = chatParties(sender, receiver) as { clientId: string; salonId: string };
-    const existing = findConversation(db, parties.clientId, parties.salonId);
-    if (existing?.stopped === 1) throw fail(request, 'error', 403, 'conversationStopped');
+    if (findConversation(db, parties.clientId, parties.salonId)?.stopped === 1) {
+      throw fail(request, 'error', 403, 'conversationStopped');
+    }
 
     // The picture is checked and stored last, so a refused message leaves no file behind.
-    const image = file ? saveUpload(ctx, file, langOf(request)) : '';
+    const image = file ? await saveUpload(ctx, file, langOf(request)) : '';
+    // Looked up again: another message may have opened or stopped the conversation while the picture was written.
+    const existing = findConversation(db, parties.clientId, parties.salonId);
+    if (existing?.stopped === 1) {
+      releasePictures(ctx, [image]);
+      throw fail(request, 'error', 403, 'conversationStopped');
+    }
     const at = new Date(ctx.now()).toISOString();
     const conversation = existing ?? openConversation(db, parties.clientId, parties.salonId, at);
     const row = insertMessage(db, conversation, {

@@ -10,6 +10,7 @@ import {
   filledText,
   isIsoDateTime,
   isReadableText,
+  isWellFormed,
   numberValue,
 } from '../core/input';
 import { salonRecord, type AccountRow } from '../core/serialize';
@@ -33,6 +34,10 @@ const MAX_TEXT = 500;
 
 function invalid(request: FastifyRequest, field: string) {
   return errorFailure(422, t(request, 'invalidField', { field }));
+}
+
+function notWellFormed(request: FastifyRequest, field: string) {
+  return errorFailure(422, t(request, 'textNotWellFormed', { field }));
 }
 
 function listField(request: FastifyRequest, body: Record<string, unknown>, field: string): unknown[] {
@@ -114,6 +119,7 @@ export const salonManagementRoutes: FastifyPluginAsync<{ ctx: AppContext }> = as
       const service = record(item);
       const name = filledText(service?.serviceName);
       const price = priceValue(service?.servicePrice);
+      if (name && !isWellFormed(name)) throw notWellFormed(request, 'serviceName');
       if (!name || !isReadableText(name, MAX_TEXT)) throw invalid(request, 'serviceName');
       if (price === undefined || price < 0 || price > 1e9) throw invalid(request, 'servicePrice');
       return { name, price };
@@ -138,10 +144,18 @@ export const salonManagementRoutes: FastifyPluginAsync<{ ctx: AppContext }> = as
     // Every picture is checked before any is stored, so a refused form leaves nothing behind.
     if (pictures.some((file) => !pictureExtension(file.head)))
       throw errorFailure(422, t(request, 'notPicture'));
+    const newPaths: string[] = [];
+    try {
+      for (const file of pictures) newPaths.push(await saveUpload(ctx, file, langOf(request)));
+    } catch (error) {
+      // A picture that does not decode refuses the form; the ones stored before it go again.
+      releasePictures(ctx, newPaths);
+      throw error;
+    }
+    // Read once the pictures are stored, so a change that landed meanwhile is what gets replaced.
     const current = sliderPictures(db, salonId);
     // Only the salon's own pictures can be kept: a path from elsewhere is not taken over.
     const oldPaths = [...new Set(kept as string[])].filter((path) => current.has(path));
-    const newPaths = pictures.map((file) => saveUpload(ctx, file, langOf(request)));
     replaceSliderPictures(db, salonId, [...oldPaths, ...newPaths]);
     // The pictures taken off the slider go, unless something else still shows them.
     releasePictures(ctx, current);
@@ -150,6 +164,7 @@ export const salonManagementRoutes: FastifyPluginAsync<{ ctx: AppContext }> = as
 
   function readBranch(request: FastifyRequest, body: Record<string, unknown>) {
     const address = filledText(body.address);
+    if (address && !isWellFormed(address)) throw notWellFormed(request, 'address');
     if (!address || !isReadableText(address, MAX_TEXT)) {
       throw errorFailure(422, t(request, 'addressRequired'));
     }

@@ -1,5 +1,7 @@
 import { readdirSync } from 'node:fs';
 
+import sharp from 'sharp';
+
 import {
   addAccount,
   addPlaces,
@@ -222,18 +224,28 @@ describe('slider pictures', () => {
 
   it('accepts JPEG, GIF and WebP pictures as well', async () => {
     const salon = await owner();
-    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]);
-    const gif = Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1');
+    const picture = sharp({ create: { width: 2, height: 2, channels: 3, background: '#808080' } });
+    const [jpeg, gif, webp] = await Promise.all([
+      picture.clone().jpeg().toBuffer(),
+      picture.clone().gif().toBuffer(),
+      picture.clone().webp().toBuffer(),
+    ]);
     const answer = await server.call('PUT', '/salon/updateSlider', {
       token: salon.token,
       form: sliderForm(
         [],
-        [pictureBlob(jpeg, 'image/jpeg'), pictureBlob(gif, 'image/gif'), pictureBlob(tinyPng)],
+        [
+          pictureBlob(jpeg, 'image/jpeg'),
+          pictureBlob(gif, 'image/gif'),
+          pictureBlob(webp, 'image/webp'),
+          pictureBlob(tinyPng),
+        ],
       ),
     });
     expect(answer.body.user.sliders.map((path: string) => path.split('.').pop())).toEqual([
       'jpg',
       'gif',
+      'webp',
       'png',
     ]);
   });

@@ -1,6 +1,6 @@
 import { io as connectSocket, type Socket } from 'socket.io-client';
 
-import { createServer, type RunningServer } from '../app';
+import { createServer, type RunningServer, type ServerOptions } from '../app';
 import { issueToken } from '../core/auth';
 import type { AccountKind, AppContext } from '../core/context';
 import { newId } from '../core/ids';
@@ -11,9 +11,9 @@ export type Clock = { now: number };
 
 export type TestServer = RunningServer & { clock: Clock };
 
-export async function startServer(): Promise<TestServer> {
+export async function startServer(options: Pick<ServerOptions, 'limits'> = {}): Promise<TestServer> {
   const clock: Clock = { now: Date.parse('2026-06-01T09:00:00.000Z') };
-  const server = await createServer({ dev: true, now: () => clock.now });
+  const server = await createServer({ dev: true, now: () => clock.now, ...options });
   return Object.assign(server, { clock });
 }
 
