@@ -167,4 +167,18 @@ export const accountsMigrations: Migration[] = [
       `);
     },
   },
+  {
+    name: '006-login-failures',
+    up(db) {
+      // Failed logins per address, per phone from an address and per phone, each counted in its window.
+      db.exec(`
+        CREATE TABLE login_failures (
+          key TEXT PRIMARY KEY,
+          since INTEGER NOT NULL,
+          failures INTEGER NOT NULL DEFAULT 0
+        );
+        CREATE INDEX login_failures_since ON login_failures(since);
+      `);
+    },
+  },
 ];

@@ -103,18 +103,35 @@ function scryptAsync(password: string, salt: Buffer, cost: number): Promise<Buff
   });
 }
 
+/** The key derivation every password check goes through; tests count its runs. */
+export const passwordKeys = { derive: scryptAsync };
+
 /** `scrypt$<cost>$<salt>$<key>`, so the cost can be raised later without breaking stored hashes. */
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  const key = await scryptAsync(password, salt, SCRYPT_COST);
+  const key = await passwordKeys.derive(password, salt, SCRYPT_COST);
   return `scrypt$${SCRYPT_COST}$${salt.toString('base64')}$${key.toString('base64')}`;
 }
 
+type StoredHash = { cost: number; salt: Buffer; key: Buffer };
+
+function readStoredHash(stored: string | null | undefined): StoredHash | undefined {
+  const [scheme, cost, salt, key] = (stored ?? '').split('$');
+  if (scheme !== 'scrypt' || !cost || !salt || !key) return undefined;
+  return { cost: Number(cost), salt: Buffer.from(salt, 'base64'), key: Buffer.from(key, 'base64') };
+}
+
+// What a password is checked against when there is no hash to check (an unknown phone, an account that
+// signs in with a provider): the check costs as long either way, so its time tells nothing about accounts.
+const standInHash: StoredHash = {
+  cost: SCRYPT_COST,
+  salt: randomBytes(16),
+  key: randomBytes(KEY_LENGTH),
+};
+
 export async function verifyPassword(password: string, stored: string | null | undefined): Promise<boolean> {
-  if (!stored) return false;
-  const [scheme, cost, salt, key] = stored.split('$');
-  if (scheme !== 'scrypt' || !cost || !salt || !key) return false;
-  const expected = Buffer.from(key, 'base64');
-  const actual = await scryptAsync(password, Buffer.from(salt, 'base64'), Number(cost));
-  return actual.length === expected.length && timingSafeEqual(actual, expected);
+  const known = readStoredHash(stored);
+  const against = known ?? standInHash;
+  const actual = await passwordKeys.derive(password, against.salt, against.cost);
+  return known !== undefined && actual.length === known.key.length && timingSafeEqual(actual, known.key);
 }

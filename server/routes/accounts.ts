@@ -1,3 +1,5 @@
+import { setTimeout as wait } from 'node:timers/promises';
+
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 
 import {
@@ -33,6 +35,7 @@ import { readMultipart, releasePictures } from '../core/uploads';
 import { shareReservation } from '../booking/store';
 import { haveConversation } from '../messaging/chat';
 import { recoveryRoutes } from './recovery';
+import { giveBackLoginAttempt, loginCounters, takeLoginAttempt } from '../accounts/logins';
 import {
   deleteDeviceToken,
   findByPhone,
@@ -115,18 +118,6 @@ export const accountsRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (ap
 
   const { limits } = app;
   const counters: SessionCounters = {
-    loginsByAddress: attemptCounter(
-      app,
-      'login-address',
-      limits.loginFailuresPerAddress,
-      limits.loginWindowMs,
-    ),
-    loginsByAccount: attemptCounter(
-      app,
-      'login-account',
-      limits.loginFailuresPerAccount,
-      limits.loginWindowMs,
-    ),
     signupsByAddress: attemptCounter(app, 'signup-address', limits.signupsPerAddress, limits.signupWindowMs),
   };
   for (const segment of Object.keys(segmentKinds) as Segment[]) {
@@ -162,8 +153,6 @@ export const accountsRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (ap
 };
 
 type SessionCounters = {
-  loginsByAddress: AttemptCounter;
-  loginsByAccount: AttemptCounter;
   signupsByAddress: AttemptCounter;
 };
 
@@ -222,26 +211,26 @@ function registerSessionRoutes(
     const password = typeof body.password === 'string' ? body.password : '';
     if (!phone) throw errorFailure(422, t(request, 'phoneRequired'));
     if (!password) throw errorFailure(422, t(request, 'passwordRequired'));
-    const address = addressOf(request);
-    const account = `${kind}:${phone}`;
-    if (
-      (await counters.loginsByAddress.blocked(request, address)) ||
-      (await counters.loginsByAccount.blocked(request, account))
-    ) {
-      throw errorFailure(429, t(request, 'tooManyAttempts'));
+    const { limits } = app;
+    const counted = loginCounters(kind, phone, addressOf(request), {
+      perAddress: limits.loginFailuresPerAddress,
+      perPhoneAndAddress: limits.loginFailuresPerAccount,
+    });
+    const counters = [counted.address, counted.phoneAndAddress, counted.phone];
+    const before = takeLoginAttempt(db, counters, ctx.now(), limits.loginWindowMs);
+    if (!before) throw errorFailure(429, t(request, 'tooManyAttempts'));
+    // Guesses from many addresses only slow the phone's logins down: its owner still gets in.
+    const phoneFailures = before[2] ?? 0;
+    if (phoneFailures >= limits.loginSlowdownAfter && limits.loginSlowdownMs > 0) {
+      await wait(limits.loginSlowdownMs);
     }
     const row = findByPhone(db, kind, phone);
-    // Same answer for an unknown phone and a wrong password, so the login does not reveal accounts. No
-    // password is longer than a new one may be, so a huge one is not worth hashing.
-    if (
-      !row ||
-      password.length > MAX_PASSWORD_LENGTH ||
-      !(await verifyPassword(password, row.password_hash))
-    ) {
-      await counters.loginsByAddress.count(request, address);
-      await counters.loginsByAccount.count(request, account);
-      throw errorFailure(401, t(request, 'wrongLogin'));
-    }
+    // Same answer, after the same work, for an unknown phone and a wrong password, so the login does not
+    // reveal accounts. No password is longer than a new one may be, so a huge one is not worth hashing.
+    const right =
+      password.length <= MAX_PASSWORD_LENGTH && (await verifyPassword(password, row?.password_hash));
+    if (!row || !right) throw errorFailure(401, t(request, 'wrongLogin'));
+    giveBackLoginAttempt(db, counters);
     return session(db, row, issueToken(ctx, row.id));
   });
 
