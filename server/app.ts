@@ -66,9 +66,16 @@ export type Timeouts = {
   idleMs: number;
   /** How often open connections are checked against the request time-out. */
   checkEveryMs: number;
+  /** How often open sockets are checked for sessions that have run out. */
+  sessionCheckMs: number;
 };
 
-const defaultTimeouts: Timeouts = { requestMs: 30_000, idleMs: 60_000, checkEveryMs: 5_000 };
+const defaultTimeouts: Timeouts = {
+  requestMs: 30_000,
+  idleMs: 60_000,
+  checkEveryMs: 5_000,
+  sessionCheckMs: 60_000,
+};
 
 /** Whether a listening address reaches only this machine. */
 export function isLoopbackHost(host: string): boolean {
@@ -214,6 +221,9 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     maxHttpBufferSize: 64 * 1024,
   });
   attachRealtime(io, ctx);
+  // A socket that only listens sends nothing to check its session by.
+  const sessionCheck = setInterval(() => ctx.realtime.closeEnded(), timeouts.sessionCheckMs);
+  sessionCheck.unref();
 
   let seedIds: SeedIds | undefined;
   if (options.seed) seedIds = await seedDatabase(db, { now: ctx.now(), uploadsDir });
@@ -222,6 +232,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     await app.listen({ port: options.port ?? 0, host });
   } catch (error) {
     // A taken port must not leave the database open or a temporary folder behind.
+    clearInterval(sessionCheck);
     io.close();
     await app.close();
     db.close();
@@ -241,6 +252,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     async close() {
       if (closed) return;
       closed = true;
+      clearInterval(sessionCheck);
       io.disconnectSockets(true);
       io.engine.close();
       await app.close();

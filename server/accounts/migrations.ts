@@ -181,4 +181,14 @@ export const accountsMigrations: Migration[] = [
       `);
     },
   },
+  {
+    name: '007-session-use',
+    up(db) {
+      // Sessions run out when idle and with age; those alive at this change count as used now.
+      db.exec(`
+        ALTER TABLE tokens ADD COLUMN used_at TEXT NOT NULL DEFAULT '';
+        UPDATE tokens SET used_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now');
+      `);
+    },
+  },
 ];
