@@ -191,4 +191,14 @@ export const accountsMigrations: Migration[] = [
       `);
     },
   },
+  {
+    name: '008-device-token-sessions',
+    up(db) {
+      // A device token is held by the session that registered it and goes with it.
+      db.exec(`
+        ALTER TABLE device_tokens ADD COLUMN session_hash TEXT REFERENCES tokens(hash) ON DELETE CASCADE;
+        CREATE INDEX device_tokens_session ON device_tokens(session_hash);
+      `);
+    },
+  },
 ];

@@ -1,6 +1,6 @@
 import { io as connectSocket } from 'socket.io-client';
 
-import { SESSION_IDLE_MS, SESSION_LIFETIME_MS } from '../core/auth';
+import { issueToken, SESSION_IDLE_MS, SESSION_LIFETIME_MS } from '../core/auth';
 import {
   addAccount,
   startTestServer,
@@ -10,7 +10,7 @@ import {
 } from '../testing/harness';
 
 // What a session is good for and for how long: it runs out when idle and with age, for requests and
-// sockets alike.
+// sockets alike; a device it registered stays with it.
 
 const DAY = 24 * 60 * 60 * 1000;
 const clock = testClock();
@@ -118,5 +118,36 @@ describe('session lifetimes', () => {
     } finally {
       await watched.close();
     }
+  });
+});
+
+describe('device tokens held by a session', () => {
+  const register = (token: string, device: string) =>
+    server.call('POST', '/user/addToken', { token, lang: 'ar', body: { token: device, type: 'android' } });
+  const holderOf = (device: string) =>
+    (
+      server.ctx.db.prepare('SELECT account_id FROM device_tokens WHERE token = ?').get(device) as
+        { account_id: string } | undefined
+    )?.account_id;
+
+  it.each([
+    ['another account’s live session', 409, 'other', false, 'holder'],
+    ['another account’s session that ran out', 200, 'other', true, 'caller'],
+    ['another session of the same account', 200, 'same', false, 'caller'],
+  ] as const)('held by %s: answers %i', async (_case, status, whose, ranOut, keptBy) => {
+    const device = `device-${whose}-${ranOut}`;
+    const holder = await addAccount(server.ctx, 'CLIENT');
+    expect((await register(holder.token, device)).status).toBe(200);
+    if (ranOut) clock.advance(SESSION_IDLE_MS + DAY);
+    const caller =
+      whose === 'same'
+        ? { id: holder.id, token: issueToken(server.ctx, holder.id) }
+        : await addAccount(server.ctx, 'CLIENT');
+    const answer = await register(caller.token, device);
+    expect(answer.status).toBe(status);
+    if (status === 409) {
+      expect(answer.body).toEqual({ error: 'هذا الجهاز مسجل لحساب آخر لم يسجل الخروج بعد' });
+    }
+    expect(holderOf(device)).toBe(keptBy === 'holder' ? holder.id : caller.id);
   });
 });

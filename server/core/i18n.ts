@@ -93,6 +93,10 @@ export const messages = {
   },
   loggedOut: { ar: 'تم تسجيل الخروج', en: 'Logged out' },
   tokenAdded: { ar: 'تم تسجيل الجهاز', en: 'Device registered' },
+  deviceTaken: {
+    ar: 'هذا الجهاز مسجل لحساب آخر لم يسجل الخروج بعد',
+    en: 'This device is registered to another account that is still signed in',
+  },
   // Reservations, statistics, notifications and chat.
   accountNotFound: { ar: 'الحساب غير موجود', en: 'Account not found' },
   reservationDatePast: {

@@ -6,6 +6,8 @@ import {
   bearerToken,
   currentAccount,
   hashPassword,
+  hashToken,
+  isLiveSession,
   issueToken,
   requireAccount,
   revokeOtherTokens,
@@ -38,6 +40,7 @@ import { recoveryRoutes } from './recovery';
 import { giveBackLoginAttempt, loginCounters, takeLoginAttempt } from '../accounts/logins';
 import {
   deleteDeviceToken,
+  deviceTokenHolder,
   findByPhone,
   findBySocialId,
   insertAccount,
@@ -280,7 +283,22 @@ function registerSessionRoutes(
     if (platform !== 'ios' && platform !== 'android' && platform !== 'web') {
       throw validationFailure([t(request, 'invalidField', { field: 'type' })]);
     }
-    saveDeviceToken(db, { token, accountId: currentAccount(request).id, platform }, isoNow(ctx));
+    const account = currentAccount(request);
+    const sessionHash = hashToken(bearerToken(request) as string);
+    inTransaction(db, () => {
+      // A device stays with the account whose session registered it until that session ends: knowing
+      // somebody's device token must not be enough to have their pushes sent to one's own account.
+      const holder = deviceTokenHolder(db, token);
+      if (
+        holder &&
+        holder.account_id !== account.id &&
+        holder.session_hash !== null &&
+        isLiveSession(ctx, holder.session_hash)
+      ) {
+        throw errorFailure(409, t(request, 'deviceTaken'));
+      }
+      saveDeviceToken(db, { token, accountId: account.id, sessionHash, platform }, isoNow(ctx));
+    });
     return { message: t(request, 'tokenAdded') };
   });
 
