@@ -4,13 +4,15 @@ import { issueToken, SESSION_IDLE_MS, SESSION_LIFETIME_MS } from '../core/auth';
 import {
   addAccount,
   startTestServer,
+  TEST_PASSWORD,
   testClock,
   type AccountFixture,
   type TestServer,
 } from '../testing/harness';
 
 // What a session is good for and for how long: it runs out when idle and with age, for requests and
-// sockets alike; a device it registered stays with it.
+// sockets alike; a device it registered stays with it; a password changes once however many changes
+// are sent at once.
 
 const DAY = 24 * 60 * 60 * 1000;
 const clock = testClock();
@@ -149,5 +151,47 @@ describe('device tokens held by a session', () => {
       expect(answer.body).toEqual({ error: 'هذا الجهاز مسجل لحساب آخر لم يسجل الخروج بعد' });
     }
     expect(holderOf(device)).toBe(keptBy === 'holder' ? holder.id : caller.id);
+  });
+});
+
+describe('password changes sent at once', () => {
+  const texts = {
+    en: [
+      'The current password is wrong',
+      'The password was changed in the meantime; try again with the new one',
+    ],
+    ar: [
+      'كلمة المرور الحالية غير صحيحة',
+      'تم تغيير كلمة المرور في هذه الأثناء، أعد المحاولة بكلمة المرور الجديدة',
+    ],
+  };
+
+  it.each(['en', 'ar'] as const)('keep exactly one new password and refuse the others (%s)', async (lang) => {
+    const account = await addAccount(server.ctx, 'CLIENT');
+    const newPasswords = [1, 2, 3, 4, 5].map((index) => `new-password-${index}`);
+    const answers = await Promise.all(
+      newPasswords.map((newPassword) =>
+        server.call('PUT', '/user/changePassword', {
+          token: account.token,
+          lang,
+          body: { currentPassword: TEST_PASSWORD, newPassword, confirmPassword: newPassword },
+        }),
+      ),
+    );
+    const kept = answers.flatMap((answer, index) => (answer.status === 200 ? [newPasswords[index]] : []));
+    expect(kept).toHaveLength(1);
+    for (const answer of answers.filter((each) => each.status !== 200)) {
+      expect(answer.status).toBe(422);
+      expect(texts[lang]).toContain(answer.body.errors[0].msg);
+    }
+    const logins = await Promise.all(
+      [TEST_PASSWORD, ...newPasswords].map(async (password) => {
+        const answer = await server.call('POST', '/user/login', {
+          body: { phone: account.row.phone, password },
+        });
+        return answer.status === 200 ? [password] : [];
+      }),
+    );
+    expect(logins.flat()).toEqual(kept);
   });
 });

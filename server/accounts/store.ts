@@ -112,6 +112,24 @@ export function updateAccount(db: Database, id: string, changes: AccountChanges,
   return findAccount(db, id) as AccountRow;
 }
 
+/**
+ * Sets a new password hash only while the stored one is still the one the caller checked against, so
+ * of two changes made at once the later cannot silently replace the earlier; false when it was not set.
+ */
+export function replacePasswordHash(
+  db: Database,
+  id: string,
+  checkedHash: string,
+  passwordHash: string,
+  now: string,
+): boolean {
+  return (
+    db
+      .prepare('UPDATE accounts SET password_hash = ?, updated_at = ? WHERE id = ? AND password_hash = ?')
+      .run(passwordHash, now, id, checkedHash).changes > 0
+  );
+}
+
 /** Marks the account as active now without changing anything else. */
 export function touchAccount(db: Database, id: string, now: string): void {
   db.prepare('UPDATE accounts SET updated_at = ? WHERE id = ?').run(now, id);

@@ -45,6 +45,7 @@ import {
   findBySocialId,
   insertAccount,
   isoNow,
+  replacePasswordHash,
   saveDeviceToken,
   segmentKinds,
   session,
@@ -380,7 +381,10 @@ function registerProfileRoutes(app: FastifyInstance, ctx: AppContext, segment: S
     }
     const passwordHash = await hashPassword(body.newPassword as string);
     inTransaction(db, () => {
-      updateAccount(db, account.id, { passwordHash }, isoNow(ctx));
+      // Another change may have landed while this one hashed; it must not be lost without a word.
+      if (!replacePasswordHash(db, account.id, row.password_hash as string, passwordHash, isoNow(ctx))) {
+        throw validationFailure([t(request, 'passwordChangedMeanwhile')]);
+      }
       // Whoever learnt the old password is signed out everywhere; this device keeps its session.
       revokeOtherTokens(ctx, account.id, bearerToken(request) as string);
     });
