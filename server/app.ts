@@ -100,6 +100,8 @@ export type Timeouts = {
    * picture whose record is still being written is never taken.
    */
   unreferencedUploadGraceMs: number;
+  /** How often open sockets are checked for sessions that have run out. */
+  sessionCheckMs: number;
 };
 
 const defaultTimeouts: Timeouts = {
@@ -108,6 +110,7 @@ const defaultTimeouts: Timeouts = {
   checkEveryMs: 5_000,
   uploadSweepEveryMs: 60 * 60 * 1000,
   unreferencedUploadGraceMs: 60 * 60 * 1000,
+  sessionCheckMs: 60_000,
 };
 
 /** Whether a listening address reaches only this machine. */
@@ -267,6 +270,9 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     maxHttpBufferSize: 64 * 1024,
   });
   attachRealtime(io, ctx);
+  // A socket that only listens sends nothing to check its session by.
+  const sessionCheck = setInterval(() => ctx.realtime.closeEnded(), timeouts.sessionCheckMs);
+  sessionCheck.unref();
 
   let seedIds: SeedIds | undefined;
   if (options.seed) seedIds = await seedDatabase(db, { now: ctx.now(), uploadsDir });
@@ -290,6 +296,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   } catch (error) {
     // A taken port must not leave the database open or a temporary folder behind.
     clearInterval(sweeper);
+    clearInterval(sessionCheck);
     io.close();
     await app.close();
     db.close();
@@ -310,6 +317,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       if (closed) return;
       closed = true;
       clearInterval(sweeper);
+      clearInterval(sessionCheck);
       io.disconnectSockets(true);
       io.engine.close();
       await app.close();

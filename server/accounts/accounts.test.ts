@@ -1,3 +1,4 @@
+import { issueToken } from '../core/auth';
 import {
   addAccount,
   addPlaces,
@@ -372,29 +373,33 @@ describe('social sign-in', () => {
 });
 
 describe('device tokens and logout', () => {
-  it('moves a device token to whoever registers it last, and logout drops it and ends the session', async () => {
+  it('keeps a device token with the session that registered it until it ends, and logout drops it', async () => {
     const first = await addAccount(server.ctx, 'CLIENT');
     const second = await addAccount(server.ctx, 'CLIENT');
     const owner = () =>
       server.ctx.db.prepare("SELECT account_id FROM device_tokens WHERE token = 'device-1'").get() as
         { account_id: string } | undefined;
-    expect(
-      (
-        await server.call('POST', '/user/addToken', {
-          token: first.token,
-          body: { token: 'device-1', type: 'ios' },
-        })
-      ).status,
-    ).toBe(200);
+    const register = (token: string, type: string) =>
+      server.call('POST', '/user/addToken', { token, lang: 'en', body: { token: 'device-1', type } });
+    expect((await register(first.token, 'ios')).status).toBe(200);
     expect(owner()?.account_id).toBe(first.id);
-    await server.call('POST', '/user/addToken', {
-      token: second.token,
-      body: { token: 'device-1', type: 'android' },
+    // While the first session lasts, knowing its device token does not bring its pushes to another account.
+    const taken = await register(second.token, 'android');
+    expect(taken.status).toBe(409);
+    expect(taken.body).toEqual({
+      error: 'This device is registered to another account that is still signed in',
     });
+    expect(owner()?.account_id).toBe(first.id);
+
+    // Once it ends, even without naming the device, the device is free for whoever signs in on it.
+    await server.call('POST', '/user/logout', { token: first.token, body: {} });
+    expect(owner()).toBeUndefined();
+    expect((await register(second.token, 'android')).status).toBe(200);
     expect(owner()?.account_id).toBe(second.id);
 
     // The first account cannot remove a token that now belongs to the second.
-    await server.call('POST', '/user/logout', { token: first.token, body: { token: 'device-1' } });
+    const firstAgain = issueToken(server.ctx, first.id);
+    await server.call('POST', '/user/logout', { token: firstAgain, body: { token: 'device-1' } });
     expect(owner()?.account_id).toBe(second.id);
 
     const logout = await server.call('POST', '/user/logout', {

@@ -167,4 +167,38 @@ export const accountsMigrations: Migration[] = [
       `);
     },
   },
+  {
+    name: '006-login-failures',
+    up(db) {
+      // Failed logins per address, per phone from an address and per phone, each counted in its window.
+      db.exec(`
+        CREATE TABLE login_failures (
+          key TEXT PRIMARY KEY,
+          since INTEGER NOT NULL,
+          failures INTEGER NOT NULL DEFAULT 0
+        );
+        CREATE INDEX login_failures_since ON login_failures(since);
+      `);
+    },
+  },
+  {
+    name: '007-session-use',
+    up(db) {
+      // Sessions run out when idle and with age; those alive at this change count as used now.
+      db.exec(`
+        ALTER TABLE tokens ADD COLUMN used_at TEXT NOT NULL DEFAULT '';
+        UPDATE tokens SET used_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now');
+      `);
+    },
+  },
+  {
+    name: '008-device-token-sessions',
+    up(db) {
+      // A device token is held by the session that registered it and goes with it.
+      db.exec(`
+        ALTER TABLE device_tokens ADD COLUMN session_hash TEXT REFERENCES tokens(hash) ON DELETE CASCADE;
+        CREATE INDEX device_tokens_session ON device_tokens(session_hash);
+      `);
+    },
+  },
 ];

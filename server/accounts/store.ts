@@ -112,22 +112,49 @@ export function updateAccount(db: Database, id: string, changes: AccountChanges,
   return findAccount(db, id) as AccountRow;
 }
 
+/**
+ * Sets a new password hash only while the stored one is still the one the caller checked against, so
+ * of two changes made at once the later cannot silently replace the earlier; false when it was not set.
+ */
+export function replacePasswordHash(
+  db: Database,
+  id: string,
+  checkedHash: string,
+  passwordHash: string,
+  now: string,
+): boolean {
+  return (
+    db
+      .prepare('UPDATE accounts SET password_hash = ?, updated_at = ? WHERE id = ? AND password_hash = ?')
+      .run(passwordHash, now, id, checkedHash).changes > 0
+  );
+}
+
 /** Marks the account as active now without changing anything else. */
 export function touchAccount(db: Database, id: string, now: string): void {
   db.prepare('UPDATE accounts SET updated_at = ? WHERE id = ?').run(now, id);
 }
 
-/** Where the account's pushes go; a device that changes hands follows its new account. */
+/** Who holds a device token: the account its pushes go to and the session that registered it. */
+export function deviceTokenHolder(
+  db: Database,
+  token: string,
+): { account_id: string; session_hash: string | null } | undefined {
+  return db.prepare('SELECT account_id, session_hash FROM device_tokens WHERE token = ?').get(token) as
+    { account_id: string; session_hash: string | null } | undefined;
+}
+
+/** Where the account's pushes go, held by the session that registered the device. */
 export function saveDeviceToken(
   db: Database,
-  device: { token: string; accountId: string; platform: string },
+  device: { token: string; accountId: string; sessionHash: string; platform: string },
   now: string,
 ): void {
   db.prepare(
-    `INSERT INTO device_tokens (token, account_id, platform, updated_at) VALUES (?, ?, ?, ?)
-     ON CONFLICT(token) DO UPDATE SET account_id = excluded.account_id, platform = excluded.platform,
-                                      updated_at = excluded.updated_at`,
-  ).run(device.token, device.accountId, device.platform, now);
+    `INSERT INTO device_tokens (token, account_id, session_hash, platform, updated_at) VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT(token) DO UPDATE SET account_id = excluded.account_id, session_hash = excluded.session_hash,
+                                      platform = excluded.platform, updated_at = excluded.updated_at`,
+  ).run(device.token, device.accountId, device.sessionHash, device.platform, now);
 }
 
 export function deleteDeviceToken(db: Database, token: string, accountId: string): void {

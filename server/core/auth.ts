@@ -19,12 +19,34 @@ export function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
+const HOUR = 60 * 60 * 1000;
+const DAY = 24 * HOUR;
+/**
+ * A session ends after 90 days without a request, and a year after sign-in whatever its use: a phone
+ * that is used now and then stays signed in, a token copied off a lost phone stops working.
+ */
+export const SESSION_IDLE_MS = 90 * DAY;
+export const SESSION_LIFETIME_MS = 365 * DAY;
+/** A session's last use is written at most this often, so reads do not each become a write. */
+const USE_STAMP_STEP_MS = HOUR;
+
+function isoAt(milliseconds: number): string {
+  return new Date(milliseconds).toISOString();
+}
+
+/** The named values of the condition that a session has not run out at `now`. */
+function liveAt(now: number) {
+  return { startedAfter: isoAt(now - SESSION_LIFETIME_MS), usedAfter: isoAt(now - SESSION_IDLE_MS) };
+}
+const LIVE = 'tokens.created_at > @startedAfter AND tokens.used_at > @usedAfter';
+
 /** A new bearer token for the account; only its hash is kept, so a copy of the database logs nobody in. */
 export function issueToken(ctx: AppContext, accountId: string): string {
   const token = randomBytes(32).toString('base64url');
+  const now = isoAt(ctx.now());
   ctx.db
-    .prepare('INSERT INTO tokens (hash, account_id, created_at) VALUES (?, ?, ?)')
-    .run(hashToken(token), accountId, new Date(ctx.now()).toISOString());
+    .prepare('INSERT INTO tokens (hash, account_id, created_at, used_at) VALUES (?, ?, ?, ?)')
+    .run(hashToken(token), accountId, now, now);
   return token;
 }
 
@@ -47,19 +69,35 @@ export function revokeOtherTokens(ctx: AppContext, accountId: string, keptToken?
   ctx.realtime.closeRevoked(accountId);
 }
 
-/** Whether a session, known by its token's hash, has not ended. */
-export function isLiveSession(ctx: Pick<AppContext, 'db'>, tokenHash: string): boolean {
-  return ctx.db.prepare('SELECT 1 FROM tokens WHERE hash = ?').get(tokenHash) !== undefined;
+/** Whether a session, known by its token's hash, has neither ended nor run out. */
+export function isLiveSession(ctx: Pick<AppContext, 'db' | 'now'>, tokenHash: string): boolean {
+  return (
+    ctx.db
+      .prepare(`SELECT 1 FROM tokens WHERE hash = @hash AND ${LIVE}`)
+      .get({ hash: tokenHash, ...liveAt(ctx.now()) }) !== undefined
+  );
 }
 
-/** The account a bearer token stands for, or undefined for an unknown token. */
+/**
+ * The account a bearer token stands for, or undefined for an unknown token or a session that has run
+ * out; using a session keeps it from running out for being idle.
+ */
 export function accountForToken(ctx: AppContext, token: string): Account | undefined {
   if (!token) return undefined;
-  return ctx.db
+  const now = ctx.now();
+  const hash = hashToken(token);
+  const account = ctx.db
     .prepare(
-      'SELECT accounts.id AS id, accounts.kind AS kind FROM tokens JOIN accounts ON accounts.id = tokens.account_id WHERE tokens.hash = ?',
+      `SELECT accounts.id AS id, accounts.kind AS kind FROM tokens JOIN accounts ON accounts.id = tokens.account_id
+       WHERE tokens.hash = @hash AND ${LIVE}`,
     )
-    .get(hashToken(token)) as Account | undefined;
+    .get({ hash, ...liveAt(now) }) as Account | undefined;
+  if (account) {
+    ctx.db
+      .prepare('UPDATE tokens SET used_at = @now WHERE hash = @hash AND used_at < @stale')
+      .run({ hash, now: isoAt(now), stale: isoAt(now - USE_STAMP_STEP_MS) });
+  }
+  return account;
 }
 
 export function bearerToken(request: FastifyRequest): string | undefined {
@@ -103,18 +141,35 @@ function scryptAsync(password: string, salt: Buffer, cost: number): Promise<Buff
   });
 }
 
+/** The key derivation every password check goes through; tests count its runs. */
+export const passwordKeys = { derive: scryptAsync };
+
 /** `scrypt$<cost>$<salt>$<key>`, so the cost can be raised later without breaking stored hashes. */
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  const key = await scryptAsync(password, salt, SCRYPT_COST);
+  const key = await passwordKeys.derive(password, salt, SCRYPT_COST);
   return `scrypt$${SCRYPT_COST}$${salt.toString('base64')}$${key.toString('base64')}`;
 }
 
+type StoredHash = { cost: number; salt: Buffer; key: Buffer };
+
+function readStoredHash(stored: string | null | undefined): StoredHash | undefined {
+  const [scheme, cost, salt, key] = (stored ?? '').split('$');
+  if (scheme !== 'scrypt' || !cost || !salt || !key) return undefined;
+  return { cost: Number(cost), salt: Buffer.from(salt, 'base64'), key: Buffer.from(key, 'base64') };
+}
+
+// What a password is checked against when there is no hash to check (an unknown phone, an account that
+// signs in with a provider): the check costs as long either way, so its time tells nothing about accounts.
+const standInHash: StoredHash = {
+  cost: SCRYPT_COST,
+  salt: randomBytes(16),
+  key: randomBytes(KEY_LENGTH),
+};
+
 export async function verifyPassword(password: string, stored: string | null | undefined): Promise<boolean> {
-  if (!stored) return false;
-  const [scheme, cost, salt, key] = stored.split('$');
-  if (scheme !== 'scrypt' || !cost || !salt || !key) return false;
-  const expected = Buffer.from(key, 'base64');
-  const actual = await scryptAsync(password, Buffer.from(salt, 'base64'), Number(cost));
-  return actual.length === expected.length && timingSafeEqual(actual, expected);
+  const known = readStoredHash(stored);
+  const against = known ?? standInHash;
+  const actual = await passwordKeys.derive(password, against.salt, against.cost);
+  return known !== undefined && actual.length === known.key.length && timingSafeEqual(actual, known.key);
 }

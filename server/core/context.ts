@@ -18,12 +18,15 @@ export interface RealtimeHub {
   dropConnections(accountId: string): number;
   /** Disconnects the account's sockets whose session token no longer exists. */
   closeRevoked(accountId: string): void;
+  /** Disconnects every socket whose session has ended or run out. */
+  closeEnded(): void;
 }
 
 export const silentHub: RealtimeHub = {
   emit() {},
   forceLogout() {},
   closeRevoked() {},
+  closeEnded() {},
   isOnline() {
     return false;
   },

@@ -93,6 +93,14 @@ export const messages = {
   },
   loggedOut: { ar: 'تم تسجيل الخروج', en: 'Logged out' },
   tokenAdded: { ar: 'تم تسجيل الجهاز', en: 'Device registered' },
+  deviceTaken: {
+    ar: 'هذا الجهاز مسجل لحساب آخر لم يسجل الخروج بعد',
+    en: 'This device is registered to another account that is still signed in',
+  },
+  passwordChangedMeanwhile: {
+    ar: 'تم تغيير كلمة المرور في هذه الأثناء، أعد المحاولة بكلمة المرور الجديدة',
+    en: 'The password was changed in the meantime; try again with the new one',
+  },
   // Reservations, statistics, notifications and chat.
   accountNotFound: { ar: 'الحساب غير موجود', en: 'Account not found' },
   reservationDatePast: {

@@ -1,15 +1,22 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 /**
- * How many failed attempts an address or an account gets before it waits. Per address and per account
- * the counts live in the rate-limit plugin's store (they start again with the process); the wrong
- * recovery guesses and the codes an account asked for are kept in the database with the account.
+ * How many failed attempts an address or an account gets before it waits. Failed logins are counted in
+ * the database; sign-ups and recovery requests per address live in the rate-limit plugin's store (they
+ * start again with the process); the wrong recovery guesses and the codes an account asked for are kept
+ * in the database with the account.
  */
 export type Limits = {
-  /** Failed logins from one address, and for one phone of one kind, per window. */
+  /** Failed logins from one address, and for one phone of one kind from one address, per window. */
   loginFailuresPerAddress: number;
   loginFailuresPerAccount: number;
   loginWindowMs: number;
+  /**
+   * Failed logins for one phone, from any addresses, after which every login for it waits
+   * `loginSlowdownMs` before its password is checked; the owner still gets in.
+   */
+  loginSlowdownAfter: number;
+  loginSlowdownMs: number;
   /** Sign-up attempts from one address per window. */
   signupsPerAddress: number;
   signupWindowMs: number;
@@ -29,6 +36,8 @@ export const defaultLimits: Limits = {
   loginFailuresPerAddress: 30,
   loginFailuresPerAccount: 10,
   loginWindowMs: 15 * 60 * 1000,
+  loginSlowdownAfter: 10,
+  loginSlowdownMs: 2000,
   signupsPerAddress: 20,
   signupWindowMs: 60 * 60 * 1000,
   recoveryRequestsPerAddress: 20,

@@ -96,6 +96,14 @@ function createHub(io: Server, ctx: AppContext): RealtimeHub {
       }
       return dropped;
     },
+    closeEnded() {
+      for (const namespace of Object.values(namespaces)) {
+        for (const socket of [...namespace.sockets.values()]) {
+          const tokenHash = (socket.data.account as SocketAccount | undefined)?.tokenHash;
+          if (tokenHash && !isLiveSession(ctx, tokenHash)) socket.disconnect(true);
+        }
+      }
+    },
     closeRevoked(accountId) {
       for (const namespace of Object.values(namespaces)) {
         const room = namespace.adapter.rooms.get(roomOf(accountId));
@@ -202,6 +210,12 @@ export function attachRealtime(io: Server, ctx: AppContext): void {
       if (!account) return next(new Error('unauthorized'));
       socket.data.account = account;
       limitEvents(socket);
+      // A session that ran out since the handshake takes no more events; the client signs out as it does
+      // for a revoked one.
+      socket.use((_packet, nextPacket) => {
+        if (isLiveSession(ctx, account.tokenHash)) return nextPacket();
+        socket.disconnect(true);
+      });
       next();
     });
   }

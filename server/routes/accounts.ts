@@ -1,9 +1,13 @@
+import { setTimeout as wait } from 'node:timers/promises';
+
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 
 import {
   bearerToken,
   currentAccount,
   hashPassword,
+  hashToken,
+  isLiveSession,
   issueToken,
   requireAccount,
   revokeOtherTokens,
@@ -36,12 +40,15 @@ import { readMultipart, releasePictures } from '../core/uploads';
 import { shareReservation } from '../booking/store';
 import { haveConversation } from '../messaging/chat';
 import { recoveryRoutes } from './recovery';
+import { giveBackLoginAttempt, loginCounters, takeLoginAttempt } from '../accounts/logins';
 import {
   deleteDeviceToken,
+  deviceTokenHolder,
   findByPhone,
   findBySocialId,
   insertAccount,
   isoNow,
+  replacePasswordHash,
   saveDeviceToken,
   segmentKinds,
   session,
@@ -131,18 +138,6 @@ export const accountsRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (ap
 
   const { limits } = app;
   const counters: SessionCounters = {
-    loginsByAddress: attemptCounter(
-      app,
-      'login-address',
-      limits.loginFailuresPerAddress,
-      limits.loginWindowMs,
-    ),
-    loginsByAccount: attemptCounter(
-      app,
-      'login-account',
-      limits.loginFailuresPerAccount,
-      limits.loginWindowMs,
-    ),
     signupsByAddress: attemptCounter(app, 'signup-address', limits.signupsPerAddress, limits.signupWindowMs),
   };
   for (const segment of Object.keys(segmentKinds) as Segment[]) {
@@ -178,8 +173,6 @@ export const accountsRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (ap
 };
 
 type SessionCounters = {
-  loginsByAddress: AttemptCounter;
-  loginsByAccount: AttemptCounter;
   signupsByAddress: AttemptCounter;
 };
 
@@ -237,26 +230,26 @@ function registerSessionRoutes(
     const password = typeof body.password === 'string' ? body.password : '';
     if (!phone) throw errorFailure(422, t(request, 'phoneRequired'));
     if (!password) throw errorFailure(422, t(request, 'passwordRequired'));
-    const address = addressOf(request);
-    const account = `${kind}:${phone}`;
-    if (
-      (await counters.loginsByAddress.blocked(request, address)) ||
-      (await counters.loginsByAccount.blocked(request, account))
-    ) {
-      throw errorFailure(429, t(request, 'tooManyAttempts'));
+    const { limits } = app;
+    const counted = loginCounters(kind, phone, addressOf(request), {
+      perAddress: limits.loginFailuresPerAddress,
+      perPhoneAndAddress: limits.loginFailuresPerAccount,
+    });
+    const counters = [counted.address, counted.phoneAndAddress, counted.phone];
+    const before = takeLoginAttempt(db, counters, ctx.now(), limits.loginWindowMs);
+    if (!before) throw errorFailure(429, t(request, 'tooManyAttempts'));
+    // Guesses from many addresses only slow the phone's logins down: its owner still gets in.
+    const phoneFailures = before[2] ?? 0;
+    if (phoneFailures >= limits.loginSlowdownAfter && limits.loginSlowdownMs > 0) {
+      await wait(limits.loginSlowdownMs);
     }
     const row = findByPhone(db, kind, phone);
-    // Same answer for an unknown phone and a wrong password, so the login does not reveal accounts. No
-    // password is longer than a new one may be, so a huge one is not worth hashing.
-    if (
-      !row ||
-      password.length > MAX_PASSWORD_LENGTH ||
-      !(await verifyPassword(password, row.password_hash))
-    ) {
-      await counters.loginsByAddress.count(request, address);
-      await counters.loginsByAccount.count(request, account);
-      throw errorFailure(401, t(request, 'wrongLogin'));
-    }
+    // Same answer, after the same work, for an unknown phone and a wrong password, so the login does not
+    // reveal accounts. No password is longer than a new one may be, so a huge one is not worth hashing.
+    const right =
+      password.length <= MAX_PASSWORD_LENGTH && (await verifyPassword(password, row?.password_hash));
+    if (!row || !right) throw errorFailure(401, t(request, 'wrongLogin'));
+    giveBackLoginAttempt(db, counters);
     return session(db, row, issueToken(ctx, row.id));
   });
 
@@ -306,7 +299,22 @@ function registerSessionRoutes(
     if (platform !== 'ios' && platform !== 'android' && platform !== 'web') {
       throw validationFailure([t(request, 'invalidField', { field: 'type' })]);
     }
-    saveDeviceToken(db, { token, accountId: currentAccount(request).id, platform }, isoNow(ctx));
+    const account = currentAccount(request);
+    const sessionHash = hashToken(bearerToken(request) as string);
+    inTransaction(db, () => {
+      // A device stays with the account whose session registered it until that session ends: knowing
+      // somebody's device token must not be enough to have their pushes sent to one's own account.
+      const holder = deviceTokenHolder(db, token);
+      if (
+        holder &&
+        holder.account_id !== account.id &&
+        holder.session_hash !== null &&
+        isLiveSession(ctx, holder.session_hash)
+      ) {
+        throw errorFailure(409, t(request, 'deviceTaken'));
+      }
+      saveDeviceToken(db, { token, accountId: account.id, sessionHash, platform }, isoNow(ctx));
+    });
     return { message: t(request, 'tokenAdded') };
   });
 
@@ -386,7 +394,10 @@ function registerProfileRoutes(app: FastifyInstance, ctx: AppContext, segment: S
     }
     const passwordHash = await hashPassword(body.newPassword as string);
     inTransaction(db, () => {
-      updateAccount(db, account.id, { passwordHash }, isoNow(ctx));
+      // Another change may have landed while this one hashed; it must not be lost without a word.
+      if (!replacePasswordHash(db, account.id, row.password_hash as string, passwordHash, isoNow(ctx))) {
+        throw validationFailure([t(request, 'passwordChangedMeanwhile')]);
+      }
       // Whoever learnt the old password is signed out everywhere; this device keeps its session.
       revokeOtherTokens(ctx, account.id, bearerToken(request) as string);
     });

@@ -1,3 +1,5 @@
+import { request as httpRequest } from 'node:http';
+
 import { createServer, type RunningServer, type ServerOptions } from '../app';
 import { insertAccount } from '../accounts/store';
 import { hashPassword, issueToken } from '../core/auth';
@@ -14,6 +16,11 @@ export type RequestOptions = {
   form?: FormData;
   lang?: 'ar' | 'en';
   headers?: Record<string, string>;
+  /**
+   * The loopback address to send from (127.0.0.2, 127.0.0.3 ...), for what is counted per address; JSON
+   * and raw bodies only.
+   */
+  from?: string;
 };
 
 export type TestServer = RunningServer & {
@@ -28,7 +35,7 @@ export async function requestServer(
   baseUrl: string,
   method: string,
   path: string,
-  { token, body, raw, form, lang, headers = {} }: RequestOptions = {},
+  { token, body, raw, form, lang, headers = {}, from }: RequestOptions = {},
 ): Promise<Answer> {
   const requestHeaders: Record<string, string> = { ...headers };
   if (token) requestHeaders.authorization = `Bearer ${token}`;
@@ -43,7 +50,10 @@ export async function requestServer(
     requestHeaders['content-type'] = 'application/json';
   }
   const url = path.startsWith('/maps/') ? `${baseUrl}${path}` : `${baseUrl}/VelmoraBackend${path}`;
-  const response = await fetch(url, { method, headers: requestHeaders, body: payload });
+  const response =
+    from === undefined
+      ? await fetch(url, { method, headers: requestHeaders, body: payload })
+      : await sendFrom(from, url, method, requestHeaders, payload);
   const text = await response.text();
   let parsed: unknown = text;
   try {
@@ -52,6 +62,38 @@ export async function requestServer(
     // A bare text answer stays a text.
   }
   return { status: response.status, body: parsed, text, headers: response.headers };
+}
+
+/** `fetch` cannot choose the address it sends from; a plain HTTP request can. */
+function sendFrom(
+  localAddress: string,
+  url: string,
+  method: string,
+  headers: Record<string, string>,
+  payload: string | FormData | undefined,
+): Promise<Response> {
+  if (payload instanceof FormData) throw new Error('a form cannot be sent from another address');
+  return new Promise((resolve, reject) => {
+    const outgoing = httpRequest(url, { method, headers, localAddress, agent: false }, (incoming) => {
+      const chunks: Buffer[] = [];
+      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+      incoming.on('error', reject);
+      incoming.on('end', () => {
+        const responseHeaders = new Headers();
+        for (const [name, value] of Object.entries(incoming.headers)) {
+          if (typeof value === 'string') responseHeaders.set(name, value);
+        }
+        resolve(
+          new Response(chunks.length > 0 ? Buffer.concat(chunks) : null, {
+            status: incoming.statusCode ?? 0,
+            headers: responseHeaders,
+          }),
+        );
+      });
+    });
+    outgoing.on('error', reject);
+    outgoing.end(payload);
+  });
 }
 
 /**
