@@ -47,7 +47,10 @@ export type ServerOptions = {
   devOnNetwork?: boolean;
   /** Time-outs in milliseconds; tests shorten them. */
   timeouts?: Partial<Timeouts>;
-  /** Limits on failed sign-ins, sign-ups and recovery codes; tests and the fuzz suite change them. */
+  /**
+   * Limits on failed sign-ins, sign-ups and recovery codes, real-time connections and what a salon may
+   * list; tests and the fuzz suite change them.
+   */
   limits?: Partial<Limits>;
   /** Fill an empty database with the demonstration data. */
   seed?: boolean;
@@ -66,9 +69,16 @@ export type Timeouts = {
   idleMs: number;
   /** How often open connections are checked against the request time-out. */
   checkEveryMs: number;
+  /** A real-time connection must join a channel within this. */
+  socketJoinMs: number;
 };
 
-const defaultTimeouts: Timeouts = { requestMs: 30_000, idleMs: 60_000, checkEveryMs: 5_000 };
+const defaultTimeouts: Timeouts = {
+  requestMs: 30_000,
+  idleMs: 60_000,
+  checkEveryMs: 5_000,
+  socketJoinMs: 10_000,
+};
 
 /** Whether a listening address reaches only this machine. */
 export function isLoopbackHost(host: string): boolean {
@@ -212,8 +222,10 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     cors: { origin: '*' },
     serveClient: false,
     maxHttpBufferSize: 64 * 1024,
+    // A connection that joins none of the channels it may join is closed soon, not after the default 45 s.
+    connectTimeout: timeouts.socketJoinMs,
   });
-  attachRealtime(io, ctx);
+  attachRealtime(io, ctx, app.limits);
 
   let seedIds: SeedIds | undefined;
   if (options.seed) seedIds = await seedDatabase(db, { now: ctx.now(), uploadsDir });

@@ -177,6 +177,23 @@ export const messages = {
   conversationStopped: { ar: 'تم ايقاف المحادثه', en: 'Conversation stopped' },
   messageSent: { ar: 'تم إرسال الرسالة', en: 'Message sent' },
   done: { ar: 'تم', en: 'Done' },
+  tooManyBranches: {
+    ar: 'لا يمكن إضافة أكثر من {max} فرعا',
+    en: 'A salon can have at most {max} branches',
+  },
+  tooManyPhones: {
+    ar: 'لا يمكن إضافة أكثر من {max} أرقام للفرع',
+    en: 'A branch can have at most {max} phone numbers',
+  },
+  tooManySliderPictures: {
+    ar: 'لا يمكن إضافة أكثر من {max} صورة للعرض',
+    en: 'The slider can hold at most {max} pictures',
+  },
+  tooManyConnections: {
+    ar: 'عدد الاتصالات المفتوحة أكبر من المسموح',
+    en: 'Too many open connections',
+  },
+  unknownChannel: { ar: 'قناة غير معروفة', en: 'Unknown channel' },
 } as const;
 
 export type MessageKey = keyof typeof messages;

@@ -4,19 +4,31 @@ import { accountRecord, findAccount } from '../core/serialize';
 import { unseenMessagesCount } from '../messaging/chat';
 import { unreadNotificationsCount } from '../messaging/notifications';
 
+type CountEvent = [event: string, payload: { count: number }];
+
 /** Reservations waiting for an answer: the salon's badge, and the customer's own bookings in limbo. */
+export function pendingCountEvent(ctx: AppContext, accountId: string): CountEvent {
+  return ['PendingCount', { count: waitingCount(ctx.db, accountId) }];
+}
+
+export function notificationsCountEvent(ctx: AppContext, accountId: string): CountEvent {
+  return ['NotificationsCount', { count: unreadNotificationsCount(ctx.db, accountId) }];
+}
+
+export function messageCountEvent(ctx: AppContext, accountId: string): CountEvent {
+  return ['MessageCount', { count: unseenMessagesCount(ctx.db, accountId) }];
+}
+
 export function sendPendingCount(ctx: AppContext, accountId: string): void {
-  ctx.realtime.emit(accountId, 'utils', 'PendingCount', { count: waitingCount(ctx.db, accountId) });
+  ctx.realtime.emit(accountId, 'utils', ...pendingCountEvent(ctx, accountId));
 }
 
 export function sendNotificationsCount(ctx: AppContext, accountId: string): void {
-  ctx.realtime.emit(accountId, 'utils', 'NotificationsCount', {
-    count: unreadNotificationsCount(ctx.db, accountId),
-  });
+  ctx.realtime.emit(accountId, 'utils', ...notificationsCountEvent(ctx, accountId));
 }
 
 export function sendMessageCount(ctx: AppContext, accountId: string): void {
-  ctx.realtime.emit(accountId, 'chat', 'MessageCount', { count: unseenMessagesCount(ctx.db, accountId) });
+  ctx.realtime.emit(accountId, 'chat', ...messageCountEvent(ctx, accountId));
 }
 
 /** Both reservation badges, after anything that changes a reservation or adds a notification. */
