@@ -1,6 +1,6 @@
 import { waitingCount } from '../booking/store';
 import type { AppContext } from '../core/context';
-import { accountRecord, findAccount } from '../core/serialize';
+import { findAccount, partyRecord } from '../core/serialize';
 import { unseenMessagesCount } from '../messaging/chat';
 import { unreadNotificationsCount } from '../messaging/notifications';
 
@@ -38,16 +38,16 @@ export function sendReservationCounts(ctx: AppContext, accountId: string): void 
 }
 
 /**
- * The account as a chat partner sees it. While it is connected its activity is now, so the partner's
+ * The account as a chat partner sees it (never the customer's position or settings). While it is connected its activity is now, so the partner's
  * presence line reads "Online" however long ago it connected.
  */
 export function presenceRecord(
   ctx: AppContext,
   accountId: string,
-): ReturnType<typeof accountRecord> | undefined {
+): ReturnType<typeof partyRecord> | undefined {
   const row = findAccount(ctx.db, accountId);
   if (!row) return undefined;
-  const record = accountRecord(ctx.db, row);
+  const record = partyRecord(ctx.db, row);
   if (ctx.realtime.isOnline(accountId)) record.updatedAt = new Date(ctx.now()).toISOString();
   return record;
 }
