@@ -129,15 +129,14 @@ describe('sockets of one account', () => {
 });
 
 describe('channels the app does not use', () => {
-  it.each<[string, string, boolean]>([
-    ['the default channel, anonymously', '/', false],
-    ['the default channel, with a valid session', '/', true],
-    ['a made-up channel', '/admin', true],
-  ])('refuse %s', async (_case, namespace, signedIn) => {
+  it.each<[string, string, boolean, string]>([
+    ['the default channel, anonymously', '/', false, 'Unknown channel'],
+    ['the default channel, with a valid session', '/', true, 'Unknown channel'],
+    ['a made-up channel', '/admin', true, 'Invalid namespace'],
+  ])('refuse %s', async (_case, namespace, signedIn, refusal) => {
     const account = createAccount(server.ctx, 'CLIENT', `Wanderer ${namespace}`);
     const { outcome } = attempt(namespace, signedIn ? account : undefined, { lang: 'en' });
-    expect(await outcome).toMatch(/^(Unknown channel|Invalid namespace)$/);
-    if (namespace === '/') expect(await outcome).toBe('Unknown channel');
+    expect(await outcome).toBe(refusal);
   });
 });
 
