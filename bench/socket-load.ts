@@ -1,6 +1,8 @@
 // Load on the reference backend: 1,000 real socket clients with valid tokens stay connected while REST reads
-// run for a while; prints connections, errors, latency percentiles and the server's memory.
-// Usage: npx tsx bench/socket-load.ts [--seconds 60] [--clients 1000] [--concurrency 32]
+// run for a while; prints connections, errors, latency percentiles and the server's memory. Then one account
+// opens 2,000 `/utils` sockets of its own (the fan-out case) while REST reads go on, and its connect time is
+// printed beside the many-account one.
+// Usage: npx tsx bench/socket-load.ts [--seconds 60] [--clients 1000] [--concurrency 32] [--fanout 2000]
 // The server runs in a child process on 127.0.0.1 with a fresh in-memory database; everything stops by itself.
 import { fork, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
@@ -24,7 +26,14 @@ async function serve(clients: number): Promise<void> {
   const { createServer } = await import('../server/app');
   const { issueToken } = await import('../server/core/auth');
   const { insertAccount } = await import('../server/accounts/store');
-  const server = await createServer({ port: 0, host: '127.0.0.1', logLevel: 'warn' });
+  // Every client comes from this machine's one address, and the fan-out case is one account on purpose:
+  // the connection caps are lifted so that the bench measures the work, not the refusals.
+  const server = await createServer({
+    port: 0,
+    host: '127.0.0.1',
+    logLevel: 'warn',
+    limits: { socketsPerAccount: 1_000_000, connectionsPerAddress: 1_000_000 },
+  });
   const { db } = server.ctx;
   const at = new Date().toISOString();
   const salonRow = insertAccount(db, { kind: 'SALON', name: 'Load Salon', phone: '0100000000' }, at);
@@ -78,6 +87,7 @@ async function load(): Promise<void> {
   const seconds = option('seconds', 60);
   const clients = option('clients', 1000);
   const concurrency = option('concurrency', 32);
+  const fanout = option('fanout', 2000);
   const child = fork(fileURLToPath(import.meta.url), ['--serve', String(clients)], {
     execArgv: ['--import', 'tsx'],
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
@@ -153,27 +163,29 @@ async function load(): Promise<void> {
       });
     }, 2000);
     let turn = 0;
-    await Promise.all(
-      Array.from({ length: concurrency }, async () => {
-        while (Date.now() < deadline) {
-          turn += 1;
-          const account = ready.customers[turn % ready.customers.length] as Account;
-          const list = paths(account);
-          const path = list[turn % list.length] as string;
-          const begin = performance.now();
-          try {
-            const response = await fetch(`${ready.url}${path}`, {
-              headers: { authorization: `Bearer ${account.token}`, 'accept-language': 'en' },
-            });
-            await response.arrayBuffer();
-            if (!response.ok) errors += 1;
-          } catch {
-            errors += 1;
+    const readWhile = (going: () => boolean, into: number[]) =>
+      Promise.all(
+        Array.from({ length: concurrency }, async () => {
+          while (going()) {
+            turn += 1;
+            const account = ready.customers[turn % ready.customers.length] as Account;
+            const list = paths(account);
+            const path = list[turn % list.length] as string;
+            const begin = performance.now();
+            try {
+              const response = await fetch(`${ready.url}${path}`, {
+                headers: { authorization: `Bearer ${account.token}`, 'accept-language': 'en' },
+              });
+              await response.arrayBuffer();
+              if (!response.ok) errors += 1;
+            } catch {
+              errors += 1;
+            }
+            into.push(performance.now() - begin);
           }
-          latencies.push(performance.now() - begin);
-        }
-      }),
-    );
+        }),
+      );
+    await readWhile(() => Date.now() < deadline, latencies);
     clearInterval(sampler);
     const end = await memory();
     const still = sockets.filter((socket) => socket.connected).length;
@@ -188,7 +200,45 @@ async function load(): Promise<void> {
       ].join('\n'),
     );
     for (const socket of sockets) socket.disconnect();
-    const failed = refused > 0 || errors > 0 || dropped > 0;
+
+    // One account, many sockets: each connection used to send its counts to every socket of the account.
+    const one = ready.customers[0] as Account;
+    const own: Socket[] = [];
+    let ownRefused = 0;
+    let connecting = true;
+    const during: number[] = [];
+    const reads = readWhile(() => connecting, during);
+    const fanStarted = Date.now();
+    for (let first = 0; first < fanout; first += 100) {
+      await Promise.all(
+        Array.from({ length: Math.min(100, fanout - first) }, async () => {
+          const manager = new Manager(ready.url, {
+            query: { id: one.id, type: one.kind, lang: 'en' },
+            transports: ['websocket'],
+            reconnection: false,
+          });
+          const socket = manager.socket('/utils', { auth: { token: one.token } });
+          own.push(socket);
+          const ok = await new Promise<boolean>((resolve) => {
+            socket.once('connect', () => resolve(true));
+            socket.once('connect_error', () => resolve(false));
+          });
+          if (!ok) ownRefused += 1;
+        }),
+      );
+    }
+    const fanSeconds = (Date.now() - fanStarted) / 1000;
+    connecting = false;
+    await reads;
+    during.sort((a, b) => a - b);
+    console.log(
+      [
+        `connect time: ${clients} accounts (${clients * 2} sockets) ${connectSeconds.toFixed(1)} s; one account with ${fanout} sockets ${fanSeconds.toFixed(1)} s, ${ownRefused} refused`,
+        `REST reads while the one account connected: ${during.length}, p50 ${ms(percentile(during, 0.5))}, p99 ${ms(percentile(during, 0.99))}, max ${ms(during.at(-1) ?? 0)}`,
+      ].join('\n'),
+    );
+    for (const socket of own) socket.disconnect();
+    const failed = refused > 0 || errors > 0 || dropped > 0 || ownRefused > 0;
     process.exitCode = failed ? 1 : 0;
   } finally {
     stopChild();

@@ -74,7 +74,10 @@ export type ServerOptions = {
   devOnNetwork?: boolean;
   /** Time-outs in milliseconds; tests shorten them. */
   timeouts?: Partial<Timeouts>;
-  /** Limits on failed sign-ins, sign-ups and recovery codes; tests and the fuzz suite change them. */
+  /**
+   * Limits on failed sign-ins, sign-ups and recovery codes, real-time connections and what a salon may
+   * list; tests and the fuzz suite change them.
+   */
   limits?: Partial<Limits>;
   /** Fill an empty database with the demonstration data. */
   seed?: boolean;
@@ -102,6 +105,8 @@ export type Timeouts = {
   unreferencedUploadGraceMs: number;
   /** How often open sockets are checked for sessions that have run out. */
   sessionCheckMs: number;
+  /** A real-time connection must join a channel within this. */
+  socketJoinMs: number;
 };
 
 const defaultTimeouts: Timeouts = {
@@ -111,6 +116,7 @@ const defaultTimeouts: Timeouts = {
   uploadSweepEveryMs: 60 * 60 * 1000,
   unreferencedUploadGraceMs: 60 * 60 * 1000,
   sessionCheckMs: 60_000,
+  socketJoinMs: 10_000,
 };
 
 /** Whether a listening address reaches only this machine. */
@@ -268,8 +274,10 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     cors: { origin: '*' },
     serveClient: false,
     maxHttpBufferSize: 64 * 1024,
+    // A connection that joins none of the channels it may join is closed soon, not after the default 45 s.
+    connectTimeout: timeouts.socketJoinMs,
   });
-  attachRealtime(io, ctx);
+  attachRealtime(io, ctx, app.limits);
   // A socket that only listens sends nothing to check its session by.
   const sessionCheck = setInterval(() => ctx.realtime.closeEnded(), timeouts.sessionCheckMs);
   sessionCheck.unref();

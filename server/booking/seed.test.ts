@@ -43,7 +43,8 @@ describe('the demonstration data', () => {
       token: customerToken,
     });
     for (const reservation of list.body.data) {
-      const offered = reservation.salon.services.map(
+      const page = await call(server, 'GET', `/salon/${reservation.salon.id}`, { token: customerToken });
+      const offered = page.body.data.services.map(
         (service: any) => `${service.serviceName}:${service.servicePrice}`,
       );
       for (const service of reservation.requiredServices) {

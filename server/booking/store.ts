@@ -1,11 +1,11 @@
 import type { Database } from 'better-sqlite3';
 
 import {
-  customerRecord,
+  customerSeenRecord,
   findAccount,
-  salonRecord,
-  type CustomerRecord,
-  type SalonRecord,
+  salonSummary,
+  type CustomerSeenRecord,
+  type SalonSummary,
 } from '../core/serialize';
 import type { ReservationStatus } from './states';
 
@@ -32,8 +32,8 @@ export type ReservationRecord = {
   hijriDate?: string;
   requiredServices: BookedService[];
   totalPrice: number;
-  salon: SalonRecord | string;
-  client: CustomerRecord | string;
+  salon: SalonSummary | string;
+  client: CustomerSeenRecord | string;
   createdAt: string;
   updatedAt: string;
 };
@@ -94,7 +94,7 @@ export function moveReservation(
   return result.changes === 1;
 }
 
-/** The reservation as both parties read it, with the full salon and customer records. */
+/** The reservation as both parties read it, with the salon and the customer as the other party sees them. */
 export function reservationRecord(db: Database, row: ReservationRow): ReservationRecord {
   const salon = findAccount(db, row.salon_id);
   const client = findAccount(db, row.client_id);
@@ -104,8 +104,8 @@ export function reservationRecord(db: Database, row: ReservationRow): Reservatio
     reservationDate: row.reservation_date,
     requiredServices: JSON.parse(row.services) as BookedService[],
     totalPrice: row.total_price,
-    salon: salon ? salonRecord(db, salon) : row.salon_id,
-    client: client ? customerRecord(client) : row.client_id,
+    salon: salon ? salonSummary(db, salon) : row.salon_id,
+    client: client ? customerSeenRecord(client) : row.client_id,
     createdAt: row.created_at,
     updatedAt: row.updated_at,
   };

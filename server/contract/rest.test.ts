@@ -179,6 +179,27 @@ const SalonOnWire = AccountOnWire.extend({
   rating: z.number(),
 });
 
+/**
+ * An account inside another account's answer (a reservation's parties, a conversation's, the customer a
+ * salon looks up): what those screens read, its name and picture and the presence line's `updatedAt`.
+ * The customer's position, settings and login kind stay out of it.
+ */
+const PartyOnWire = z.object({ id: z.string(), name: z.string(), image: z.string(), updatedAt: z.string() });
+const NOT_FOR_OTHERS = ['geometry', 'allowNotifications', 'loginType'];
+const SALON_LISTS = ['sliders', 'services', 'workingPeriods', 'branches', 'socialLinks'];
+
+function asParty(value: unknown) {
+  strictly(PartyOnWire, value);
+  const record = value as Body;
+  const kept = Object.keys(record).filter((key) =>
+    (record.type === 'CLIENT'
+      ? NOT_FOR_OTHERS
+      : [...SALON_LISTS, 'allowNotifications', 'loginType']
+    ).includes(key),
+  );
+  expect(kept).toEqual([]);
+}
+
 function strictly(schema: z.ZodType, value: unknown) {
   const parsed = schema.safeParse(value);
   if (!parsed.success) throw new Error(`${z.prettifyError(parsed.error)}\n${JSON.stringify(value)}`);
@@ -720,8 +741,8 @@ const rows: [string, Row][] = [
       check: (body) => {
         const reservation = ReservationSchema.parse(body);
         strictly(z.object({ requiredServices: z.array(z.unknown()).min(1), totalPrice: z.number() }), body);
-        strictly(SalonOnWire, body.salon);
-        strictly(AccountOnWire, body.client);
+        asParty(body.salon);
+        asParty(body.client);
         expect(reservation.hijriDate).toBe('1447-12-16');
         expect(reservation.salon?.id).toBe(state.salon.id);
         expect(reservation.client?.id).toBe(state.customer.id);
@@ -1074,8 +1095,8 @@ const rows: [string, Row][] = [
         // The schema fills these in when absent, which would hide an unread badge that never comes.
         for (const contact of contacts) {
           strictly(z.object({ unSeenCount: z.number().int().min(0), stopped: z.boolean() }), contact);
-          strictly(AccountOnWire, contact.sender);
-          strictly(AccountOnWire, contact.receiver);
+          asParty(contact.sender);
+          asParty(contact.receiver);
         }
       },
     },
@@ -1169,7 +1190,10 @@ const rows: [string, Row][] = [
         query: { userId: state.customer.id },
       }),
       schema: z.object({ user: UserSchema }),
-      check: asCustomer,
+      check: (body) => {
+        expect(CustomerSchema.safeParse(body.user).success).toBe(true);
+        asParty(body.user);
+      },
     },
   ],
   [

@@ -205,6 +205,23 @@ export const messages = {
     ar: 'أبعاد الصورة أكبر من المسموح، اختر صورة أصغر',
     en: 'The picture has too many pixels; choose a smaller one',
   },
+  tooManyBranches: {
+    ar: 'لا يمكن إضافة أكثر من {max} فرعا',
+    en: 'A salon can have at most {max} branches',
+  },
+  tooManyPhones: {
+    ar: 'لا يمكن إضافة أكثر من {max} أرقام للفرع',
+    en: 'A branch can have at most {max} phone numbers',
+  },
+  tooManySliderPictures: {
+    ar: 'لا يمكن إضافة أكثر من {max} صورة للعرض',
+    en: 'The slider can hold at most {max} pictures',
+  },
+  tooManyConnections: {
+    ar: 'عدد الاتصالات المفتوحة أكبر من المسموح',
+    en: 'Too many open connections',
+  },
+  unknownChannel: { ar: 'قناة غير معروفة', en: 'Unknown channel' },
 } as const;
 
 export type MessageKey = keyof typeof messages;

@@ -30,6 +30,14 @@ export type Limits = {
    */
   bookingsPerCustomer: number;
   bookingWindowMs: number;
+  /** Sockets one account may hold open on each real-time channel (phones, tablets and browser tabs). */
+  socketsPerAccount: number;
+  /** Real-time connections one address may hold open, signed in or not. */
+  connectionsPerAddress: number;
+  /** What one salon may list: sizes no real salon reaches, so that its record stays small. */
+  branchesPerSalon: number;
+  phonesPerBranch: number;
+  sliderPicturesPerSalon: number;
 };
 
 export const defaultLimits: Limits = {
@@ -45,7 +53,44 @@ export const defaultLimits: Limits = {
   recoveryAddressWindowMs: 60 * 60 * 1000,
   bookingsPerCustomer: 20,
   bookingWindowMs: 60 * 60 * 1000,
+  socketsPerAccount: 20,
+  // Generous, since a family or an office shares one address.
+  connectionsPerAddress: 200,
+  branchesPerSalon: 50,
+  phonesPerBranch: 10,
+  sliderPicturesPerSalon: 20,
 };
+
+/**
+ * Open real-time connections by key (an address, an account on a channel). This process keeps them in
+ * memory; servers that share their sockets would share these counts in the same place.
+ */
+export type ConnectionCounts = {
+  /** Takes one place for `key` when fewer than `max` are taken; says whether it did. */
+  take(key: string, max: number): boolean;
+  release(key: string): void;
+  count(key: string): number;
+};
+
+export function memoryConnectionCounts(): ConnectionCounts {
+  const open = new Map<string, number>();
+  return {
+    take(key, max) {
+      const now = open.get(key) ?? 0;
+      if (now >= max) return false;
+      open.set(key, now + 1);
+      return true;
+    },
+    release(key) {
+      const now = (open.get(key) ?? 0) - 1;
+      if (now > 0) open.set(key, now);
+      else open.delete(key);
+    },
+    count(key) {
+      return open.get(key) ?? 0;
+    },
+  };
+}
 
 declare module 'fastify' {
   interface FastifyInstance {

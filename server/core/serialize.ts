@@ -77,6 +77,18 @@ export function customerRecord(row: AccountRow): CustomerRecord {
   };
 }
 
+/** A customer as anybody else sees it (a salon, a chat partner). */
+export type CustomerSeenRecord = Omit<CustomerRecord, 'geometry' | 'allowNotifications' | 'loginType'>;
+
+/**
+ * Where the customer is, what it wants pushed and how it signs in stay with the customer: what a salon's
+ * screens show of a customer is its name, picture and activity, and its contact data.
+ */
+export function customerSeenRecord(row: AccountRow): CustomerSeenRecord {
+  const { geometry: _geometry, allowNotifications: _allow, loginType: _login, ...seen } = customerRecord(row);
+  return seen;
+}
+
 export function cityRecord(db: Database, cityId: string | null): CityRecord | undefined {
   if (!cityId) return undefined;
   const row = db
@@ -181,9 +193,47 @@ export function salonRecord(
   return record;
 }
 
-/** The record of either kind, as chat partners, senders and receivers are shown. */
+/** A salon inside another record or a list: the profile without its lists or its owner's settings. */
+export type SalonSummary = Omit<
+  SalonRecord,
+  'allowNotifications' | 'loginType' | 'sliders' | 'services' | 'workingPeriods' | 'branches' | 'socialLinks'
+>;
+
+/**
+ * The salon as reservations, messages, contacts, presence, home slides and the salon list carry it:
+ * what their screens show (name, picture, distance) and the small profile around it, of a size that does
+ * not grow with what the salon lists. The salon page (`salonRecord`) has the rest.
+ */
+export function salonSummary(
+  db: Database,
+  row: AccountRow,
+  options: { distance?: number } = {},
+): SalonSummary {
+  const summary: SalonSummary = {
+    id: row.id,
+    name: row.name,
+    phone: row.phone,
+    email: row.email,
+    image: row.image,
+    geometry: geometry(row),
+    createdAt: row.created_at,
+    updatedAt: row.updated_at,
+    ...salonRating(db, row.id),
+  };
+  const city = cityRecord(db, row.city_id);
+  if (city) summary.city = city;
+  if (options.distance !== undefined) summary.distance = Math.round(options.distance * 1000) / 1000;
+  return summary;
+}
+
+/** The signed-in account's own record, of either kind, as its session carries it. */
 export function accountRecord(db: Database, row: AccountRow, options: { lang?: Lang } = {}) {
   return row.kind === 'CLIENT' ? customerRecord(row) : salonRecord(db, row, options);
+}
+
+/** An account of either kind as another account sees it: a chat partner, a sender or a receiver. */
+export function partyRecord(db: Database, row: AccountRow): CustomerSeenRecord | SalonSummary {
+  return row.kind === 'CLIENT' ? customerSeenRecord(row) : salonSummary(db, row);
 }
 
 export type CompanyRecord = { id: string; termsAndConditions: string };

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 import type { Account, AccountKind } from '../core/context';
 import { newId } from '../core/ids';
-import { accountRecord, findAccount, type AccountRow } from '../core/serialize';
+import { findAccount, partyRecord, type AccountRow } from '../core/serialize';
 
 export type ConversationRow = {
   id: string;
@@ -24,7 +24,7 @@ type MessageRow = {
   created_at: string;
 };
 
-type PartyRecord = ReturnType<typeof accountRecord>;
+type PartyRecord = ReturnType<typeof partyRecord>;
 
 export type MessageRecord = {
   id: string;
@@ -49,7 +49,7 @@ export class PartyRecords {
     let record = this.records.get(id);
     if (!record) {
       const row = findAccount(this.db, id);
-      record = row ? accountRecord(this.db, row) : { id };
+      record = row ? partyRecord(this.db, row) : { id };
       this.records.set(id, record);
     }
     return record;

@@ -1,11 +1,14 @@
+import type { IncomingMessage } from 'node:http';
+
 import type { Namespace as SocketNamespace, Server, Socket } from 'socket.io';
 
 import { touchAccount } from '../accounts/store';
 import { shareReservation } from '../booking/store';
 import { accountForToken, hashToken, isLiveSession } from '../core/auth';
 import type { AccountKind, AppContext, Namespace, RealtimeHub } from '../core/context';
-import { langNamed, type Lang } from '../core/i18n';
+import { langNamed, translate, type Lang } from '../core/i18n';
 import { isIdentifier } from '../core/input';
+import { memoryConnectionCounts, type ConnectionCounts, type Limits } from '../core/limits';
 import { companyRecords, findAccount, type AccountRow } from '../core/serialize';
 import {
   chatParties,
@@ -15,7 +18,13 @@ import {
   markSeen,
   mayWrite,
 } from '../messaging/chat';
-import { presenceRecord, sendMessageCount, sendNotificationsCount, sendPendingCount } from './counts';
+import {
+  messageCountEvent,
+  notificationsCountEvent,
+  pendingCountEvent,
+  presenceRecord,
+  sendMessageCount,
+} from './counts';
 
 type SocketAccount = { id: string; kind: AccountKind; lang: Lang; tokenHash: string };
 
@@ -198,9 +207,72 @@ function limitEvents(socket: Socket): void {
   });
 }
 
-export function attachRealtime(io: Server, ctx: AppContext): void {
+/** The address a real-time connection comes from. */
+function addressOfRequest(request: IncomingMessage): string {
+  return request.socket.remoteAddress ?? '';
+}
+
+/**
+ * Holds each address to its share of connections. A handshake over the share is refused outright; the
+ * count itself is kept at each opened connection, so handshakes that race past the first check are
+ * closed as they open.
+ */
+function limitAddresses(io: Server, counts: ConnectionCounts, max: number): void {
+  const key = (request: IncomingMessage) => `address:${addressOfRequest(request)}`;
+  io.engine.opts.allowRequest = (request, callback) => callback(null, counts.count(key(request)) < max);
+  io.engine.on('connection', (connection: Socket['conn']) => {
+    const address = key(connection.request);
+    if (!counts.take(address, max)) {
+      connection.close();
+      return;
+    }
+    connection.once('close', () => counts.release(address));
+  });
+}
+
+/**
+ * Holds each account to `max` sockets on a channel. The place is taken when the handshake is accepted
+ * and given back when the socket or its connection closes, whichever comes first, so a handshake whose
+ * connection goes before it joins gives its place back as well.
+ */
+function takeAccountPlace(
+  counts: ConnectionCounts,
+  namespace: SocketNamespace,
+  socket: Socket,
+  account: SocketAccount,
+  max: number,
+): boolean {
+  const key = `${namespace.name}:${account.id}`;
+  if (!counts.take(key, max)) return false;
+  let released = false;
+  const release = () => {
+    if (released) return;
+    released = true;
+    counts.release(key);
+  };
+  socket.conn.once('close', release);
+  socket.once('disconnect', release);
+  return true;
+}
+
+/** A refusal the client reads as `connect_error`, in the language of its handshake. */
+function refusal(lang: Lang, key: 'unauthorized' | 'tooManyConnections' | 'unknownChannel'): Error {
+  const error = new Error(translate(lang, key)) as Error & { data?: unknown };
+  error.data = { code: key };
+  return error;
+}
+
+export function attachRealtime(
+  io: Server,
+  ctx: AppContext,
+  limits: Pick<Limits, 'socketsPerAccount' | 'connectionsPerAddress'>,
+): void {
   const hub = createHub(io, ctx);
   ctx.realtime = hub;
+  const counts = memoryConnectionCounts();
+  limitAddresses(io, counts, limits.connectionsPerAddress);
+  // The app talks on its two channels only; the default one would hold a socket for anybody.
+  io.of('/').use((socket, next) => next(refusal(handshakeLang(socket), 'unknownChannel')));
   const utils = io.of('/utils');
   const chat = io.of('/chat');
 
@@ -208,6 +280,9 @@ export function attachRealtime(io: Server, ctx: AppContext): void {
     namespace.use((socket, next) => {
       const account = authenticateHandshake(ctx, socket);
       if (!account) return next(new Error('unauthorized'));
+      if (!takeAccountPlace(counts, namespace, socket, account, limits.socketsPerAccount)) {
+        return next(refusal(account.lang, 'tooManyConnections'));
+      }
       socket.data.account = account;
       limitEvents(socket);
       // A session that ran out since the handshake takes no more events; the client signs out as it does
@@ -225,10 +300,12 @@ export function attachRealtime(io: Server, ctx: AppContext): void {
     guarded(ctx, 'connection', (socket: Socket) => {
       const account = socketAccount(socket);
       void socket.join(roomOf(account.id));
+      // What a new connection needs to know goes to it alone: the account's other sockets have it already,
+      // and sending it to all of them made every connect cost as much as the sockets already open.
       const [company] = companyRecords(ctx.db, account.lang);
       if (company) socket.emit('Company', { company });
-      sendPendingCount(ctx, account.id);
-      sendNotificationsCount(ctx, account.id);
+      socket.emit(...pendingCountEvent(ctx, account.id));
+      socket.emit(...notificationsCountEvent(ctx, account.id));
     }),
   );
 
@@ -237,7 +314,7 @@ export function attachRealtime(io: Server, ctx: AppContext): void {
     guarded(ctx, 'connection', (socket: Socket) => {
       const account = socketAccount(socket);
       void socket.join(roomOf(account.id));
-      sendMessageCount(ctx, account.id);
+      socket.emit(...messageCountEvent(ctx, account.id));
       if (roomSize(chat, account.id) === 1) announcePresence(ctx, account.id);
 
       const senderRow = () => findAccount(ctx.db, account.id);

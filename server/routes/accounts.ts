@@ -34,7 +34,13 @@ import {
   queryRecord,
   queryText,
 } from '../core/input';
-import { accountRecord, customerRecord, findAccount, type AccountRow } from '../core/serialize';
+import {
+  accountRecord,
+  customerRecord,
+  customerSeenRecord,
+  findAccount,
+  type AccountRow,
+} from '../core/serialize';
 import { addressOf, attemptCounter, type AttemptCounter } from '../core/limits';
 import { readMultipart, releasePictures } from '../core/uploads';
 import { shareReservation } from '../booking/store';
@@ -166,7 +172,7 @@ export const accountsRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (ap
     const account = currentAccount(request);
     const allowed = account.kind === 'CLIENT' ? account.id === row.id : haveDealings(ctx, account.id, row.id);
     if (!allowed) throw errorFailure(403, t(request, 'forbidden'));
-    return { user: customerRecord(row) };
+    return { user: account.id === row.id ? customerRecord(row) : customerSeenRecord(row) };
   });
 
   await app.register(recoveryRoutes, { ctx });

@@ -4,7 +4,7 @@ import type { AppContext } from '../core/context';
 import { bareFailure } from '../core/errors';
 import { langOf, t } from '../core/i18n';
 import { filledText, pageCount, queryRecord, queryText, readPaging } from '../core/input';
-import { companyRecords, findAccount, salonRecord } from '../core/serialize';
+import { companyRecords, findAccount, salonSummary } from '../core/serialize';
 import { banners, citiesPage, countriesPage, homeSliders } from '../reference/store';
 
 export const referenceRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app, { ctx }) => {
@@ -32,14 +32,13 @@ export const referenceRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (a
   });
 
   app.get('/slider', async (request) => {
-    const lang = langOf(request);
     const sliders = homeSliders(db).map((row) => {
       const salon = row.salon_id ? findAccount(db, row.salon_id) : undefined;
       return {
         id: row.id,
         image: row.image,
         ...(row.link ? { link: row.link } : {}),
-        ...(salon ? { salon: salonRecord(db, salon, { lang }) } : {}),
+        ...(salon ? { salon: salonSummary(db, salon) } : {}),
       };
     });
     return { sliders };

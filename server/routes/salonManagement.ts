@@ -156,6 +156,11 @@ export const salonManagementRoutes: FastifyPluginAsync<{ ctx: AppContext }> = as
     const current = sliderPictures(db, salonId);
     // Only the salon's own pictures can be kept: a path from elsewhere is not taken over.
     const oldPaths = [...new Set(kept as string[])].filter((path) => current.has(path));
+    const maxPictures = app.limits.sliderPicturesPerSalon;
+    if (oldPaths.length + newPaths.length > maxPictures) {
+      releasePictures(ctx, newPaths);
+      throw errorFailure(422, t(request, 'tooManySliderPictures', { max: String(maxPictures) }));
+    }
     replaceSliderPictures(db, salonId, [...oldPaths, ...newPaths]);
     // The pictures taken off the slider go, unless something else still shows them.
     releasePictures(ctx, current);
@@ -169,7 +174,11 @@ export const salonManagementRoutes: FastifyPluginAsync<{ ctx: AppContext }> = as
       throw errorFailure(422, t(request, 'addressRequired'));
     }
     const phones = body.phones;
-    if (!Array.isArray(phones) || phones.length === 0 || phones.length > 20) throw invalid(request, 'phones');
+    if (!Array.isArray(phones) || phones.length === 0) throw invalid(request, 'phones');
+    const maxPhones = app.limits.phonesPerBranch;
+    if (phones.length > maxPhones) {
+      throw errorFailure(422, t(request, 'tooManyPhones', { max: String(maxPhones) }));
+    }
     // Stored in ASCII digits, which every dialer understands.
     const cleaned = phones.map((phone) => {
       const text = filledText(phone);
@@ -191,7 +200,10 @@ export const salonManagementRoutes: FastifyPluginAsync<{ ctx: AppContext }> = as
 
   app.post('/salon/branch', owner, async (request) => {
     const branch = readBranch(request, bodyRecord(request));
-    insertBranch(db, currentAccount(request).id, branch, isoNow(ctx));
+    const max = app.limits.branchesPerSalon;
+    if (!insertBranch(db, currentAccount(request).id, branch, isoNow(ctx), max)) {
+      throw errorFailure(422, t(request, 'tooManyBranches', { max: String(max) }));
+    }
     return touched(request, 'branchAdded', 'salon');
   });
 

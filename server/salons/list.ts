@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 import type { Lang } from '../core/i18n';
 import { likePattern, pageCount, type Paging } from '../core/input';
-import { distanceKm, salonRecord, type AccountRow, type SalonRecord } from '../core/serialize';
+import { distanceKm, salonSummary, type AccountRow, type SalonSummary } from '../core/serialize';
 
 export type SalonQuery = {
   latitude?: number;
@@ -28,7 +28,7 @@ export function listSalons(
   query: SalonQuery,
   paging: Paging,
   lang: Lang,
-): { data: (SalonRecord | BannerItem)[]; pageCount: number } {
+): { data: (SalonSummary | BannerItem)[]; pageCount: number } {
   const conditions = ["accounts.kind = 'SALON'", 'NOT (accounts.latitude = 0 AND accounts.longitude = 0)'];
   const parameters: Record<string, string> = {};
   if (query.cityId) {
@@ -62,12 +62,12 @@ export function listSalons(
     );
 
   const slice = measured.slice(paging.offset, paging.offset + paging.limit);
-  const salons = slice.map(({ row, distance }) => salonRecord(db, row, { lang, distance }));
+  const salons = slice.map(({ row, distance }) => salonSummary(db, row, { distance }));
   const data = query.merge ? mergeBanners(db, salons, paging) : salons;
   return { data, pageCount: pageCount(measured.length, paging.limit) };
 }
 
-function mergeBanners(db: Database, salons: SalonRecord[], paging: Paging): (SalonRecord | BannerItem)[] {
+function mergeBanners(db: Database, salons: SalonSummary[], paging: Paging): (SalonSummary | BannerItem)[] {
   const banners = db.prepare('SELECT id, image FROM banners ORDER BY position, id').all() as {
     id: string;
     image: string;
@@ -75,7 +75,7 @@ function mergeBanners(db: Database, salons: SalonRecord[], paging: Paging): (Sal
   if (banners.length === 0) return salons;
   const perPage = Math.ceil(paging.limit / SALONS_BETWEEN_BANNERS);
   let shown = (paging.page - 1) * perPage;
-  const merged: (SalonRecord | BannerItem)[] = [];
+  const merged: (SalonSummary | BannerItem)[] = [];
   salons.forEach((salon, index) => {
     merged.push(salon);
     const count = index + 1;

@@ -412,3 +412,99 @@ describe('only the salon itself edits its data', () => {
     expect(answer.status).toBe(403);
   });
 });
+
+describe('what one salon may list', () => {
+  const limits = { branchesPerSalon: 3, phonesPerBranch: 2, sliderPicturesPerSalon: 3 };
+  let small: TestServer;
+  beforeAll(async () => {
+    small = await startTestServer({ limits });
+    addPlaces(small.ctx);
+  });
+  afterAll(() => small.close());
+
+  const smallOwner = () => addAccount(small.ctx, 'SALON', { cityId: 'city-cairo' });
+
+  /** Expects a refusal in the endpoint's failure form that leaves the database as it was. */
+  async function refused(salon: AccountFixture, method: string, path: string, options: object, text: string) {
+    const before = databaseSnapshot(small.ctx);
+    const answer = await small.call(method, path, { token: salon.token, lang: 'en', ...options });
+    expect({ status: answer.status, body: answer.body }).toEqual({ status: 422, body: { error: text } });
+    expect(databaseSnapshot(small.ctx)).toBe(before);
+  }
+
+  it('takes branches up to the cap, also when they all arrive at once', async () => {
+    const salon = await smallOwner();
+    const answers = await Promise.all(
+      Array.from({ length: limits.branchesPerSalon + 3 }, (_, index) =>
+        small.call('POST', '/salon/branch', {
+          token: salon.token,
+          lang: 'en',
+          body: { address: `${index} Nile St`, phones: ['0100'] },
+        }),
+      ),
+    );
+    const statuses = answers.map((answer) => answer.status).sort();
+    expect(statuses).toEqual([200, 200, 200, 422, 422, 422]);
+    expect(answers.find((answer) => answer.status === 422)?.body).toEqual({
+      error: 'A salon can have at most 3 branches',
+    });
+    const last = answers.filter((answer) => answer.status === 200).at(-1);
+    expect(last?.body.salon.branches).toHaveLength(limits.branchesPerSalon);
+
+    // Deleting one makes room for another.
+    const branchId = last?.body.salon.branches[0].id;
+    await small.call('DELETE', '/salon/branch', { token: salon.token, body: { branchId } });
+    const again = await small.call('POST', '/salon/branch', {
+      token: salon.token,
+      body: { address: 'Room again', phones: ['0100'] },
+    });
+    expect(again.status).toBe(200);
+  });
+
+  it.each([
+    ['adding', 'POST', {}],
+    ['changing', 'PUT', { branchId: 'existing' }],
+  ])('refuses more phones than a branch may have when %s it', async (_case, method, extra) => {
+    const salon = await smallOwner();
+    const added = await small.call('POST', '/salon/branch', {
+      token: salon.token,
+      body: { address: 'Phones St', phones: ['0100', '0101'] },
+    });
+    expect(added.status).toBe(200);
+    const branchId = added.body.salon.branches[0].id;
+    const body = {
+      address: 'Phones St',
+      phones: ['0100', '0101', '0102'],
+      ...('branchId' in extra ? { branchId } : {}),
+    };
+    await refused(salon, method, '/salon/branch', { body }, 'A branch can have at most 2 phone numbers');
+  });
+
+  it('refuses a slider beyond its cap, counting the pictures kept and the new ones', async () => {
+    const salon = await smallOwner();
+    const form = (old: string[], count: number) => {
+      const data = new FormData();
+      data.append('old', JSON.stringify(old));
+      for (let index = 0; index < count; index += 1) data.append('new', pictureBlob(), `p${index}.png`);
+      return data;
+    };
+    const first = await small.call('PUT', '/salon/updateSlider', { token: salon.token, form: form([], 2) });
+    expect(first.status).toBe(200);
+    const kept = first.body.user.sliders as string[];
+    await refused(
+      salon,
+      'PUT',
+      '/salon/updateSlider',
+      { form: form(kept, 2) },
+      'The slider can hold at most 3 pictures',
+    );
+    const full = await small.call('PUT', '/salon/updateSlider', { token: salon.token, form: form(kept, 1) });
+    expect(full.body.user.sliders).toHaveLength(3);
+    // Replacing pictures is fine as long as the total stays within the cap.
+    const swapped = await small.call('PUT', '/salon/updateSlider', {
+      token: salon.token,
+      form: form(kept.slice(0, 1), 2),
+    });
+    expect(swapped.body.user.sliders).toHaveLength(3);
+  });
+});

@@ -112,14 +112,19 @@ describe('salon list', () => {
     expect(names(await list('', customer.token))[0]).toBe('Olaya Beauty');
   });
 
-  it('answers full salon records with services and city', async () => {
+  it('answers what a salon card shows and the city, and leaves the lists to the salon page', async () => {
     const answer = await list(`lat=${here.lat}&long=${here.long}&limit=1`);
-    expect(answer.body.data[0]).toMatchObject({
+    const item = answer.body.data[0];
+    expect(item).toMatchObject({
       id: salons.keratin?.id,
-      services: [{ _id: 's1', serviceName: 'Keratin treatment', servicePrice: 900 }],
+      name: expect.any(String),
+      image: expect.any(String),
+      distance: expect.any(Number),
       city: { id: places.cairo, country: { id: places.egypt } },
     });
-    expect(answer.body.data[0]).not.toHaveProperty('type');
+    for (const field of ['type', 'services', 'sliders', 'workingPeriods', 'branches', 'socialLinks']) {
+      expect(item).not.toHaveProperty(field);
+    }
   });
 });
 

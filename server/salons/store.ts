@@ -79,14 +79,25 @@ export function replaceSliderPictures(db: Database, salonId: string, paths: stri
   })();
 }
 
-export function insertBranch(db: Database, salonId: string, branch: Branch, now: string, id = newId()): void {
-  db.prepare('INSERT INTO branches (id, salon_id, address, phones, created_at) VALUES (?, ?, ?, ?, ?)').run(
-    id,
-    salonId,
-    branch.address,
-    JSON.stringify(branch.phones),
-    now,
-  );
+/**
+ * Adds a branch unless the salon has `max` already; says whether it did. Counted and added in one
+ * statement, so two additions at the same moment cannot both take the last place.
+ */
+export function insertBranch(
+  db: Database,
+  salonId: string,
+  branch: Branch,
+  now: string,
+  max: number,
+  id = newId(),
+): boolean {
+  const result = db
+    .prepare(
+      `INSERT INTO branches (id, salon_id, address, phones, created_at)
+         SELECT ?, ?, ?, ?, ? WHERE (SELECT COUNT(*) FROM branches WHERE salon_id = ?) < ?`,
+    )
+    .run(id, salonId, branch.address, JSON.stringify(branch.phones), now, salonId, max);
+  return result.changes === 1;
 }
 
 /** The salon a branch belongs to, or undefined for an unknown branch. */

@@ -3,6 +3,7 @@ import type { Database } from 'better-sqlite3';
 import { accountCount, insertAccount } from '../accounts/store';
 import { hashPassword } from '../core/auth';
 import { inTransaction } from '../core/db';
+import { defaultLimits } from '../core/limits';
 import { insertBanner, insertCity, insertCompany, insertCountry, insertHomeSlider } from '../reference/store';
 import {
   insertBranch,
@@ -79,7 +80,7 @@ function insertSalonParts(
     const phones = Array.from({ length: random.integer(1, 2) }, localPhone);
     const id = random.id();
     const address = `${random.integer(1, 120)} ${random.pick(streets[country.key])}`;
-    insertBranch(db, salon.id, { address, phones }, createdAt, id);
+    insertBranch(db, salon.id, { address, phones }, createdAt, defaultLimits.branchesPerSalon, id);
   }
   const slug = salon.id.slice(0, 10);
   const links = [

@@ -7,7 +7,24 @@ import { seedDatabase } from './index';
 
 let server: TestServer;
 
-type SeededSalon = { distance: number; workingPeriods: { day: number; from: string; to: string }[] };
+type SeededSalon = {
+  image: string;
+  sliders: string[];
+  workingPeriods: { day: number; from: string; to: string }[];
+};
+
+/** The salon pages of list items, which hold what the list leaves out. */
+async function salonPages(items: { id: string }[]): Promise<SeededSalon[]> {
+  const login = await server.call('POST', '/user/login', {
+    body: { phone: DEMO_CUSTOMER_PHONE, password: DEMO_PASSWORD },
+  });
+  const token = login.body.token as string;
+  return Promise.all(
+    items.map(
+      async (item) => (await server.call('GET', `/salon/${item.id}`, { token })).body.data as SeededSalon,
+    ),
+  );
+}
 
 beforeAll(async () => {
   server = await startTestServer({ seed: true });
@@ -48,12 +65,9 @@ describe('demonstration seed', () => {
     const nearRiyadh = riyadh.body.data.filter((salon: { distance: number }) => salon.distance < 40);
     expect(nearCairo.length + nearRiyadh.length).toBeGreaterThanOrEqual(40);
     expect(nearRiyadh.length).toBeGreaterThanOrEqual(10);
-    const pictures = new Set<string>(
-      cairo.body.data.flatMap((salon: { image: string; sliders: string[] }) => [
-        salon.image,
-        ...salon.sliders,
-      ]),
-    );
+    // The list carries each salon's picture; its page carries the slider pictures.
+    const pages = await salonPages(cairo.body.data);
+    const pictures = new Set<string>(pages.flatMap((salon) => [salon.image, ...salon.sliders]));
     for (const picture of pictures) {
       expect(existsSync(join(server.ctx.uploadsDir, picture.replace('/uploads/', '')))).toBe(true);
     }
@@ -70,7 +84,9 @@ describe('demonstration seed', () => {
     ['Dubai', 'Asia/Dubai', 25.2048, 55.2708],
   ])('writes the hours of the salons near %s on the clock of %s', async (_city, zone, lat, long) => {
     const list = await server.call('GET', `/salon?lat=${lat}&long=${long}&limit=50`);
-    const near = (list.body.data as SeededSalon[]).filter((salon) => salon.distance < 40);
+    const near = await salonPages(
+      (list.body.data as { id: string; distance: number }[]).filter((salon) => salon.distance < 40),
+    );
     expect(near.length).toBeGreaterThanOrEqual(4);
     const clock = new Intl.DateTimeFormat('en-GB', {
       timeZone: zone,
