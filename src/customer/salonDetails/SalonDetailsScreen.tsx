@@ -29,11 +29,13 @@ import {
   socialButtons,
   workingTimesText,
 } from './salonDetails';
-import { useBooking, type BookingModel, type Calendar } from './useBooking';
+import { useBooking, type BookingModel } from './useBooking';
+import { useBookingDate, type BookingDateModel, type Calendar } from './useBookingDate';
 import { useOpeningInterstitial } from './useOpeningInterstitial';
 import { useSalon } from './useSalon';
 import { useSalonContact, type SalonContactModel } from './useSalonContact';
 import { useSalonRating, type SalonRatingModel } from './useSalonRating';
+import { useServiceChoice, type ServiceChoiceModel } from './useServiceChoice';
 
 const GREY = '#A1A1A1';
 const LIGHT_GREY = '#F2F2F2';
@@ -47,24 +49,24 @@ function Divider() {
 
 /** A calendar choice: its radio button and the box that shows and picks the date. */
 function CalendarRow({
-  booking,
+  date,
   calendar,
   label,
   box,
 }: {
-  booking: BookingModel;
+  date: BookingDateModel;
   calendar: Calendar;
   label: string;
   box: ReactNode;
 }) {
-  const selected = booking.calendar === calendar;
+  const selected = date.calendar === calendar;
   return (
     <UView row middle stretch mv={2}>
       <UView
         row
         middle
         width={25}
-        onPress={() => booking.setCalendar(calendar)}
+        onPress={() => date.setCalendar(calendar)}
         accessibilityRole="radio"
         accessibilityLabel={label}
         accessibilityState={{ checked: selected }}
@@ -97,12 +99,16 @@ function DateFace({ text, active, testID }: { text: string; active: boolean; tes
 function SalonPage({
   salon,
   distance: kilometres,
+  services,
+  date,
   booking,
   rate,
   contact,
 }: {
   salon: Salon;
   distance: number | undefined;
+  services: ServiceChoiceModel;
+  date: BookingDateModel;
   booking: BookingModel;
   rate: SalonRatingModel;
   contact: SalonContactModel;
@@ -182,14 +188,14 @@ function SalonPage({
         <UText bold color={primarys} mb={2}>
           {strings.PricesAndServices}
         </UText>
-        {booking.services.map((service, index) => {
+        {services.services.map((service, index) => {
           const key = serviceKey(service, index);
           return (
             <ServiceRow
               key={key}
               service={service}
-              ticked={booking.ticked.includes(key)}
-              onToggle={() => booking.toggleService(key)}
+              ticked={services.ticked.includes(key)}
+              onToggle={() => services.toggleService(key)}
               testID={`service-${index}`}
             />
           );
@@ -198,7 +204,7 @@ function SalonPage({
       <GradientView gColor={ORANGE} row spaceBetween stretch mh={5} mt={3} p={3} br={5}>
         <UText color="white">{strings.totalPrice}</UText>
         <UText color="white" bold testID="salon-total">
-          {`${booking.total} ${strings.currency}`}
+          {`${services.total} ${strings.currency}`}
         </UText>
       </GradientView>
 
@@ -241,23 +247,23 @@ function SalonPage({
           </UText>
         </UView>
         <CalendarRow
-          booking={booking}
+          date={date}
           calendar="ad"
           label={strings.ad}
           box={
             <DatePicker
               datetime
               locale="ar-SA"
-              minimum={booking.bookingLimits.minimum}
-              disabled={booking.calendar !== 'ad'}
-              value={booking.gregorianDate}
-              onChange={booking.chooseGregorian}
+              minimum={date.bookingLimits.minimum}
+              disabled={date.calendar !== 'ad'}
+              value={date.gregorianDate}
+              onChange={date.chooseGregorian}
               accessibilityLabel={strings.ad}
               testID="gregorian-box"
               customView={() => (
                 <DateFace
-                  text={gregorianBoxText(booking.gregorianDate ?? booking.createdAt)}
-                  active={booking.calendar === 'ad'}
+                  text={gregorianBoxText(date.gregorianDate ?? date.createdAt)}
+                  active={date.calendar === 'ad'}
                   testID="gregorian-text"
                 />
               )}
@@ -265,33 +271,33 @@ function SalonPage({
           }
         />
         <CalendarRow
-          booking={booking}
+          date={date}
           calendar="hijri"
           label={strings.Hijri}
           box={
             <UView
               stretch
-              onPress={booking.openHijriPicker}
+              onPress={date.openHijriPicker}
               accessibilityRole="button"
               accessibilityLabel={strings.Hijri}
               testID="hijri-box"
             >
               <DateFace
-                text={hijriBoxText(booking.hijriTime, booking.hijri?.shownDay ?? '')}
-                active={booking.calendar === 'hijri'}
+                text={hijriBoxText(date.hijriTime, date.hijri?.shownDay ?? '')}
+                active={date.calendar === 'hijri'}
                 testID="hijri-text"
               />
             </UView>
           }
         />
         <HijriDateTimePicker
-          visible={booking.hijriPickerOpen}
-          minimum={booking.bookingLimits.minimum}
-          maximum={booking.bookingLimits.hijriMaximum}
-          time={booking.hijriTime}
+          visible={date.hijriPickerOpen}
+          minimum={date.bookingLimits.minimum}
+          maximum={date.bookingLimits.hijriMaximum}
+          time={date.hijriTime}
           weekdayLabels={WEEKDAY_NAMES}
-          onConfirm={booking.chooseHijri}
-          onDismiss={booking.closeHijriPicker}
+          onConfirm={date.chooseHijri}
+          onDismiss={date.closeHijriPicker}
         />
 
         <Divider />
@@ -384,7 +390,9 @@ function SalonPage({
 export function SalonDetailsScreen({ salonId }: ScreenProps<'SalonDetails'>) {
   const details = useSalon(salonId);
   useOpeningInterstitial();
-  const booking = useBooking(details.salon);
+  const services = useServiceChoice(details.salon?.services ?? []);
+  const date = useBookingDate();
+  const booking = useBooking(details.salon?.id, date.choice, services.chosen);
   const rate = useSalonRating(salonId, details.showAverage);
   const contact = useSalonContact(details.salon, details.distance);
   let body: ReactNode;
@@ -407,6 +415,8 @@ export function SalonDetailsScreen({ salonId }: ScreenProps<'SalonDetails'>) {
       <SalonPage
         salon={details.salon}
         distance={details.distance}
+        services={services}
+        date={date}
         booking={booking}
         rate={rate}
         contact={contact}

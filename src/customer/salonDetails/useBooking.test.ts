@@ -1,27 +1,18 @@
 /**
  * @jest-environment ./src/backend/testing/httpEnvironment.js
  */
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import type { Salon } from '../../backend/records';
 import { recordingBackend } from '../../backend/testing/recordingServer';
 import { setLanguage } from '../../shell/lang';
-import { useBooking, type Calendar } from './useBooking';
+import type { DateChoice } from './salonDetails';
+import { useBooking } from './useBooking';
 
 const server = recordingBackend();
 
-const salon: Salon = {
-  id: 's1',
-  name: 'Rose',
-  services: [
-    { _id: 'cut', serviceName: 'Cut', servicePrice: 100 },
-    { _id: 'dye', serviceName: 'Dye', servicePrice: '250' },
-  ],
-};
-
-const gregorian = new Date(2031, 4, 6, 10, 15);
-const hijri = { day: { year: 1452, month: 11, day: 12 }, date: new Date(2031, 3, 2, 16, 45) };
+const dye = [{ serviceName: 'Dye', servicePrice: 250 }];
+const onHijriDay = { date: new Date(2031, 3, 2, 16, 45), hijriDate: '1452-12-12' };
 
 beforeEach(() => {
   server.reset();
@@ -32,56 +23,47 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-function shown() {
-  return jest.mocked(Toast.show).mock.calls.map(([toast]) => toast?.text1);
-}
+const shown = () => jest.mocked(Toast.show).mock.calls.map(([toast]) => toast?.text1);
 
-async function confirm(hook: { result: { current: ReturnType<typeof useBooking> } }) {
+function confirmed(...args: Parameters<typeof useBooking>) {
+  const hook = renderHook(() => useBooking(...args));
   act(() => hook.result.current.askToBook());
   expect(hook.result.current.confirmOpen).toBe(true);
   act(() => hook.result.current.confirmBooking());
   expect(hook.result.current.confirmOpen).toBe(false);
+  return hook;
 }
 
-describe('the booking form on its own', () => {
-  it.each<[string, Calendar, object]>([
-    ['the Gregorian calendar', 'ad', { reservationDate: gregorian.toISOString() }],
-    ['the Hijri calendar', 'hijri', { reservationDate: hijri.date.toISOString(), hijriDate: '1452-12-12' }],
-  ])('with dates in both calendars books the one of %s', async (_case, calendar, sent) => {
-    const hook = renderHook(() => useBooking(salon));
-    act(() => hook.result.current.toggleService('dye'));
-    act(() => hook.result.current.chooseGregorian(gregorian));
-    act(() => hook.result.current.chooseHijri(hijri));
-    act(() => hook.result.current.setCalendar(calendar));
-    expect(hook.result.current.total).toBe(250);
-    await confirm(hook);
-    const body = JSON.parse((await server.received('POST /reservations/addReservation')).body);
-    expect(body).toEqual({
-      ...sent,
+describe('sending a booking on its own', () => {
+  it('sends the date and services it is given and shows the answer', async () => {
+    const { result } = confirmed('s1', onHijriDay, dye);
+    expect(result.current.processing).toBe(true);
+    const sent = JSON.parse((await server.received('POST /reservations/addReservation')).body);
+    expect(sent).toEqual({
+      reservationDate: onHijriDay.date.toISOString(),
+      hijriDate: '1452-12-12',
+      requiredServices: dye,
       salon: 's1',
-      requiredServices: [{ serviceName: 'Dye', servicePrice: 250 }],
     });
+    await waitFor(() => expect(shown()).toEqual(['Reservation sent to Rose']));
+    expect(result.current.processing).toBe(false);
   });
 
-  it('keeps the Hijri day it shows and the time it picked', () => {
-    const hook = renderHook(() => useBooking(salon));
-    act(() => hook.result.current.openHijriPicker());
-    expect(hook.result.current.hijriPickerOpen).toBe(true);
-    act(() => hook.result.current.chooseHijri(hijri));
-    expect(hook.result.current.hijriPickerOpen).toBe(false);
-    expect(hook.result.current.hijri?.shownDay).toBe('12/12/1452');
-    expect(hook.result.current.hijriTime).toBe(hijri.date);
-    // Choosing in the Hijri picker does not switch the calendar; only its radio button does.
-    expect(hook.result.current.calendar).toBe('ad');
-  });
-
-  it('before the salon is read, a confirmed booking sends and says nothing', async () => {
-    const hook = renderHook(() => useBooking(undefined));
-    act(() => hook.result.current.chooseGregorian(gregorian));
-    await confirm(hook);
+  it.each<[string, string | undefined, DateChoice | undefined, typeof dye, string[]]>([
+    ['before the salon is read says nothing', undefined, onHijriDay, dye, []],
+    [
+      'without a date asks for one',
+      's1',
+      undefined,
+      dye,
+      ['The date and time of the reservation must be specified'],
+    ],
+    ['without a service asks for one', 's1', onHijriDay, [], ['Services must be specified']],
+  ])('%s and sends nothing', async (_case, salonId, choice, chosen, messages) => {
+    const { result } = confirmed(salonId, choice, chosen);
     await act(() => Promise.resolve());
+    expect(shown()).toEqual(messages);
+    expect(result.current.processing).toBe(false);
     expect(server.requests).toEqual([]);
-    expect(shown()).toEqual([]);
-    expect(hook.result.current.processing).toBe(false);
   });
 });
