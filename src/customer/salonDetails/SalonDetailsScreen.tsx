@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import type { Salon } from '../../backend';
 import {
   AppHeader,
   DatePicker,
@@ -28,7 +29,13 @@ import {
   socialButtons,
   workingTimesText,
 } from './salonDetails';
-import { useSalonDetails, type Calendar, type SalonDetailsModel } from './useSalonDetails';
+import { useBooking, type BookingModel } from './useBooking';
+import { useBookingDate, type BookingDateModel, type Calendar } from './useBookingDate';
+import { useOpeningInterstitial } from './useOpeningInterstitial';
+import { useSalon } from './useSalon';
+import { useSalonContact, type SalonContactModel } from './useSalonContact';
+import { useSalonRating, type SalonRatingModel } from './useSalonRating';
+import { useServiceChoice, type ServiceChoiceModel } from './useServiceChoice';
 
 const GREY = '#A1A1A1';
 const LIGHT_GREY = '#F2F2F2';
@@ -42,24 +49,24 @@ function Divider() {
 
 /** A calendar choice: its radio button and the box that shows and picks the date. */
 function CalendarRow({
-  model,
+  date,
   calendar,
   label,
   box,
 }: {
-  model: SalonDetailsModel;
+  date: BookingDateModel;
   calendar: Calendar;
   label: string;
   box: ReactNode;
 }) {
-  const selected = model.calendar === calendar;
+  const selected = date.calendar === calendar;
   return (
     <UView row middle stretch mv={2}>
       <UView
         row
         middle
         width={25}
-        onPress={() => model.setCalendar(calendar)}
+        onPress={() => date.setCalendar(calendar)}
         accessibilityRole="radio"
         accessibilityLabel={label}
         accessibilityState={{ checked: selected }}
@@ -89,11 +96,28 @@ function DateFace({ text, active, testID }: { text: string; active: boolean; tes
   );
 }
 
-function SalonPage({ model }: { model: SalonDetailsModel }) {
-  const salon = model.salon!;
-  const distance = distanceText(model.distance);
+function SalonPage({
+  salon,
+  distance: kilometres,
+  services,
+  date,
+  booking,
+  rate,
+  contact,
+}: {
+  salon: Salon;
+  distance: number | undefined;
+  services: ServiceChoiceModel;
+  date: BookingDateModel;
+  booking: BookingModel;
+  rate: SalonRatingModel;
+  contact: SalonContactModel;
+}) {
+  const [timesOpen, setTimesOpen] = useState(false);
+  const toggleTimes = () => setTimesOpen((current) => !current);
+  const distance = distanceText(kilometres);
   const links = socialButtons(salon.socialLinks ?? []);
-  const rating = (salon.rating ?? 0).toFixed(2);
+  const average = (salon.rating ?? 0).toFixed(2);
   return (
     <ScrollView contentContainerStyle={styles.page} testID="salon-page">
       <USwiper
@@ -122,10 +146,10 @@ function SalonPage({ model }: { model: SalonDetailsModel }) {
             ph={3}
             mt={1}
             start
-            accessibilityLabel={strings.ratingShown.replace('{value}', rating)}
+            accessibilityLabel={strings.ratingShown.replace('{value}', average)}
           >
             <UText size={3} color={GREY} testID="salon-rating">
-              {rating}
+              {average}
             </UText>
             <UIcon type="FontAwesome" name="star" size={4} color={secondarys} ml={1} />
           </UView>
@@ -136,7 +160,7 @@ function SalonPage({ model }: { model: SalonDetailsModel }) {
           p={3}
           mh={2}
           center
-          onPress={model.openLocation}
+          onPress={contact.openLocation}
           accessibilityLabel={strings.openSalonLocation}
           testID="salon-location"
         >
@@ -148,7 +172,7 @@ function SalonPage({ model }: { model: SalonDetailsModel }) {
           p={3}
           row
           center
-          onPress={model.openRate}
+          onPress={rate.openRate}
           accessibilityLabel={strings.rate}
           testID="salon-rate"
         >
@@ -164,14 +188,14 @@ function SalonPage({ model }: { model: SalonDetailsModel }) {
         <UText bold color={primarys} mb={2}>
           {strings.PricesAndServices}
         </UText>
-        {model.services.map((service, index) => {
+        {services.services.map((service, index) => {
           const key = serviceKey(service, index);
           return (
             <ServiceRow
               key={key}
               service={service}
-              ticked={model.ticked.includes(key)}
-              onToggle={() => model.toggleService(key)}
+              ticked={services.ticked.includes(key)}
+              onToggle={() => services.toggleService(key)}
               testID={`service-${index}`}
             />
           );
@@ -180,7 +204,7 @@ function SalonPage({ model }: { model: SalonDetailsModel }) {
       <GradientView gColor={ORANGE} row spaceBetween stretch mh={5} mt={3} p={3} br={5}>
         <UText color="white">{strings.totalPrice}</UText>
         <UText color="white" bold testID="salon-total">
-          {`${model.total} ${strings.currency}`}
+          {`${services.total} ${strings.currency}`}
         </UText>
       </GradientView>
 
@@ -194,16 +218,16 @@ function SalonPage({ model }: { model: SalonDetailsModel }) {
           bgc={LIGHT_GREY}
           br={5}
           p={3}
-          onPress={model.toggleOpen}
+          onPress={toggleTimes}
           accessibilityRole="button"
           accessibilityLabel={strings.TimesOfWork}
-          accessibilityState={{ expanded: model.open }}
+          accessibilityState={{ expanded: timesOpen }}
           testID="working-times-toggle"
         >
           <UText color={GREY}>{strings.TimesOfWork}</UText>
-          <UIcon type="AntDesign" name={model.open ? 'up' : 'down'} size={5} color={GREY} />
+          <UIcon type="AntDesign" name={timesOpen ? 'up' : 'down'} size={5} color={GREY} />
         </UView>
-        {model.open
+        {timesOpen
           ? (salon.workingPeriods ?? []).map((period, index) => (
               <UView key={index} row spaceBetween stretch pv={2} ph={3} testID={`working-period-${index}`}>
                 <UText color={GREY}>{dayName(period.day)}</UText>
@@ -223,23 +247,23 @@ function SalonPage({ model }: { model: SalonDetailsModel }) {
           </UText>
         </UView>
         <CalendarRow
-          model={model}
+          date={date}
           calendar="ad"
           label={strings.ad}
           box={
             <DatePicker
               datetime
               locale="ar-SA"
-              minimum={model.bookingLimits.minimum}
-              disabled={model.calendar !== 'ad'}
-              value={model.gregorianDate}
-              onChange={model.chooseGregorian}
+              minimum={date.bookingLimits.minimum}
+              disabled={date.calendar !== 'ad'}
+              value={date.gregorianDate}
+              onChange={date.chooseGregorian}
               accessibilityLabel={strings.ad}
               testID="gregorian-box"
               customView={() => (
                 <DateFace
-                  text={gregorianBoxText(model.gregorianDate ?? model.createdAt)}
-                  active={model.calendar === 'ad'}
+                  text={gregorianBoxText(date.gregorianDate ?? date.createdAt)}
+                  active={date.calendar === 'ad'}
                   testID="gregorian-text"
                 />
               )}
@@ -247,33 +271,33 @@ function SalonPage({ model }: { model: SalonDetailsModel }) {
           }
         />
         <CalendarRow
-          model={model}
+          date={date}
           calendar="hijri"
           label={strings.Hijri}
           box={
             <UView
               stretch
-              onPress={model.openHijriPicker}
+              onPress={date.openHijriPicker}
               accessibilityRole="button"
               accessibilityLabel={strings.Hijri}
               testID="hijri-box"
             >
               <DateFace
-                text={hijriBoxText(model.hijriTime, model.hijri?.shownDay ?? '')}
-                active={model.calendar === 'hijri'}
+                text={hijriBoxText(date.hijriTime, date.hijri?.shownDay ?? '')}
+                active={date.calendar === 'hijri'}
                 testID="hijri-text"
               />
             </UView>
           }
         />
         <HijriDateTimePicker
-          visible={model.hijriPickerOpen}
-          minimum={model.bookingLimits.minimum}
-          maximum={model.bookingLimits.hijriMaximum}
-          time={model.hijriTime}
+          visible={date.hijriPickerOpen}
+          minimum={date.bookingLimits.minimum}
+          maximum={date.bookingLimits.hijriMaximum}
+          time={date.hijriTime}
           weekdayLabels={WEEKDAY_NAMES}
-          onConfirm={model.chooseHijri}
-          onDismiss={model.closeHijriPicker}
+          onConfirm={date.chooseHijri}
+          onDismiss={date.closeHijriPicker}
         />
 
         <Divider />
@@ -284,7 +308,7 @@ function SalonPage({ model }: { model: SalonDetailsModel }) {
                 <UView
                   key={index}
                   mh={2}
-                  onPress={() => model.openLink(link.address)}
+                  onPress={() => contact.openLink(link.address)}
                   accessibilityRole="link"
                   accessibilityLabel={link.label}
                   testID={`social-${link.picture}`}
@@ -305,7 +329,7 @@ function SalonPage({ model }: { model: SalonDetailsModel }) {
             p={3}
             mh={1}
             bgc={CHAT_GREEN}
-            onPress={model.openChat}
+            onPress={contact.openChat}
             accessibilityRole="button"
             accessibilityLabel={strings.chatWithSalon}
             testID="salon-chat"
@@ -319,7 +343,7 @@ function SalonPage({ model }: { model: SalonDetailsModel }) {
             p={3}
             mh={1}
             gColor={ORANGE}
-            onPress={model.openBranches}
+            onPress={contact.openBranches}
             accessibilityLabel={strings.callSalon}
             testID="salon-call"
           >
@@ -333,60 +357,76 @@ function SalonPage({ model }: { model: SalonDetailsModel }) {
           br={5}
           bgc={secondarys}
           color="white"
-          processing={model.processing}
-          onPress={model.askToBook}
+          processing={booking.processing}
+          onPress={booking.askToBook}
           testID="salon-book"
         />
       </UView>
 
       <BranchesModal
-        visible={model.branchesOpen}
+        visible={contact.branchesOpen}
         name={salon.name}
         branches={salon.branches ?? []}
-        onCall={model.callBranch}
-        onClose={model.closeBranches}
+        onCall={contact.callBranch}
+        onClose={contact.closeBranches}
       />
       <ConfirmReservationModal
-        visible={model.confirmOpen}
-        onDone={model.confirmBooking}
-        onClose={model.closeConfirm}
+        visible={booking.confirmOpen}
+        onDone={booking.confirmBooking}
+        onClose={booking.closeConfirm}
       />
       <RateSalonModal
-        visible={model.rateOpen}
-        rating={model.rating}
-        onRate={model.setRating}
-        sending={model.ratingSending}
-        onSend={() => void model.sendRating()}
-        onClose={model.closeRate}
+        visible={rate.rateOpen}
+        rating={rate.rating}
+        onRate={rate.setRating}
+        sending={rate.ratingSending}
+        onSend={() => void rate.sendRating()}
+        onClose={rate.closeRate}
       />
     </ScrollView>
   );
 }
 
 export function SalonDetailsScreen({ salonId }: ScreenProps<'SalonDetails'>) {
-  const model = useSalonDetails(salonId);
+  const details = useSalon(salonId);
+  useOpeningInterstitial();
+  const services = useServiceChoice(details.salon?.services ?? []);
+  const date = useBookingDate();
+  const booking = useBooking(details.salon?.id, date.choice, services.chosen);
+  const rate = useSalonRating(salonId, details.showAverage);
+  const contact = useSalonContact(details.salon, details.distance);
   let body: ReactNode;
-  if (model.loading) {
+  if (details.loading) {
     body = (
       <UView flex center>
         <UIndicator size={10} />
       </UView>
     );
-  } else if (!model.salon) {
+  } else if (!details.salon) {
     body = (
       <UView flex center ph={6}>
         <UText centerText color="black" testID="salon-error">
-          {model.error}
+          {details.error}
         </UText>
       </UView>
     );
   } else {
-    body = <SalonPage model={model} />;
+    body = (
+      <SalonPage
+        salon={details.salon}
+        distance={details.distance}
+        services={services}
+        date={date}
+        booking={booking}
+        rate={rate}
+        contact={contact}
+      />
+    );
   }
   return (
     <Wrapper bgImage home>
       <NetWrapper>
-        <AppHeader title={model.salon?.name ?? ''} height={10} />
+        <AppHeader title={details.salon?.name ?? ''} height={10} />
         {body}
       </NetWrapper>
     </Wrapper>

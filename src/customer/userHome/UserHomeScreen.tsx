@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { AD_UNITS, pictureUrl, type Salon, type Slider } from '../../backend';
+import { AD_UNITS, isSignedIn, pictureUrl, type Salon, type Slider } from '../../backend';
 import {
   AppHeader,
   FailureView,
@@ -20,21 +20,27 @@ import {
 } from '../../kit';
 import { images } from '../../kit/images';
 import { BannerAd } from '../../platform/ads';
-import { NetWrapper, strings, Wrapper, type ScreenProps } from '../../shell';
+import { NetWrapper, strings, UNavigation, useAppSelector, Wrapper, type ScreenProps } from '../../shell';
 import { ChoiceModal } from './ChoiceModal';
 import { nameText, type ChoiceKind } from './userHome';
-import { SLIDE_INTERVAL_MS, useUserHome, type UserHomeModel } from './useUserHome';
+import { openSalon } from './openSalon';
+import { useBanners } from './useBanners';
+import { useChoosers, type ChoosersModel } from './useChoosers';
+import { useHomePosition } from './useHomePosition';
+import { useHomeSearch } from './useHomeSearch';
+import { SLIDE_INTERVAL_MS, useHomeSlider } from './useHomeSlider';
+import { useNearestStrip } from './useNearestStrip';
 
 const CHOOSER_GROUND = '#F2F2F2';
 const FAILED_SLIDE = '#F5F5F5';
 
 function ChooserRow({
-  model,
+  choosers,
   kind,
   icon,
   text,
 }: {
-  model: UserHomeModel;
+  choosers: ChoosersModel;
   kind: ChoiceKind;
   icon: { type: string; name: string };
   text: string;
@@ -50,7 +56,7 @@ function ChooserRow({
       p={4}
       br={5}
       bgc={CHOOSER_GROUND}
-      onPress={() => model.openChooser(kind)}
+      onPress={() => choosers.openChooser(kind)}
       accessibilityRole="button"
       accessibilityLabel={text}
       testID={`chooser-${kind}`}
@@ -92,8 +98,17 @@ function Slide({ slide, onPress }: { slide: Slider; onPress: () => void }) {
 }
 
 export function UserHomeScreen({ componentId }: ScreenProps<'UserHome'>) {
-  const model = useUserHome();
-  const { country, city } = model.filters;
+  const lang = useAppSelector((state) => state.lang.lang);
+  const user = useAppSelector((state) => state.auth.user);
+  const userPicture = isSignedIn(user) ? pictureUrl(user.image) : undefined;
+  const openProfile = () => UNavigation.push('UserEditProfile');
+  const slider = useHomeSlider();
+  const banners = useBanners();
+  const position = useHomePosition();
+  const search = useHomeSearch(position.search);
+  const strip = useNearestStrip(position.nearest, position.search);
+  const choosers = useChoosers(position.chooser);
+  const { country, city } = choosers.filters;
   return (
     <Wrapper bgImage home>
       <NetWrapper>
@@ -109,14 +124,14 @@ export function UserHomeScreen({ componentId }: ScreenProps<'UserHome'>) {
             componentId={componentId}
             height={10}
             renderRightItems={
-              model.userPicture ? (
+              userPicture ? (
                 <UView
-                  onPress={model.openProfile}
+                  onPress={openProfile}
                   accessibilityRole="button"
                   accessibilityLabel={strings.editProfile}
                   testID="home-profile"
                 >
-                  <UImage source={model.userPicture} circleRadius={11} bw={1} bc="white" resizeMode="cover" />
+                  <UImage source={userPicture} circleRadius={11} bw={1} bc="white" resizeMode="cover" />
                 </UView>
               ) : null
             }
@@ -126,13 +141,13 @@ export function UserHomeScreen({ componentId }: ScreenProps<'UserHome'>) {
               placeholder={strings.homeSearch}
               placeholderTextColor="#A1A1A1"
               color="black"
-              value={model.salonName}
-              onChangeText={model.setSalonName}
-              onSubmitEditing={model.search}
+              value={search.salonName}
+              onChangeText={search.setSalonName}
+              onSubmitEditing={search.search}
               blurOnSubmit
               rightIcon={
                 <UView
-                  onPress={model.search}
+                  onPress={search.search}
                   accessibilityRole="button"
                   accessibilityLabel={strings.searchSalons}
                   testID="home-search-button"
@@ -145,28 +160,28 @@ export function UserHomeScreen({ componentId }: ScreenProps<'UserHome'>) {
             />
           </UView>
 
-          {model.loadingSlider ? (
+          {slider.loadingSlider ? (
             <UView height={22} center>
               <UIndicator />
             </UView>
-          ) : model.sliderFailure ? (
+          ) : slider.sliderFailure ? (
             // On the home's background picture, where the error text is white.
             <FailureView
               height={22}
               flex={0}
-              message={model.sliderFailure}
+              message={slider.sliderFailure}
               color={TEXT_ERROR}
-              onRetry={model.retrySlider}
-              retrying={model.retryingSlider}
+              onRetry={slider.retrySlider}
+              retrying={slider.retryingSlider}
               testID="home-slider-failure"
             />
-          ) : model.sliders.length > 0 ? (
+          ) : slider.sliders.length > 0 ? (
             <USwiper
-              data={model.sliders}
-              renderCustomView={(slide) => <Slide slide={slide} onPress={() => model.openSlide(slide)} />}
+              data={slider.sliders}
+              renderCustomView={(slide) => <Slide slide={slide} onPress={() => slider.openSlide(slide)} />}
               autoplay
               autoplayInterval={SLIDE_INTERVAL_MS}
-              autoplayReverse={model.playBackward}
+              autoplayReverse={slider.playBackward}
               loop
               height={22}
               testID="home-slider"
@@ -187,7 +202,7 @@ export function UserHomeScreen({ componentId }: ScreenProps<'UserHome'>) {
               br={15}
               ph={4}
               pv={1}
-              onPress={model.viewAll}
+              onPress={strip.viewAll}
               accessibilityLabel={strings.viewAll}
               testID="home-view-all"
             >
@@ -197,16 +212,16 @@ export function UserHomeScreen({ componentId }: ScreenProps<'UserHome'>) {
             </GradientView>
           </UView>
           <UView stretch height={27}>
-            {model.stripSettings ? (
+            {strip.stripSettings ? (
               <List<Salon>
-                Api={model.stripSettings}
+                Api={strip.stripSettings}
                 horizontal
                 stopEndReached
                 showsHorizontalScrollIndicator={false}
                 noResultLabel={strings.noFoundSalon}
                 renderItem={(salon) => (
                   <UView mh={2}>
-                    <SalonCard data={salon} onPress={model.openSalon} />
+                    <SalonCard data={salon} onPress={openSalon} />
                   </UView>
                 )}
                 testID="home-strip"
@@ -218,40 +233,40 @@ export function UserHomeScreen({ componentId }: ScreenProps<'UserHome'>) {
             )}
           </UView>
 
-          {model.banners.length > 0 ? (
+          {banners.length > 0 ? (
             <UView stretch mv={3}>
-              <USwiper uris={model.banners} autoplay mode="stretch" height={18} testID="home-banners" />
+              <USwiper uris={banners} autoplay mode="stretch" height={18} testID="home-banners" />
             </UView>
           ) : null}
           <BannerAd units={AD_UNITS} />
 
           <ChooserRow
-            model={model}
+            choosers={choosers}
             kind="country"
             icon={{ type: 'Entypo', name: 'location-pin' }}
-            text={country ? nameText(country.name, model.lang) : strings.country}
+            text={country ? nameText(country.name, lang) : strings.country}
           />
           <ChooserRow
-            model={model}
+            choosers={choosers}
             kind="city"
             icon={{ type: 'Entypo', name: 'location-pin' }}
-            text={city ? nameText(city.name, model.lang) : strings.city}
+            text={city ? nameText(city.name, lang) : strings.city}
           />
           <ChooserRow
-            model={model}
+            choosers={choosers}
             kind="salons"
             icon={{ type: 'Entypo', name: 'scissors' }}
             text={strings.salons}
           />
         </ScrollView>
         <ChoiceModal
-          choice={model.choice}
-          settings={model.chooserSettings}
-          lang={model.lang}
-          onCountry={model.chooseCountry}
-          onCity={model.chooseCity}
-          onSalon={model.chooseSalon}
-          onClose={model.closeChooser}
+          choice={choosers.choice}
+          settings={choosers.chooserSettings}
+          lang={lang}
+          onCountry={choosers.chooseCountry}
+          onCity={choosers.chooseCity}
+          onSalon={choosers.chooseSalon}
+          onClose={choosers.closeChooser}
         />
       </NetWrapper>
     </Wrapper>

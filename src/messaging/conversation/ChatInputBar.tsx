@@ -1,11 +1,11 @@
 import { GradientView, UIcon, UImage, UIndicator, UInput, UView } from '../../kit';
 import { strings } from '../../shell';
-import type { ConversationModel } from './useConversation';
+import type { MessageBarModel } from './useMessageBar';
 
 const SEND_GRADIENT = ['#FA7573', '#FD956F'] as const;
 
 /** The field with its attach button, the attached picture's preview, and the send button. */
-export function ChatInputBar({ model, resetKey }: { model: ConversationModel; resetKey: number }) {
+export function ChatInputBar({ model, resetKey }: { model: MessageBarModel; resetKey: number }) {
   return (
     <UView stretch row bgc="#FFFFFE" elevation={12} p={3} centerY testID="chat-input-bar">
       <UView flex stretch bgc="#F5F5F5" br={8} ph={3}>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
+import type { SessionUser } from '../../backend';
 import {
   AppHeader,
   ImagePicker,
@@ -13,16 +14,31 @@ import {
   UView,
 } from '../../kit';
 import { isIOS } from '../../platform/device';
-import { NetWrapper, strings, UNavigation, Wrapper, type ScreenProps } from '../../shell';
+import { NetWrapper, strings, UNavigation, useAppSelector, Wrapper, type ScreenProps } from '../../shell';
 import { Bounded } from '../Bounded';
 import { ChatInputBar } from './ChatInputBar';
 import { daySeparator, messageTime, sideOf } from './conversation';
 import { ImagePreviewModal } from './ImagePreviewModal';
 import { MessageRow } from './MessageRow';
-import { useConversation, type ConversationModel } from './useConversation';
+import { useConversationHistory, type ConversationHistoryModel } from './useConversationHistory';
+import { useLiveEvents, type LiveEventsModel } from './useLiveEvents';
+import { useMessageBar, type MessageBarModel } from './useMessageBar';
+import { usePartner } from './usePartner';
 
 /** The history, newest at the bottom, with the typing dots below it and older pages loading at the top. */
-function ChatPanel({ model }: { model: ConversationModel }) {
+function ChatPanel({
+  user,
+  history,
+  live,
+  bar,
+  stopped,
+}: {
+  user: SessionUser;
+  history: ConversationHistoryModel;
+  live: LiveEventsModel;
+  bar: MessageBarModel;
+  stopped: boolean;
+}) {
   const [preview, setPreview] = useState<string | undefined>();
   return (
     <UView flex stretch bgc="white">
@@ -32,47 +48,47 @@ function ChatPanel({ model }: { model: ConversationModel }) {
           style={styles.list}
           {...scrollsByKeyboard(strings.messageHistory)}
           testID="chat-messages"
-          data={model.messages}
+          data={history.messages}
           keyExtractor={(message) => message.id}
           renderItem={({ item, index }) => (
             <MessageRow
               message={item}
-              side={sideOf(item, model.user)}
-              separator={daySeparator(item, model.messages[index + 1], model.now)}
+              side={sideOf(item, user)}
+              separator={daySeparator(item, history.messages[index + 1], live.now)}
               time={messageTime(item)}
               onShowPicture={setPreview}
             />
           )}
           // The list is upside down: its header is drawn at the bottom, its footer at the top.
           ListHeaderComponent={
-            model.typing ? (
+            live.typing ? (
               <UView start mh={6} mv={3} testID="chat-typing" accessibilityLabel={strings.partnerTyping}>
                 <UIndicator type="ThreeBounce" size={12} color={primary} />
               </UView>
             ) : null
           }
           ListFooterComponent={
-            model.loadingOlder ? (
+            history.loadingOlder ? (
               <UView center mv={3}>
                 <UIndicator size={6} color={secondarys} />
               </UView>
             ) : null
           }
-          onEndReached={model.loadOlder}
+          onEndReached={history.loadOlder}
           onEndReachedThreshold={0.2}
         />
       </Bounded>
-      {model.stopped ? (
+      {stopped ? (
         <UText centerText type={3} color="#A1A1A1" mv={5} testID="chat-stopped">
           {strings.notAllowedConversations}
         </UText>
       ) : (
-        <ChatInputBar model={model} resetKey={model.sentCount} />
+        <ChatInputBar model={bar} resetKey={bar.sentCount} />
       )}
       <ImagePicker
-        visible={model.choosing}
-        onClose={model.closeChooser}
-        onSuccess={(file) => model.attach(file)}
+        visible={bar.choosing}
+        onClose={bar.closeChooser}
+        onSuccess={(file) => bar.attach(file)}
         bgc="white"
       />
       <ImagePreviewModal address={preview} onClose={() => setPreview(undefined)} />
@@ -81,10 +97,14 @@ function ChatPanel({ model }: { model: ConversationModel }) {
 }
 
 /** A conversation between a customer and a salon, for both account kinds. */
-export function ConversationScreen(props: ScreenProps<'Conversation'>) {
-  const model = useConversation(props);
+export function ConversationScreen({ friend, stopped }: ScreenProps<'Conversation'>) {
+  const user = useAppSelector((state) => state.auth.user);
+  const { partnerId, partner, failed, loading } = usePartner(friend);
+  const live = useLiveEvents(partnerId, partner);
+  const bar = useMessageBar(partnerId, partner);
+  const history = useConversationHistory(partnerId, failed);
   let body;
-  if (model.failed) {
+  if (failed) {
     body = (
       <UView flex stretch center ph={10} testID="chat-partner-failed">
         <UText type={3} centerText color="black">
@@ -103,18 +123,18 @@ export function ConversationScreen(props: ScreenProps<'Conversation'>) {
         />
       </UView>
     );
-  } else if (model.loading) {
+  } else if (loading) {
     body = (
       <UView flex stretch center>
         <UIndicator size={20} />
       </UView>
     );
   } else {
-    body = <ChatPanel model={model} />;
+    body = <ChatPanel user={user} history={history} live={live} bar={bar} stopped={!!stopped} />;
   }
   return (
     <Wrapper bgImage setting>
-      <AppHeader title={model.title} userTitle subtitle={model.presence} testID="chat-header" />
+      <AppHeader title={partner?.name ?? ''} userTitle subtitle={live.presence} testID="chat-header" />
       <NetWrapper keyboardIOS={isIOS}>{body}</NetWrapper>
     </Wrapper>
   );

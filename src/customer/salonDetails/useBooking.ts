@@ -1,0 +1,48 @@
+import { useState } from 'react';
+
+import { addReservation, errorOrGeneric, type Booking } from '../../backend';
+import { showError, showInfo, showSuccess, useOneAtATime } from '../../kit';
+import { strings } from '../../shell';
+import { bookingBody, bookingProblem, type DateChoice } from './salonDetails';
+
+/**
+ * Sending the booking of a salon (none before the salon is read): asked to confirm first, stopped with its
+ * message when the date or the services are missing, one at a time.
+ */
+export function useBooking(
+  salonId: string | undefined,
+  choice: DateChoice | undefined,
+  chosen: Booking['requiredServices'],
+) {
+  const [processing, setProcessing] = useState(false);
+  const [confirmOpen, setConfirmOpen] = useState(false);
+
+  const oneBooking = useOneAtATime();
+  const book = () =>
+    oneBooking(async () => {
+      if (!salonId) return;
+      const problem = bookingProblem(choice, chosen.length);
+      if (problem || !choice) {
+        showInfo(problem ?? strings.selectDateTime);
+        return;
+      }
+      setProcessing(true);
+      const result = await addReservation(bookingBody(salonId, choice, chosen));
+      setProcessing(false);
+      if (result.ok) showSuccess(result.body.message ?? strings.bookingSent);
+      else showError(errorOrGeneric(result));
+    });
+
+  return {
+    processing,
+    askToBook: () => setConfirmOpen(true),
+    confirmOpen,
+    closeConfirm: () => setConfirmOpen(false),
+    confirmBooking: () => {
+      setConfirmOpen(false);
+      void book();
+    },
+  };
+}
+
+export type BookingModel = ReturnType<typeof useBooking>;

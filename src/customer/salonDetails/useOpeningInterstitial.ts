@@ -1,0 +1,20 @@
+import { useEffect, useRef } from 'react';
+
+import { AD_UNITS } from '../../backend';
+import { showInterstitial } from '../../platform/ads';
+import { playAdv, useAppDispatch, useAppSelector } from '../../shell';
+
+/** The opening counts once towards the interstitial, with the pacing read before it is counted. */
+export function useOpeningInterstitial() {
+  const dispatch = useAppDispatch();
+  const showAdvert = useAppSelector((state) => state.adv.show);
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    if (showAdvert) showInterstitial(AD_UNITS);
+    dispatch(playAdv());
+    // Once per opening of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}

@@ -1,0 +1,6 @@
+import { UNavigation } from '../../shell';
+
+/** The salon's page, from a slide, the strip or the salons chooser. */
+export function openSalon(salonId: string) {
+  UNavigation.push({ name: 'SalonDetails', params: { salonId } });
+}
