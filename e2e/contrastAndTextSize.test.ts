@@ -278,6 +278,15 @@ const CONTROLS =
   '[role="button"], [role="checkbox"], [role="switch"], [role="tab"], [role="link"], a[href], input, textarea';
 
 /** The test ids (or tags) of the controls of a screen that cannot be brought into the window. */
+function isInside(
+  box: { x: number; y: number; width: number; height: number } | null,
+  viewport: { width: number; height: number },
+): boolean {
+  if (!box) return false;
+  const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  return middle.x >= 0 && middle.x <= viewport.width && middle.y >= 0 && middle.y <= viewport.height;
+}
+
 async function unreachableControls(page: Page, screenId: string): Promise<string[]> {
   const viewport = page.viewportSize()!;
   // The screen's frame, header included; the closed side menu beside the window is no part of it.
@@ -291,12 +300,14 @@ async function unreachableControls(page: Page, screenId: string): Promise<string
     const name =
       (await control.getAttribute('data-testid')) ??
       (await control.evaluate((node) => node.outerHTML.slice(0, 60)));
-    await control.scrollIntoViewIfNeeded();
-    const box = await control.boundingBox();
-    const middle = box && { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    const inside =
-      middle && middle.x >= 0 && middle.x <= viewport.width && middle.y >= 0 && middle.y <= viewport.height;
-    if (!inside) lost.push(`${name} at ${JSON.stringify(box)}`);
+    // A list that draws again (a late page, a late position) may scroll back between the scroll and the
+    // measure: a control counts as lost only when it stays outside the window after a second try.
+    let box: Awaited<ReturnType<typeof control.boundingBox>> = null;
+    for (let attempt = 0; attempt < 2 && !isInside(box, viewport); attempt += 1) {
+      await control.scrollIntoViewIfNeeded();
+      box = await control.boundingBox();
+    }
+    if (!isInside(box, viewport)) lost.push(`${name} at ${JSON.stringify(box)}`);
   }
   return lost;
 }
