@@ -1,6 +1,6 @@
-import type { Reservation } from '../../backend';
+import type { Reservation } from '../../records/records';
 import { RESERVATION_BOX, ReservationSummary, secondarys, UText, UView } from '../../kit';
-import { strings } from '../../shell';
+import { strings } from '../../lang';
 import { ActionBar } from './ActionBar';
 import { useFinishedReservationCard, useReservationCard } from './useReservationCard';
 

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { Reservation } from '../../backend';
+import type { Reservation } from '../../records/records';
 import {
   AppHeader,
   GradientView,
@@ -14,7 +14,9 @@ import {
   UText,
   UView,
 } from '../../kit';
-import { NetWrapper, strings, Wrapper, type ScreenProps } from '../../shell';
+import { NetWrapper, Wrapper } from '../../wrappers';
+import { strings } from '../../lang';
+import { type ScreenProps } from '../../navigation';
 import { ActionBar } from './ActionBar';
 import type { Countdown } from './useCountdown';
 import { useReservationTexts } from './useReservationCard';

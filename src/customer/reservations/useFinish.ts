@@ -1,6 +1,7 @@
-import { errorOrGeneric, reservationAction } from '../../backend';
+import { errorOrGeneric } from '../../requests/errors';
+import { reservationAction } from '../../resources/reservations';
 import { showError, showSuccess, useRunningTask } from '../../kit';
-import { refreshList, useAppDispatch } from '../../shell';
+import { refreshList, useAppDispatch } from '../../store';
 
 /**
  * Marks an appointment as done. A second press while the request runs is ignored; on success both tabs

@@ -1,7 +1,11 @@
 import { useMemo } from 'react';
 
-import { reservationListSettings, type ReservationListType, type ReservationParty } from '../../backend';
-import { useAppSelector } from '../../shell';
+import {
+  reservationListSettings,
+  type ReservationListType,
+  type ReservationParty,
+} from '../../resources/reservations';
+import { useAppSelector } from '../../store';
 
 /** The page settings of one tab, and the toggle that reloads both tabs. */
 export function useReservationList(party: ReservationParty, type: ReservationListType) {

@@ -1,4 +1,4 @@
-import type { Reservation } from '../../backend';
+import type { Reservation } from '../../records/records';
 import {
   CURRENT_CARD_NAMES,
   listedServiceNames,
@@ -6,7 +6,8 @@ import {
   reservationTimeLine,
   SHORT_CARD_NAMES,
 } from '../../kit';
-import { UNavigation, useAppSelector } from '../../shell';
+import { UNavigation } from '../../navigation';
+import { useAppSelector } from '../../store';
 import { isCustomer, otherPartyName } from './reservationKind';
 import { useCountdown } from './useCountdown';
 import { useFinish } from './useFinish';

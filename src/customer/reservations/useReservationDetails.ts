@@ -1,5 +1,5 @@
 import { useLoadedReservation } from '../../kit';
-import { UNavigation } from '../../shell';
+import { UNavigation } from '../../navigation';
 import { useCountdown } from './useCountdown';
 import { useFinish } from './useFinish';
 

@@ -18,7 +18,9 @@ import {
 } from '../../kit';
 import { HijriDateTimePicker } from '../../kit/hijri';
 import { images } from '../../kit/images';
-import { NetWrapper, strings, Wrapper, WEEKDAY_NAMES, type ScreenProps } from '../../shell';
+import { NetWrapper, Wrapper } from '../../wrappers';
+import { strings, WEEKDAY_NAMES } from '../../lang';
+import { type ScreenProps } from '../../navigation';
 import { BranchesModal, ConfirmReservationModal, RateSalonModal, ServiceRow } from './parts';
 import {
   dayName,

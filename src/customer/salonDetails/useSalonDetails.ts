@@ -1,21 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
 
-import {
-  AD_UNITS,
-  addReservation,
-  byStatus,
-  errorOrGeneric,
-  getSalon,
-  isSignedIn,
-  rateSalon,
-  type Salon,
-} from '../../backend';
+import { AD_UNITS } from '../../config/config';
+import { addReservation } from '../../resources/reservations';
+import { byStatus, errorOrGeneric } from '../../requests/errors';
+import { getSalon, rateSalon } from '../../resources/salons';
+import { isSignedIn } from '../../records/accountKind';
+import { type Salon } from '../../records/records';
 import { showError, showInfo, showSuccess, useOneAtATime } from '../../kit';
 import { hijriSentText, hijriShownText, type HijriChoice } from '../../kit/hijri';
 import { showInterstitial } from '../../platform/ads';
 import { callPhone } from '../../platform/dialer';
 import { openLink } from '../../platform/openLink';
-import { playAdv, strings, UNavigation, useAppDispatch, useAppSelector } from '../../shell';
+import { playAdv, useAppDispatch, useAppSelector } from '../../store';
+import { strings } from '../../lang';
+import { UNavigation } from '../../navigation';
 import {
   bookingBody,
   bookingProblem,

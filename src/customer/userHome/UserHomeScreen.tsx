@@ -1,6 +1,8 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { AD_UNITS, pictureUrl, type Salon, type Slider } from '../../backend';
+import { AD_UNITS } from '../../config/config';
+import { pictureUrl } from '../../config/pictures';
+import { type Salon, type Slider } from '../../records/records';
 import {
   AppHeader,
   FailureView,
@@ -20,7 +22,9 @@ import {
 } from '../../kit';
 import { images } from '../../kit/images';
 import { BannerAd } from '../../platform/ads';
-import { NetWrapper, strings, Wrapper, type ScreenProps } from '../../shell';
+import { NetWrapper, Wrapper } from '../../wrappers';
+import { strings } from '../../lang';
+import { type ScreenProps } from '../../navigation';
 import { ChoiceModal } from './ChoiceModal';
 import { nameText, type ChoiceKind } from './userHome';
 import { SLIDE_INTERVAL_MS, useUserHome, type UserHomeModel } from './useUserHome';

@@ -3,27 +3,26 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   cityListSettings,
   countryListSettings,
-  generic,
   getBanners,
   getSliders,
-  isSignedIn,
   nearestSalonsPath,
   nearestStripSettings,
-  pictureUrl,
   salonChooserSettings,
   searchSalonsPath,
-  setUserData,
-  updateCustomerLocation,
-  type Banner,
-  type City,
-  type Country,
-  type Slider,
-} from '../../backend';
+} from '../../resources/salons';
+import { generic } from '../../requests/errors';
+import { isSignedIn } from '../../records/accountKind';
+import { pictureUrl } from '../../config/pictures';
+import { setUserData } from '../../session/session';
+import { updateCustomerLocation } from '../../resources/location';
+import { type Banner, type City, type Country, type Slider } from '../../records/records';
 import { showLocationSettingsAlert } from '../../kit';
 import { locateWithRetries, locationService } from '../../platform/location';
 import type { MapPoint } from '../../platform/map/types';
 import { openLink } from '../../platform/openLink';
-import { strings, UNavigation, useAppDispatch, useAppSelector } from '../../shell';
+import { strings } from '../../lang';
+import { UNavigation } from '../../navigation';
+import { useAppDispatch, useAppSelector } from '../../store';
 import {
   chooseCity,
   chooseCountry,

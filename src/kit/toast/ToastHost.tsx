@@ -60,7 +60,7 @@ function kindToast(kind: ToastKind, rtl: boolean) {
   return KindToast;
 }
 
-/** The one toast layer of the app; the shell mounts it once, above the navigation. */
+/** The one toast layer of the app; start-up mounts it once, above the navigation. */
 export function ToastHost() {
   const rtl = useRtl();
   // Between toasts the layer waits above the window with its last card in it: out of reach until one shows.

@@ -13,7 +13,9 @@ import {
   UView,
 } from '../../kit';
 import { isIOS } from '../../platform/device';
-import { NetWrapper, strings, UNavigation, Wrapper, type ScreenProps } from '../../shell';
+import { NetWrapper, Wrapper } from '../../wrappers';
+import { strings } from '../../lang';
+import { UNavigation, type ScreenProps } from '../../navigation';
 import { Bounded } from '../Bounded';
 import { ChatInputBar } from './ChatInputBar';
 import { daySeparator, messageTime, sideOf } from './conversation';

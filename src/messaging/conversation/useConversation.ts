@@ -2,22 +2,19 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
+import { closeActiveChatHead, getSalonRecord, getUserInfo, openActiveChatHead } from '../../resources/chat';
 import {
-  closeActiveChatHead,
   getChatforContact,
-  getSalonRecord,
-  getUserInfo,
-  openActiveChatHead,
   sendMessageToContact,
   setTyping,
   typingPayload,
   updateSeen,
   clearChat,
-  type ChatMessage,
-  type User,
-} from '../../backend';
+} from '../../session/realtime';
+import { type ChatMessage, type User } from '../../records/records';
 import { appendPicture, type PictureFile } from '../../platform/imagePicker';
-import { useAppDispatch, useAppSelector, type AppThunk, type ScreenProps } from '../../shell';
+import { useAppDispatch, useAppSelector, type AppThunk } from '../../store';
+import { type ScreenProps } from '../../navigation';
 import { friendIdOf, friendRecordOf, presenceLine } from './conversation';
 
 /** How often the presence line is worked out again, so that "Online" ages out without a new event. */

@@ -1,4 +1,4 @@
-import { UNavigation } from '../../shell/navigation';
+import { UNavigation } from '../../navigation';
 import { openPush, pushTarget, readPushPayload, type PushPayload } from './pushRouting';
 
 describe('push payloads', () => {

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { UNavigation, type ScreenRequest } from '../../shell/navigation';
+import { UNavigation, type ScreenRequest } from '../../navigation';
 
 // A push comes from outside the app: its payload is read through a schema before anything is opened, and
 // the identifier must look like one, so that it can neither reach a screen as something else nor change a

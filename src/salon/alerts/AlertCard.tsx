@@ -1,6 +1,6 @@
-import type { Reservation } from '../../backend';
+import type { Reservation } from '../../records/records';
 import { ReservationSummary, UView } from '../../kit';
-import { strings } from '../../shell';
+import { strings } from '../../lang';
 import { AnswerButtons } from './AnswerButtons';
 import { useAlertCard } from './useAlertCard';
 

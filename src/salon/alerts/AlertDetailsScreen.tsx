@@ -12,7 +12,9 @@ import {
   UText,
   UView,
 } from '../../kit';
-import { NetWrapper, strings, Wrapper, type ScreenProps } from '../../shell';
+import { NetWrapper, Wrapper } from '../../wrappers';
+import { strings } from '../../lang';
+import { type ScreenProps } from '../../navigation';
 import { AnswerButtons } from './AnswerButtons';
 import { useAlertDetails } from './useAlertDetails';
 

@@ -1,6 +1,8 @@
-import type { Reservation } from '../../backend';
+import type { Reservation } from '../../records/records';
 import { AppHeader, List } from '../../kit';
-import { NetWrapper, strings, Wrapper, type ScreenProps } from '../../shell';
+import { NetWrapper, Wrapper } from '../../wrappers';
+import { strings } from '../../lang';
+import { type ScreenProps } from '../../navigation';
 import { AlertCard } from './AlertCard';
 import { useAlerts } from './useAlerts';
 

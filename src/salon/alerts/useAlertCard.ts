@@ -1,6 +1,7 @@
-import type { Reservation } from '../../backend';
+import type { Reservation } from '../../records/records';
 import { listedServiceNames, reservationDay, reservationTimeLine, SHORT_CARD_NAMES } from '../../kit';
-import { UNavigation, useAppSelector } from '../../shell';
+import { UNavigation } from '../../navigation';
+import { useAppSelector } from '../../store';
 import { useAnswer } from './useAnswer';
 
 /** A waiting reservation on the list: its texts and the two answers. */

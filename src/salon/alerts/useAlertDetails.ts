@@ -1,5 +1,6 @@
 import { reservationDay, reservationTimeLine, useLoadedReservation } from '../../kit';
-import { UNavigation, useAppSelector } from '../../shell';
+import { UNavigation } from '../../navigation';
+import { useAppSelector } from '../../store';
 import { useAnswer } from './useAnswer';
 
 /** Loads the reservation once; answering it goes back to the list, which reloads. */

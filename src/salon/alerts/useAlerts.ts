@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import { reservationListSettings } from '../../backend';
-import { useAppSelector } from '../../shell';
+import { reservationListSettings } from '../../resources/reservations';
+import { useAppSelector } from '../../store';
 
 /** The waiting reservations of the signed-in salon, reloaded whenever the `alerts` toggle changes. */
 export function useAlerts() {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import type { RequiredService, Reservation } from '../../../backend/records';
-import { strings } from '../../../shell/lang';
+import type { RequiredService, Reservation } from '../../../records/records';
+import { strings } from '../../../lang';
 import { GradientView } from '../../components/GradientView';
 import { UIndicator } from '../../components/UIndicator';
 import { UIcon } from '../../components/UIcon';

@@ -1,5 +1,5 @@
-import type { RequiredService } from '../../../backend/records';
-import { dayjs, formatWithTimeMarker, strings } from '../../../shell/lang';
+import type { RequiredService } from '../../../records/records';
+import { dayjs, formatWithTimeMarker, strings } from '../../../lang';
 
 /** The week day and the time of an appointment, "dddd - hh:mm" followed directly by its AM/PM text. */
 export function reservationTimeLine(reservationDate: string): string {

@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import { errorOrGeneric } from '../../../backend/errors';
-import type { Reservation } from '../../../backend/records';
-import { getReservation } from '../../../backend/reservations';
+import { errorOrGeneric } from '../../../requests/errors';
+import type { Reservation } from '../../../records/records';
+// The kit draws and does not fetch; this loader goes to the reservations room with the screens that use it.
+// eslint-disable-next-line import/no-restricted-paths
+import { getReservation } from '../../../resources/reservations';
 
 export type LoadedReservation =
   { state: 'loading' } | { state: 'failed'; error: string } | { state: 'loaded'; reservation: Reservation };

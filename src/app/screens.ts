@@ -1,0 +1,34 @@
+import { accountScreens } from '../accounts';
+import { customerScreens } from '../customer';
+import { messagingScreens } from '../messaging';
+import { salonScreens } from '../salon';
+import { SCREEN_NAMES, type ScreenName, type ScreenRegistration, type ScreenTable } from '../navigation';
+import { frameScreens } from './frameScreens';
+import { TemporaryScreen } from './TemporaryScreen';
+
+/** Every room's screen table; the start-up is the one place that knows them all. */
+export const ROOM_SCREEN_TABLES: readonly ScreenTable[] = [
+  frameScreens,
+  accountScreens,
+  customerScreens,
+  salonScreens,
+  messagingScreens,
+];
+
+/**
+ * The screen of every name: the entry of the room that offers it, or, for a screen that is not built yet,
+ * the temporary screen (its name and a way back). A name offered by two rooms is a mistake.
+ */
+export function screenTable(
+  tables: readonly ScreenTable[] = ROOM_SCREEN_TABLES,
+): Record<ScreenName, ScreenRegistration> {
+  const merged = {} as Record<ScreenName, ScreenRegistration>;
+  for (const table of tables) {
+    for (const name of Object.keys(table) as ScreenName[]) {
+      if (name in merged) throw new Error(`The screen ${name} is offered by two rooms`);
+      merged[name] = table[name] as ScreenRegistration;
+    }
+  }
+  for (const name of SCREEN_NAMES) merged[name] ??= TemporaryScreen;
+  return merged;
+}
