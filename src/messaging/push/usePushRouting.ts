@@ -12,7 +12,7 @@ import {
 import { getDeviceToken } from '../../platform/pushToken';
 import { store, useAppSelector } from '../../store';
 import { UNavigation } from '../../navigation';
-import { openPush, readPushPayload } from './pushRouting';
+import { openPush, readPushPayload } from './pushPayload';
 
 const INBOX_INTERVAL_MS = 1500;
 /** Banners shown at once; older ones give way. */

@@ -1,5 +1,5 @@
 import { UNavigation } from '../../navigation';
-import { openPush, pushTarget, readPushPayload, type PushPayload } from './pushRouting';
+import { openPush, pushTarget, readPushPayload, type PushPayload } from './pushPayload';
 
 describe('push payloads', () => {
   it.each<[string, unknown, PushPayload | undefined]>([
