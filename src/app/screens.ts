@@ -4,7 +4,6 @@ import { messagingScreens } from '../messaging';
 import { salonScreens } from '../salon';
 import { SCREEN_NAMES, type ScreenName, type ScreenRegistration, type ScreenTable } from '../navigation';
 import { frameScreens } from './frameScreens';
-import { TemporaryScreen } from './TemporaryScreen';
 
 /** Every room's screen table; the start-up is the one place that knows them all. */
 export const ROOM_SCREEN_TABLES: readonly ScreenTable[] = [
@@ -16,8 +15,8 @@ export const ROOM_SCREEN_TABLES: readonly ScreenTable[] = [
 ];
 
 /**
- * The screen of every name: the entry of the room that offers it, or, for a screen that is not built yet,
- * the temporary screen (its name and a way back). A name offered by two rooms is a mistake.
+ * The screen of every name: the entry of the room that offers it. A name offered by two rooms, or by none,
+ * is a mistake that shows at start rather than when the screen is first opened.
  */
 export function screenTable(
   tables: readonly ScreenTable[] = ROOM_SCREEN_TABLES,
@@ -29,6 +28,7 @@ export function screenTable(
       merged[name] = table[name] as ScreenRegistration;
     }
   }
-  for (const name of SCREEN_NAMES) merged[name] ??= TemporaryScreen;
+  const missing = SCREEN_NAMES.filter((name) => !(name in merged));
+  if (missing.length > 0) throw new Error(`No room offers the screens ${missing.join(', ')}`);
   return merged;
 }

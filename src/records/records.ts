@@ -17,7 +17,6 @@ const dateTime = z.string();
 
 /** A text the backend gives in both languages. */
 export const LocalizedTextSchema = z.object({ ar: z.string(), en: z.string() });
-export type LocalizedText = z.infer<typeof LocalizedTextSchema>;
 
 /** A name that lists already give in the requested language, and full records give in both. */
 const nameText = z.union([z.string(), LocalizedTextSchema]);
@@ -36,7 +35,6 @@ export function hasPosition(record: { geometry?: Geometry }): boolean {
 }
 
 export const LoginTypeSchema = z.enum(['NORMAL', 'APPLE', 'FACEBOOK', 'GOOGLE']);
-export type LoginType = z.infer<typeof LoginTypeSchema>;
 
 export const CountrySchema = z.object({ id: identifier, name: nameText });
 export type Country = z.infer<typeof CountrySchema>;
@@ -115,7 +113,6 @@ export type EmptyRecord = Record<string, never>;
 export type SessionUser = User | EmptyRecord;
 
 export const ReservationStatusSchema = z.enum(['WAITING', 'ACCEPTED', 'REFUSED', 'FINISHED']);
-export type ReservationStatus = z.infer<typeof ReservationStatusSchema>;
 
 export const RequiredServiceSchema = z.object({
   serviceName: z.string(),
@@ -234,7 +231,6 @@ export type SingleRecord<Item> = { data: Item; distance?: number };
 export function pageSchema<Item extends z.ZodType>(item: Item) {
   return z.object({ data: z.array(item), pageCount: z.number().int().min(0) });
 }
-export type Page<Item> = { data: Item[]; pageCount: number };
 
 export const SalonUpdateAnswerSchema = z.object({ message: optional(z.string()), user: SalonSchema });
 export type SalonUpdateAnswer = z.infer<typeof SalonUpdateAnswerSchema>;
@@ -271,10 +267,7 @@ export const BookingSchema = z.object({
 export type Booking = z.infer<typeof BookingSchema>;
 
 export const RatingSchema = z.object({ rate: z.number().int().min(1).max(5), salon: identifier });
-export type Rating = z.infer<typeof RatingSchema>;
 
 export const DevicePlatformSchema = z.enum(['ios', 'android']);
-export type DevicePlatform = z.infer<typeof DevicePlatformSchema>;
 
 export const DeviceRegistrationSchema = z.object({ token: z.string().min(1), type: DevicePlatformSchema });
-export type DeviceRegistration = z.infer<typeof DeviceRegistrationSchema>;

@@ -21,8 +21,6 @@ export type AppAction =
   | { type: 'REFRESH_LIST'; list: string }
   | { type: 'PLAY_ADV' };
 
-export type AppActionType = AppAction['type'];
-
 export const setLangAction = (lang: Language, rtl: boolean): AppAction => ({ type: 'SET_LANG', lang, rtl });
 
 export const setNetworkStateAction = (payload: boolean): AppAction => ({
