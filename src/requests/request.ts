@@ -1,3 +1,17 @@
+// The request conventions. `request({ method, path, query, headers, json | form, schema })` resolves to a
+// result and never throws. Success is `{ ok: true, status, body }` (`body` checked by `schema` when one is
+// given); failure is `{ ok: false, response?: { status, body }, malformed? }`, without `response` when
+// nothing answered. Header values are read from the store when the request starts. Paths with identifiers
+// are built with `apiPath`.
+//
+//   const result = await request({ method: 'PUT', path: '/salon/updateServices', headers: ['A', 'L'],
+//     json: { services }, schema: SalonUpdateAnswerSchema });
+//   if (!result.ok) return showError(errorOrGeneric(result));
+//
+// Error rules (`./errors`) take the failure and give the text to show: `errorOrGeneric`, `errorField`,
+// `validationElseError`, `validationElseErrors`, `errorElseErrors`, `errorsField`, `generic`, and
+// `byStatus({ 422: 'validation', 404: 'errors', 400: 'body' })`.
+
 import type { z } from 'zod';
 
 import { store } from '../store';
