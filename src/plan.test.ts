@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = join(__dirname, '..');
@@ -7,7 +7,7 @@ const root = join(__dirname, '..');
 // One real module of each folder of the app: a probe standing in it imports the module of another folder,
 // and the lint rules say whether the plan allows that.
 const modules = {
-  platform: 'platform/alert/index.ts',
+  platform: 'platform/device/index.ts',
   config: 'config/config.ts',
   records: 'records/records.ts',
   store: 'store/index.ts',
@@ -22,6 +22,7 @@ const modules = {
   customer: 'customer/index.ts',
   salon: 'salon/index.ts',
   messaging: 'messaging/index.ts',
+  reservations: 'reservations/index.ts',
   app: 'app/index.ts',
 } as const;
 type Folder = keyof typeof modules;
@@ -39,16 +40,19 @@ const layers: Folder[][] = [
   ['resources'],
   ['session'],
   ['wrappers'],
-  ['accounts', 'customer', 'salon', 'messaging'],
+  ['accounts', 'customer', 'salon', 'messaging', 'reservations'],
   ['app'],
 ];
 const layerOf = (folder: Folder) => layers.findIndex((layer) => layer.includes(folder));
 const mayImport = (from: Folder, to: Folder) => layerOf(to) < layerOf(from);
 
-/** Folders that are not layers: test support, and the rooms still to come. */
-const outsideTheTable = ['testing', '__mocks__', 'reservations'];
+/** Folders that are not layers: test support. */
+const outsideTheTable = ['testing', '__mocks__'];
 
-const folders = Object.keys(modules) as Folder[];
+// A room of the plan that is still to come (the reservations room) is probed once it has its module.
+const folders = (Object.keys(modules) as Folder[]).filter((folder) =>
+  existsSync(join(root, 'src', modules[folder])),
+);
 const pairs = folders.flatMap((from) => folders.filter((to) => to !== from).map((to) => ({ from, to })));
 
 function importPath(from: Folder, to: Folder): string {
@@ -97,6 +101,6 @@ describe('the app import plan', () => {
     const present = readdirSync(join(root, 'src'), { withFileTypes: true })
       .filter((entry) => entry.isDirectory() && !outsideTheTable.includes(entry.name))
       .map((entry) => entry.name);
-    expect(present.filter((name) => !(name in modules))).toEqual([]);
+    expect(present.filter((name) => !folders.includes(name as Folder))).toEqual([]);
   });
 });
