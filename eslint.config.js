@@ -1,58 +1,38 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// The layers of the app, lowest first; a layer never imports one above it, and nothing imports in a circle:
-// platform < backend configuration and records < store, language and the request conventions < kit <
-// navigation < session and real-time < wrappers < the rooms' screens < start-up.
-const rooms = ['./src/customer', './src/accounts', './src/salon', './src/reservations', './src/messaging'];
-const shellScreens = ['./src/shell/selectType', './src/shell/sideMenu', './src/shell/screens.ts'];
-const startUp = ['./src/startup'];
-const wrappers = ['./src/shell/wrappers'];
-const sessionAndRealtime = ['./src/backend/session.ts', './src/backend/signOut.ts', './src/backend/realtime'];
-const navigation = ['./src/shell/navigation'];
-const kit = ['./src/kit'];
-const storeAndLanguage = [
-  './src/shell/store',
-  './src/shell/lang',
-  './src/backend/request.ts',
-  './src/backend/errors.ts',
+// The app's plan, lowest first (README, "How the code is put together"): a folder imports only the folders of
+// the layers before its own, so no import runs upward and no two folders import each other. The rooms stand
+// side by side and none imports another. Test support (src/testing) is for tests only. Zones are folder
+// globs, so a file is checked by the folder it stands in; `src/plan.test.ts` keeps every folder in the plan.
+const appLayers = [
+  ['platform'],
+  ['config'],
+  ['records'],
+  ['store'],
+  ['lang'],
+  ['requests'],
+  ['kit'],
+  ['navigation'],
+  ['resources'],
+  ['session'],
+  ['wrappers'],
+  ['accounts', 'customer', 'salon', 'messaging', 'reservations'],
+  ['app'],
 ];
-const configAndRecords = [
-  './src/backend/config.ts',
-  './src/backend/records.ts',
-  './src/backend/pictures.ts',
-  './src/backend/localOrigin.ts',
-  './src/backend/localOrigin.web.ts',
-  './src/backend/accountKind.ts',
-  './src/backend/sessionKeys.ts',
-  './src/backend/sessionGeneration.ts',
-];
-const above = (...layers) => layers.flat();
-const layerZones = [
-  { target: './src/platform', from: ['./src/backend', './src/shell', ...kit, ...rooms, ...startUp] },
-  {
-    target: configAndRecords,
-    from: above(
-      storeAndLanguage,
-      kit,
-      navigation,
-      sessionAndRealtime,
-      wrappers,
-      shellScreens,
-      rooms,
-      startUp,
-    ),
-  },
-  {
-    target: storeAndLanguage,
-    from: above(kit, navigation, sessionAndRealtime, wrappers, shellScreens, rooms, startUp),
-  },
-  { target: kit, from: above(navigation, sessionAndRealtime, wrappers, shellScreens, rooms, startUp) },
-  { target: navigation, from: above(sessionAndRealtime, wrappers, shellScreens, rooms, startUp) },
-  { target: sessionAndRealtime, from: above(wrappers, shellScreens, rooms, startUp) },
-  { target: wrappers, from: above(shellScreens, rooms, startUp) },
-  { target: [...shellScreens, ...rooms], from: startUp },
-].map((zone) => ({ ...zone, message: 'A lower layer never imports a higher one (see the README).' }));
+const appFolder = (folder) => `./src/${folder}/**`;
+const layerZones = appLayers
+  .flatMap((layer, index) =>
+    layer.map((folder) => ({
+      target: appFolder(folder),
+      from: [
+        ...layer.filter((other) => other !== folder),
+        ...appLayers.slice(index + 1).flat(),
+        'testing',
+      ].map(appFolder),
+    })),
+  )
+  .map((zone) => ({ ...zone, message: 'A folder imports only the layers below its own (see the README).' }));
 
 // The reference backend's plan, lowest first (server/README.md): core < the stores of each area, which
 // import only core < realtime, and db and seed beside it < routes < app.ts and main.ts. Test support

@@ -1,3 +1,3 @@
-import { startApp } from './src/startup';
+import { startApp } from './src/app';
 
 startApp();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { en } from '../src/shell/lang/en';
+import { en } from '../src/lang/en';
 import { appUnderTest, byTestId, E2E_TIMEOUT, saveScreenshot, type StoredLanguage } from './harness';
 
 jest.setTimeout(E2E_TIMEOUT * 2);

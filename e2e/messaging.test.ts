@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { ar } from '../src/shell/lang/ar';
-import { commonAr, commonEn } from '../src/shell/lang/common';
-import { en } from '../src/shell/lang/en';
+import { ar } from '../src/lang/ar';
+import { commonAr, commonEn } from '../src/lang/common';
+import { en } from '../src/lang/en';
 import { appUnderTest, byTestId, E2E_TIMEOUT, saveScreenshot, type StoredLanguage } from './harness';
 
 jest.setTimeout(E2E_TIMEOUT * 2);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { ar } from '../src/shell/lang/ar';
-import { en } from '../src/shell/lang/en';
+import { ar } from '../src/lang/ar';
+import { en } from '../src/lang/en';
 import {
   appUnderTest,
   byTestId,

@@ -1,4 +1,4 @@
-import { setApiEndpointForTests } from '../../src/backend/config';
+import { setApiEndpointForTests } from '../../src/config/config';
 import { createServer, type RunningServer } from '../app';
 import {
   DEMO_CUSTOMER_PHONE,

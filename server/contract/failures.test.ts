@@ -7,8 +7,8 @@ import {
   validationElseError,
   validationElseErrors,
   type ErrorRule,
-} from '../../src/backend/errors';
-import { setLanguage, strings } from '../../src/shell/lang/strings';
+} from '../../src/requests/errors';
+import { setLanguage, strings } from '../../src/lang/strings';
 import { createServer, type RunningServer } from '../app';
 import { MAX_UPLOAD_BYTES } from '../core/uploads';
 import {
@@ -26,7 +26,7 @@ import {
 // user must see the backend's own text, in the language of the request, never the generic fallback that a
 // body in the wrong form would fall through to.
 
-jest.mock('../../src/shell/lang', () => jest.requireActual('../../src/shell/lang/strings'));
+jest.mock('../../src/lang', () => jest.requireActual('../../src/lang/strings'));
 
 /** Where the text sits in a failure of that form. */
 type Form = 'error' | 'errors' | 'validation' | 'body';

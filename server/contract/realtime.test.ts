@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { setApiEndpointForTests } from '../../src/backend/config';
-import { CompanySchema, ServerChatMessageSchema, toChatMessage, UserSchema } from '../../src/backend/records';
+import { setApiEndpointForTests } from '../../src/config/config';
+import { CompanySchema, ServerChatMessageSchema, toChatMessage, UserSchema } from '../../src/records/records';
 import { createServer, type RunningServer } from '../app';
 import {
   type Channel,

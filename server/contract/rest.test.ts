@@ -25,7 +25,7 @@ import {
   SliderSchema,
   StatisticsSchema,
   UserSchema,
-} from '../../src/backend/records';
+} from '../../src/records/records';
 import { createServer, type RunningServer } from '../app';
 import {
   type AppCall,

@@ -1,4 +1,4 @@
-// Icons draw nothing until their font is loaded. The shell loads the fonts at start; under Jest every font
+// Icons draw nothing until their font is loaded. Start-up loads the fonts; under Jest every font
 // counts as loaded, so that a test sees the icons a user would.
 const actual = jest.requireActual<typeof import('expo-font')>('expo-font');
 

@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { appendPicture, type PictureFile } from '../kit';
 import { requiredText } from '../kit/forms';
-import { strings, type Strings } from '../shell';
+import { strings, type Strings } from '../lang';
 
 /** "Username required": a field's label and the word for required, joined by one space. */
 export function requiredMessage(

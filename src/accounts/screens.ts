@@ -1,4 +1,4 @@
-import type { ScreenTable } from '../shell/navigation';
+import type { ScreenTable } from '../navigation';
 
 /** The accounts room's screens: signing in and, as they are built, sign-up, recovery and the profile. */
 export const accountScreens: ScreenTable = {

@@ -1,6 +1,8 @@
-import { setUserData, type SessionData } from '../backend';
+import { setUserData } from '../session/session';
+import { type SessionData } from '../records/records';
 import { STATUSBAR } from '../kit';
-import { rootFor, UNavigation, type AppDispatch } from '../shell';
+import { rootFor, UNavigation } from '../navigation';
+import { type AppDispatch } from '../store';
 
 /** The status bar of every home root. */
 export const STATUS_BAR = { backgroundColor: STATUSBAR, style: 'light' } as const;

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import Toast from 'react-native-toast-message';
 
-import type { RecordingServer } from '../backend/testing/recordingServer';
+import type { RecordingServer } from '../testing/recordingServer';
 import { ToastHost } from '../kit';
 import { renderWithStore } from '../kit/testing';
-import { store, type Language } from '../shell/store';
+import { store, type Language } from '../store';
 import { namesInOtherLanguage, unannouncedControls } from '../testing/announced';
 
 // Helpers of the account screens' tests: the screen on the app's store with the toast layer, typing, the

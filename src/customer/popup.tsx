@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet } from 'react-native';
 
 import { primarys, UIcon, UText, UView } from '../kit';
-import { strings } from '../shell';
+import { strings } from '../lang';
 
 const GREY = '#A1A1A1';
 

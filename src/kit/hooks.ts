@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useAppSelector, type Language } from '../shell/store';
+import { useAppSelector, type Language } from '../store';
 import { useLook } from './look';
 import type { StyleContext } from './styles';
 

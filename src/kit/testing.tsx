@@ -4,15 +4,9 @@ import { Provider } from 'react-redux';
 
 import { KitNavigationContext, type KitNavigation } from './navigation';
 
-import { setDateLocale, setLanguage } from '../shell/lang';
-import { UNavigation } from '../shell/navigation/service';
-import {
-  createAppStore,
-  setLangAction,
-  setNetworkStateAction,
-  type AppStore,
-  type Language,
-} from '../shell/store';
+import { setDateLocale, setLanguage } from '../lang';
+import { UNavigation } from '../navigation/service';
+import { createAppStore, setLangAction, setNetworkStateAction, type AppStore, type Language } from '../store';
 
 export type RenderWithStoreOptions = RenderOptions & {
   /** Right to left; defaults to the direction of `lang`. */

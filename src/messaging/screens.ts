@@ -1,4 +1,4 @@
-import type { ScreenTable } from '../shell/navigation';
+import type { ScreenTable } from '../navigation';
 
 /** The messaging room's screens. */
 export const messagingScreens: ScreenTable = {

@@ -1,5 +1,5 @@
 import { GradientView, UIndicator, UText } from '../kit';
-import { strings } from '../shell';
+import { strings } from '../lang/strings';
 import { countdownText } from './countdown';
 import type { Countdown } from './useCountdown';
 

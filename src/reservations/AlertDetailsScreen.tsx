@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../shell';
+import type { ScreenProps } from '../navigation/routes';
 import { ReservationDetailsView, WAITING_DETAILS } from './ReservationDetailsView';
 
 /** A waiting reservation in full, with its two answers. */

@@ -1,5 +1,5 @@
 import { GradientView, UIcon, UIndicator, UView } from '../kit';
-import { strings } from '../shell';
+import { strings } from '../lang/strings';
 
 const ACCEPT_GRADIENT = ['#FA7573', '#FD956F'] as const;
 const REFUSE_GRADIENT = ['#F2337B', '#F43F7A'] as const;

@@ -1,6 +1,9 @@
-import type { Reservation } from '../backend';
+import type { Reservation } from '../records/records';
 import { AppHeader, List, TabPage, Tabs, secondarys } from '../kit';
-import { NetWrapper, strings, Wrapper, type ScreenProps } from '../shell';
+import { NetWrapper } from '../wrappers/NetWrapper';
+import { strings } from '../lang/strings';
+import { Wrapper } from '../wrappers/Wrapper';
+import { type ScreenProps } from '../navigation/routes';
 import { FinishedReservationCard, ReservationCard } from './ReservationCard';
 import { useReservationList } from './useReservationList';
 

@@ -1,6 +1,6 @@
-import type { Reservation } from '../backend';
+import type { Reservation } from '../records/records';
 import { GradientView, secondarys, UText, UView } from '../kit';
-import { strings } from '../shell';
+import { strings } from '../lang/strings';
 import { ActionBar } from './ActionBar';
 import { AnswerButtons } from './AnswerButtons';
 import { RESERVATION_BOX } from './ReservationParts';

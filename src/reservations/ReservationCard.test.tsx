@@ -1,15 +1,16 @@
 /**
- * @jest-environment ./src/backend/testing/httpEnvironment.js
+ * @jest-environment ./src/testing/httpEnvironment.js
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import type { Reservation } from '../backend';
-import { recordingBackend } from '../backend/testing/recordingServer';
+import type { Reservation } from '../records/records';
+import { recordingBackend } from '../testing/recordingServer';
 import { ToastHost } from '../kit';
 import { renderWithStore } from '../kit/testing';
-import { dayjs, UNavigation } from '../shell';
-import { setUserDataAction, store, type Language } from '../shell/store';
+import { dayjs } from '../lang/dates';
+import { UNavigation } from '../navigation/service';
+import { setUserDataAction, store, type Language } from '../store';
 import { AlertCard, FinishedReservationCard, ReservationCard } from './ReservationCard';
 
 const SECOND = 1000;

@@ -1,8 +1,9 @@
 import type { ComponentType } from 'react';
 
-import type { Reservation } from '../backend';
+import type { Reservation } from '../records/records';
 import { UView } from '../kit';
-import { strings, UNavigation } from '../shell';
+import { strings } from '../lang/strings';
+import { UNavigation } from '../navigation/service';
 import { AnswerBar, FinishBar, FinishedBox, type BarProps } from './ReservationBars';
 import { ReservationSummary } from './ReservationParts';
 import {

@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../shell';
+import type { ScreenProps } from '../navigation/routes';
 import { LISTED_DETAILS, ReservationDetailsView } from './ReservationDetailsView';
 
 /** One reservation in full, for either kind; the salon owner finishes a due one here. */

@@ -1,9 +1,12 @@
 import type { ComponentType } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { Reservation } from '../backend';
+import type { Reservation } from '../records/records';
 import { AppHeader, UView } from '../kit';
-import { NetWrapper, strings, UNavigation, Wrapper } from '../shell';
+import { NetWrapper } from '../wrappers/NetWrapper';
+import { strings } from '../lang/strings';
+import { UNavigation } from '../navigation/service';
+import { Wrapper } from '../wrappers/Wrapper';
 import { AnswerBottom, LifecycleBottom, type BarProps } from './ReservationBars';
 import {
   RESERVATION_RULE,

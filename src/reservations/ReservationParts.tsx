@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
-import type { RequiredService, Reservation } from '../backend';
+import type { RequiredService, Reservation } from '../records/records';
 import { GradientView, secondarys, UIcon, UIndicator, UText, UView } from '../kit';
-import { strings } from '../shell';
+import { strings } from '../lang/strings';
 import { priceText } from './reservationTexts';
 import type { LoadedReservation } from './useLoadedReservation';
 

@@ -1,14 +1,15 @@
 /**
- * @jest-environment ./src/backend/testing/httpEnvironment.js
+ * @jest-environment ./src/testing/httpEnvironment.js
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { recordingBackend } from '../backend/testing/recordingServer';
+import { recordingBackend } from '../testing/recordingServer';
 import { ToastHost } from '../kit';
 import { renderWithStore } from '../kit/testing';
-import { refreshList, UNavigation } from '../shell';
-import { setUserDataAction, store, type Language } from '../shell/store';
+import { refreshList } from '../store/operations';
+import { UNavigation } from '../navigation/service';
+import { setUserDataAction, store, type Language } from '../store';
 import { unannouncedControls } from '../testing/announced';
 import { MyReservation } from './MyReservationScreen';
 import { ReservationDetails } from './ReservationDetailsScreen';

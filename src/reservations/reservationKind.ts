@@ -1,5 +1,5 @@
-import type { Reservation, SessionUser } from '../backend';
-import { CUSTOMER_TYPE } from '../shell';
+import type { Reservation, SessionUser } from '../records/records';
+import { CUSTOMER_TYPE } from '../navigation/roots';
 
 /** A customer's record has the type "CLIENT"; any other signed-in record is a salon owner's. */
 export function isCustomer(user: SessionUser): boolean {

@@ -1,5 +1,6 @@
-import type { RequiredService } from '../backend';
-import { dayjs, formatWithTimeMarker, strings } from '../shell';
+import type { RequiredService } from '../records/records';
+import { dayjs, formatWithTimeMarker } from '../lang/dates';
+import { strings } from '../lang/strings';
 
 /** The week day and the time of an appointment, "dddd - hh:mm" followed directly by its AM/PM text. */
 export function reservationTimeLine(reservationDate: string): string {

@@ -1,4 +1,4 @@
-import { screenTable } from '../startup/screens';
+import { screenTable } from '../app/screens';
 import { AlertDetails } from './AlertDetailsScreen';
 import { Alerts } from './AlertsScreen';
 import { MyReservation } from './MyReservationScreen';

@@ -1,4 +1,4 @@
-import type { ScreenTable } from '../shell/navigation';
+import type { ScreenTable } from '../navigation';
 
 /** The reservations room's screens: the lists and details of both account kinds. */
 export const reservationsScreens: ScreenTable = {

@@ -1,8 +1,10 @@
 import { useState } from 'react';
 
-import { errorOrGeneric, reservationAction } from '../backend';
+import { errorOrGeneric } from '../requests/errors';
+import { reservationAction } from '../resources/reservations';
 import { showError, showSuccess, useOneAtATime } from '../kit';
-import { refreshList, useAppDispatch } from '../shell';
+import { refreshList } from '../store/operations';
+import { useAppDispatch } from '../store/hooks';
 
 export type Answer = 'accept' | 'refuse';
 

@@ -1,6 +1,8 @@
-import { errorOrGeneric, reservationAction } from '../backend';
+import { errorOrGeneric } from '../requests/errors';
+import { reservationAction } from '../resources/reservations';
 import { showError, showSuccess, useRunningTask } from '../kit';
-import { refreshList, useAppDispatch } from '../shell';
+import { refreshList } from '../store/operations';
+import { useAppDispatch } from '../store/hooks';
 
 /**
  * Marks an appointment as done. A second press while the request runs is ignored; on success both tabs

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { errorOrGeneric, getReservation, type Reservation } from '../backend';
+import { errorOrGeneric } from '../requests/errors';
+import { getReservation } from '../resources/reservations';
+import { type Reservation } from '../records/records';
 
 export type LoadedReservation =
   { state: 'loading' } | { state: 'failed'; error: string } | { state: 'loaded'; reservation: Reservation };

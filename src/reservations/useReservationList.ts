@@ -1,7 +1,11 @@
 import { useMemo } from 'react';
 
-import { reservationListSettings, type ReservationListType, type ReservationParty } from '../backend';
-import { useAppSelector } from '../shell';
+import {
+  reservationListSettings,
+  type ReservationListType,
+  type ReservationParty,
+} from '../resources/reservations';
+import { useAppSelector } from '../store/hooks';
 
 /**
  * The page settings of one list of reservations, and the toggle that reloads it: `reservations` for the

@@ -1,5 +1,5 @@
-import type { Reservation } from '../backend';
-import { useAppSelector } from '../shell';
+import type { Reservation } from '../records/records';
+import { useAppSelector } from '../store/hooks';
 import { isCustomer, otherPartyName } from './reservationKind';
 import { reservationDay, reservationTimeLine } from './reservationTexts';
 

@@ -1,4 +1,4 @@
-import type { ScreenTable } from '../shell/navigation';
+import type { ScreenTable } from '../navigation';
 
 /** The salon room's screens. */
 export const salonScreens: ScreenTable = {

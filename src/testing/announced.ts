@@ -1,6 +1,6 @@
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { Language } from '../shell/store';
+import type { Language } from '../store';
 
 // Icon fonts draw their glyphs from the private-use planes: a glyph is no name for a screen reader.
 const GLYPHS = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/gu;

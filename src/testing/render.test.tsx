@@ -2,10 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { UText, UView } from '../kit';
 import { useRtl } from '../kit/hooks';
-import { strings } from '../shell/lang';
-import { UNavigation } from '../shell/navigation/service';
-import { useScreen } from '../shell/navigation/ScreenContext';
-import { createAppStore, type Language } from '../shell/store';
+import { strings } from '../lang';
+import { UNavigation } from '../navigation/service';
+import { useScreen } from '../navigation/ScreenContext';
+import { createAppStore, type Language } from '../store';
 import { renderScreen } from './render';
 
 function Probe() {

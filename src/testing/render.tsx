@@ -17,9 +17,9 @@
 import type { ReactElement, ReactNode } from 'react';
 
 import { renderWithStore, type RenderWithStoreOptions } from '../kit/testing';
-import { ScreenContext, type ScreenContextValue } from '../shell/navigation/ScreenContext';
-import { UNavigation } from '../shell/navigation/service';
-import type { Language } from '../shell/store';
+import { ScreenContext, type ScreenContextValue } from '../navigation/ScreenContext';
+import { UNavigation } from '../navigation/service';
+import type { Language } from '../store';
 
 const RECORDED = ['initialize', 'push', 'pop', 'popToRoot', 'toggleDrawer'] as const;
 type RecordedMethod = (typeof RECORDED)[number];

@@ -1,13 +1,13 @@
 /**
- * @jest-environment ./src/backend/testing/httpEnvironment.js
+ * @jest-environment ./src/testing/httpEnvironment.js
  */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setApiEndpointForTests } from '../../backend/config';
-import { recordingBackend } from '../../backend/testing/recordingServer';
-import { UNavigation } from '../../shell/navigation';
-import { setUserDataAction, store, type Language } from '../../shell/store';
+import { setApiEndpointForTests } from '../../config/config';
+import { recordingBackend } from '../../testing/recordingServer';
+import { UNavigation } from '../../navigation';
+import { setUserDataAction, store, type Language } from '../../store';
 import {
   expectAnnounced,
   hideToasts,

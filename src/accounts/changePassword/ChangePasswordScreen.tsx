@@ -2,7 +2,9 @@ import { ScrollView } from 'react-native';
 
 import { AppHeader, secondarys, UView } from '../../kit';
 import { isIOS } from '../../platform/device';
-import { NetWrapper, strings, Wrapper, type ScreenProps } from '../../shell';
+import { NetWrapper, Wrapper } from '../../wrappers';
+import { strings } from '../../lang';
+import { type ScreenProps } from '../../navigation';
 import { FormTextField } from '../FormTextField';
 import { SubmitButton } from '../SubmitButton';
 import { CUSTOMER_PASSWORD, SALON_PASSWORD, useChangePassword, type PasswordKind } from './useChangePassword';

@@ -1,9 +1,11 @@
 import { z } from 'zod';
 
-import { changePassword, validationElseError, type AccountSegment } from '../../backend';
+import { changePassword } from '../../resources/accounts';
+import { validationElseError } from '../../requests/errors';
+import { type AccountSegment } from '../../records/accountKind';
 import { showError, showSuccess } from '../../kit';
 import { requiredText, useAppForm, useOneAtATime } from '../../kit/forms';
-import { UNavigation } from '../../shell';
+import { UNavigation } from '../../navigation';
 import { requiredMessage, withConfirmation } from '../accountForms';
 
 /** The kind's path segment is all that differs between the customer's and the salon owner's screen. */

@@ -1,18 +1,18 @@
 /**
- * @jest-environment ./src/backend/testing/httpEnvironment.js
+ * @jest-environment ./src/testing/httpEnvironment.js
  */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setApiEndpointForTests } from '../../backend/config';
-import type { Customer, Salon } from '../../backend/records';
-import { recordingBackend } from '../../backend/testing/recordingServer';
+import { setApiEndpointForTests } from '../../config/config';
+import type { Customer, Salon } from '../../records/records';
+import { recordingBackend } from '../../testing/recordingServer';
 import { PICKER_OPEN_DELAY } from '../../kit';
 import { resetFakeImagePicker, setNextPick } from '../../platform/imagePicker/fake';
 import { fakeSecureStore } from '../../platform/secureStore/fake';
 import { fakeStorage } from '../../platform/storage/fake';
-import { UNavigation } from '../../shell/navigation';
-import { setUserDataAction, store, type Language } from '../../shell/store';
+import { UNavigation } from '../../navigation';
+import { setUserDataAction, store, type Language } from '../../store';
 import {
   answerPlaces,
   choosePlace,
@@ -29,7 +29,7 @@ import {
 } from '../testing';
 import { EditProfile, UserEditProfile } from './EditProfileScreen';
 
-jest.mock('../../backend/realtime', () => jest.requireActual('../../backend/realtime/fake'));
+jest.mock('../../session/realtime', () => jest.requireActual('../../session/realtime/fake'));
 
 const server = recordingBackend();
 const customer: Customer = {

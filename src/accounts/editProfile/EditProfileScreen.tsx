@@ -2,7 +2,9 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { AppHeader, ImagePicker, secondarys, TEXT_STRING, UIcon, UImage, UText, UView } from '../../kit';
 import { images } from '../../kit/images';
-import { NetWrapper, strings, Wrapper, type ScreenProps } from '../../shell';
+import { NetWrapper, Wrapper } from '../../wrappers';
+import { strings } from '../../lang';
+import { type ScreenProps } from '../../navigation';
 import { ContactFields } from '../ContactFields';
 import { PICTURE_SHEET } from '../look';
 import { PlacePickers } from '../places/PlacePickers';

@@ -1,9 +1,10 @@
 import { z } from 'zod';
 
-import type { AccountSegment, Salon, User } from '../../backend';
+import type { AccountSegment } from '../../records/accountKind';
+import type { Salon, User } from '../../records/records';
 import type { PictureFile } from '../../kit';
 import { requiredText } from '../../kit/forms';
-import { strings, type Language } from '../../shell';
+import { strings, type Language } from '../../lang';
 import { accountForm, requiredMessage } from '../accountForms';
 import { placeName } from '../places/places';
 

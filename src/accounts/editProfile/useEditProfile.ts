@@ -1,17 +1,15 @@
 import { useState } from 'react';
 
-import {
-  isSignedIn,
-  pictureUrl,
-  setUserData,
-  updateProfile,
-  USER_KEY,
-  validationElseErrors,
-} from '../../backend';
+import { isSignedIn } from '../../records/accountKind';
+import { pictureUrl } from '../../config/pictures';
+import { setUserData, USER_KEY } from '../../session/session';
+import { updateProfile } from '../../resources/accounts';
+import { validationElseErrors } from '../../requests/errors';
 import { showError, showSuccess, type PictureFile } from '../../kit';
 import { useAppForm, useOneAtATime } from '../../kit/forms';
 import { storage } from '../../platform/storage';
-import { UNavigation, useAppDispatch, useAppSelector } from '../../shell';
+import { UNavigation } from '../../navigation';
+import { useAppDispatch, useAppSelector } from '../../store';
 import { usePlaceFields } from '../places/usePlaceFields';
 import {
   placePlaceholders,

@@ -1,14 +1,14 @@
 /**
- * @jest-environment ./src/backend/testing/httpEnvironment.js
+ * @jest-environment ./src/testing/httpEnvironment.js
  */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setApiEndpointForTests } from '../../backend/config';
-import { recordingBackend } from '../../backend/testing/recordingServer';
+import { setApiEndpointForTests } from '../../config/config';
+import { recordingBackend } from '../../testing/recordingServer';
 import { fakeSecureStore } from '../../platform/secureStore/fake';
 import { fakeStorage } from '../../platform/storage/fake';
-import { UNavigation } from '../../shell/navigation';
-import { setUserDataAction, store, type Language } from '../../shell/store';
+import { UNavigation } from '../../navigation';
+import { setUserDataAction, store, type Language } from '../../store';
 import {
   answerPlaces,
   choosePlace,
@@ -24,7 +24,7 @@ import {
 } from '../testing';
 import { FillData } from './FillDataScreen';
 
-jest.mock('../../backend/realtime', () => jest.requireActual('../../backend/realtime/fake'));
+jest.mock('../../session/realtime', () => jest.requireActual('../../session/realtime/fake'));
 
 const server = recordingBackend();
 const salon = { id: 's7', name: 'New salon', city: { id: 'giza', name: 'Giza' } };

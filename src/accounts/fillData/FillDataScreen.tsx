@@ -1,7 +1,9 @@
 import { ScrollView } from 'react-native';
 
 import { AppHeader, TEXT_STRING, UView } from '../../kit';
-import { NetWrapper, strings, Wrapper, type ScreenProps } from '../../shell';
+import { NetWrapper, Wrapper } from '../../wrappers';
+import { strings } from '../../lang';
+import { type ScreenProps } from '../../navigation';
 import { PlacePickers } from '../places/PlacePickers';
 import { SubmitButton } from '../SubmitButton';
 import { useFillData } from './useFillData';

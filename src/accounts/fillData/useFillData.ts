@@ -1,9 +1,11 @@
 import { z } from 'zod';
 
-import { updateProfile, validationElseError } from '../../backend';
+import { updateProfile } from '../../resources/accounts';
+import { validationElseError } from '../../requests/errors';
 import { showError, showSuccess } from '../../kit';
 import { requiredText, useAppForm, useOneAtATime } from '../../kit/forms';
-import { strings, useAppDispatch, useAppSelector } from '../../shell';
+import { strings } from '../../lang';
+import { useAppDispatch, useAppSelector } from '../../store';
 import { accountForm } from '../accountForms';
 import { usePlaceFields, type PlaceValues } from '../places/usePlaceFields';
 import { finishSignIn } from '../signIn';

@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/backend/testing/httpEnvironment.js
+ * @jest-environment ./src/testing/httpEnvironment.js
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createServer, type ServerResponse } from 'node:http';
@@ -7,9 +7,9 @@ import type { AddressInfo } from 'node:net';
 import Toast from 'react-native-toast-message';
 import AntDesignGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/AntDesign.json';
 
-import { setApiEndpointForTests } from '../../backend/config';
-import type { Customer, Salon } from '../../backend/records';
-import { recordingBackend, startRecordingServer } from '../../backend/testing/recordingServer';
+import { setApiEndpointForTests } from '../../config/config';
+import type { Customer, Salon } from '../../records/records';
+import { recordingBackend, startRecordingServer } from '../../testing/recordingServer';
 import { STATUSBAR } from '../../kit/theme';
 import { renderWithStore } from '../../kit/testing';
 import { ToastHost } from '../../kit';
@@ -26,13 +26,13 @@ import {
   type SignInOutcome,
 } from '../../platform/socialSignIn/fake';
 import { fakeStorage } from '../../platform/storage/fake';
-import { setLanguage } from '../../shell/lang';
-import { UNavigation } from '../../shell/navigation';
-import { setUserDataAction, store, type Language } from '../../shell/store';
+import { setLanguage } from '../../lang';
+import { UNavigation } from '../../navigation';
+import { setUserDataAction, store, type Language } from '../../store';
 import { namesInOtherLanguage, unannouncedControls } from '../../testing/announced';
 import { Login, UserLogin } from './LoginScreen';
 
-jest.mock('../../backend/realtime', () => jest.requireActual('../../backend/realtime/fake'));
+jest.mock('../../session/realtime', () => jest.requireActual('../../session/realtime/fake'));
 
 const customer: Customer = { id: 'c1', type: 'CLIENT', name: 'Mona', phone: '01000000001' };
 const salon: Salon = { id: 's1', name: 'Rose', phone: '01000000002', city: { id: 'city1', name: 'Cairo' } };

@@ -25,7 +25,9 @@ import {
 import { images } from '../../kit/images';
 import { isIOS } from '../../platform/device';
 import { AppleSignInButton } from '../../platform/socialSignIn';
-import { NetWrapper, strings, Wrapper, type ScreenProps } from '../../shell';
+import { NetWrapper, Wrapper } from '../../wrappers';
+import { strings } from '../../lang';
+import { type ScreenProps } from '../../navigation';
 import { CUSTOMER_LOGIN, SALON_LOGIN, useLogin, type LoginKind } from './useLogin';
 
 const SIGNUP_GRADIENT = ['#9B29B1', '#F2337B'] as const;

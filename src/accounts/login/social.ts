@@ -1,4 +1,4 @@
-import { API_ENDPOINT, DEV_SIGN_IN, GOOGLE_CLIENT_IDS } from '../../backend';
+import { API_ENDPOINT, DEV_SIGN_IN, GOOGLE_CLIENT_IDS } from '../../config/config';
 import { socialSignIn, type SocialSignInSettings } from '../../platform/socialSignIn';
 import { appleProfile, facebookProfile, googleProfile, type SocialProfile } from './socialProfiles';
 

@@ -1,4 +1,4 @@
-import type { SocialProfile } from '../../backend';
+import type { SocialProfile } from '../../records/records';
 import type { AppleAccount, FacebookAccount, GoogleAccount } from '../../platform/socialSignIn';
 
 export type { SocialProfile };

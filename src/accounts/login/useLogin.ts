@@ -1,10 +1,14 @@
 import { useState } from 'react';
 import { z } from 'zod';
 
-import { errorOrGeneric, loginWithPhone, loginWithSocialProfile, type AccountSegment } from '../../backend';
+import { errorOrGeneric } from '../../requests/errors';
+import { loginWithPhone, loginWithSocialProfile } from '../../resources/accounts';
+import { type AccountSegment } from '../../records/accountKind';
 import { showError } from '../../kit';
 import { iosVersion, isIOS } from '../../platform/device';
-import { strings, UNavigation, useAppDispatch, useAppSelector } from '../../shell';
+import { strings } from '../../lang';
+import { UNavigation } from '../../navigation';
+import { useAppDispatch, useAppSelector } from '../../store';
 import { requiredText, useAppForm, useOneAtATime } from '../../kit/forms';
 import { finishSignIn } from '../signIn';
 import { appleLogin, facebookLogin, googleLogin } from './social';

@@ -1,5 +1,6 @@
 import { UPicker, UView } from '../../kit';
-import { strings, useAppSelector } from '../../shell';
+import { strings } from '../../lang';
+import { useAppSelector } from '../../store';
 import { citySettings, countrySettings, type PlaceEntry } from './places';
 import type { PlaceFields } from './usePlaceFields';
 

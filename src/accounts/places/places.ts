@@ -1,6 +1,7 @@
-import { requestAddress, type City, type Country } from '../../backend';
+import { requestAddress } from '../../requests/request';
+import { type City, type Country } from '../../records/records';
 import type { ApiSettings, PickerEntry } from '../../kit';
-import type { Language } from '../../shell';
+import type { Language } from '../../lang';
 
 /** A country or city as a picker shows it. */
 export type PlaceEntry = PickerEntry & { value: string };

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { FieldValues, Path, PathValue, UseFormReturn } from 'react-hook-form';
 
-import { strings } from '../../shell';
+import { strings } from '../../lang';
 import type { PlaceEntry } from './places';
 
 /** The two fields every form with a place holds. */

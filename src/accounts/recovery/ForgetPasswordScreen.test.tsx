@@ -1,14 +1,14 @@
 /**
- * @jest-environment ./src/backend/testing/httpEnvironment.js
+ * @jest-environment ./src/testing/httpEnvironment.js
  */
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { setApiEndpointForTests } from '../../backend/config';
-import { recordingBackend, type RecordedRequest } from '../../backend/testing/recordingServer';
+import { setApiEndpointForTests } from '../../config/config';
+import { recordingBackend, type RecordedRequest } from '../../testing/recordingServer';
 import { fakeSecureStore } from '../../platform/secureStore/fake';
 import { fakeStorage } from '../../platform/storage/fake';
-import { UNavigation } from '../../shell/navigation';
-import { setUserDataAction, store, type Language } from '../../shell/store';
+import { UNavigation } from '../../navigation';
+import { setUserDataAction, store, type Language } from '../../store';
 import {
   expectAnnounced,
   hideToasts,
@@ -20,7 +20,7 @@ import {
 } from '../testing';
 import { ForgetPassword, UserForgetPassword } from './ForgetPasswordScreen';
 
-jest.mock('../../backend/realtime', () => jest.requireActual('../../backend/realtime/fake'));
+jest.mock('../../session/realtime', () => jest.requireActual('../../session/realtime/fake'));
 
 const server = recordingBackend();
 const customer = { id: 'c5', type: 'CLIENT', name: 'Mona' };

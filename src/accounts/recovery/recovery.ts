@@ -1,8 +1,8 @@
 import { z } from 'zod';
 
-import type { RecoveryKind } from '../../backend';
+import type { RecoveryKind } from '../../resources/accounts';
 import { requiredText } from '../../kit/forms';
-import { strings } from '../../shell';
+import { strings } from '../../lang';
 import { withConfirmation } from '../accountForms';
 
 /** What differs between the customer's and the salon owner's recovery: the kind every request names. */

@@ -1,9 +1,11 @@
 import { useState } from 'react';
 
-import { byStatus, confirmCode, forgetPassword, newPassword } from '../../backend';
+import { byStatus } from '../../requests/errors';
+import { confirmCode, forgetPassword, newPassword } from '../../resources/accounts';
 import { showError, showSuccess } from '../../kit';
 import { useAppForm, useOneAtATime } from '../../kit/forms';
-import { strings, useAppDispatch, useAppSelector } from '../../shell';
+import { strings } from '../../lang';
+import { useAppDispatch, useAppSelector } from '../../store';
 import { finishSignIn } from '../signIn';
 import {
   isWholeCode,

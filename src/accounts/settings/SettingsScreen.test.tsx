@@ -1,16 +1,16 @@
 /**
- * @jest-environment ./src/backend/testing/httpEnvironment.js
+ * @jest-environment ./src/testing/httpEnvironment.js
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createServer, type ServerResponse } from 'node:http';
 import { StyleSheet } from 'react-native';
 import type { AddressInfo } from 'node:net';
 
-import { setApiEndpointForTests } from '../../backend/config';
-import { recordingBackend } from '../../backend/testing/recordingServer';
+import { setApiEndpointForTests } from '../../config/config';
+import { recordingBackend } from '../../testing/recordingServer';
 import { fakeStorage } from '../../platform/storage/fake';
-import { UNavigation } from '../../shell/navigation';
-import { setUserDataAction, store, type Language } from '../../shell/store';
+import { UNavigation } from '../../navigation';
+import { setUserDataAction, store, type Language } from '../../store';
 import { expectAnnounced, hideToasts, renderAccountScreen, settle, toastText } from '../testing';
 import { Settings, UserSettings } from './SettingsScreen';
 

@@ -1,9 +1,11 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { pictureUrl } from '../../backend';
+import { pictureUrl } from '../../config/pictures';
 import { AppHeader, primarys, UIcon, UImage, UText, USwitch, UView, type UViewProps } from '../../kit';
 import { images } from '../../kit/images';
-import { NetWrapper, strings, Wrapper, type Language, type ScreenProps } from '../../shell';
+import { NetWrapper, Wrapper } from '../../wrappers';
+import { strings, type Language } from '../../lang';
+import { type ScreenProps } from '../../navigation';
 import { CUSTOMER_SETTINGS, SALON_SETTINGS, useSettings, type SettingsKind } from './useSettings';
 
 const SWITCH_ON = { track: '#FD956F', thumb: '#F2337B' };

@@ -1,8 +1,13 @@
 import { useState } from 'react';
 
-import { allowNotifications, generic, isSignedIn, setUserData, type AccountSegment } from '../../backend';
+import { allowNotifications } from '../../resources/accounts';
+import { generic } from '../../requests/errors';
+import { isSignedIn, type AccountSegment } from '../../records/accountKind';
+import { setUserData } from '../../session/session';
 import { showError, showSuccess, useOneAtATime } from '../../kit';
-import { setLang, UNavigation, useAppDispatch, useAppSelector, type Language } from '../../shell';
+import { setLang, type Language } from '../../lang';
+import { UNavigation } from '../../navigation';
+import { useAppDispatch, useAppSelector } from '../../store';
 
 /** What differs between the customer's and the salon owner's settings. */
 export type SettingsKind = { segment: AccountSegment; editor: 'UserEditProfile' | 'EditProfile' };

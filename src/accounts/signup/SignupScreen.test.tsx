@@ -1,16 +1,16 @@
 /**
- * @jest-environment ./src/backend/testing/httpEnvironment.js
+ * @jest-environment ./src/testing/httpEnvironment.js
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setApiEndpointForTests } from '../../backend/config';
-import { recordingBackend } from '../../backend/testing/recordingServer';
+import { setApiEndpointForTests } from '../../config/config';
+import { recordingBackend } from '../../testing/recordingServer';
 import { PICKER_OPEN_DELAY } from '../../kit';
 import { resetFakeImagePicker, setNextPick } from '../../platform/imagePicker/fake';
 import { fakeSecureStore } from '../../platform/secureStore/fake';
 import { fakeStorage } from '../../platform/storage/fake';
-import { UNavigation } from '../../shell/navigation';
-import { setUserDataAction, store, type Language } from '../../shell/store';
+import { UNavigation } from '../../navigation';
+import { setUserDataAction, store, type Language } from '../../store';
 import {
   answerPlaces,
   choosePlace,
@@ -27,7 +27,7 @@ import {
 } from '../testing';
 import { Signup, UserSignup } from './SignupScreen';
 
-jest.mock('../../backend/realtime', () => jest.requireActual('../../backend/realtime/fake'));
+jest.mock('../../session/realtime', () => jest.requireActual('../../session/realtime/fake'));
 
 const server = recordingBackend();
 const customer = { id: 'c9', type: 'CLIENT', name: 'Mona', phone: '01012345678' };

@@ -12,7 +12,9 @@ import {
 } from '../../kit';
 import { images } from '../../kit/images';
 import { isIOS } from '../../platform/device';
-import { NetWrapper, strings, Wrapper, type ScreenProps } from '../../shell';
+import { NetWrapper, Wrapper } from '../../wrappers';
+import { strings } from '../../lang';
+import { type ScreenProps } from '../../navigation';
 import { ContactFields } from '../ContactFields';
 import { FormTextField } from '../FormTextField';
 import { SubmitButton } from '../SubmitButton';

@@ -1,9 +1,9 @@
 import { z } from 'zod';
 
-import type { AccountSegment } from '../../backend';
+import type { AccountSegment } from '../../records/accountKind';
 import type { PictureFile } from '../../kit';
 import { requiredText } from '../../kit/forms';
-import { strings } from '../../shell';
+import { strings } from '../../lang';
 import { accountForm, requiredMessage, withConfirmation } from '../accountForms';
 
 /** What differs between the customer's and the salon owner's sign-up. */

@@ -1,9 +1,11 @@
 import { useState } from 'react';
 
-import { signup, validationElseError } from '../../backend';
+import { signup } from '../../resources/accounts';
+import { validationElseError } from '../../requests/errors';
 import { showError, showSuccess, type PictureFile } from '../../kit';
 import { useAppForm, useOneAtATime } from '../../kit/forms';
-import { strings, useAppDispatch, useAppSelector } from '../../shell';
+import { strings } from '../../lang';
+import { useAppDispatch, useAppSelector } from '../../store';
 import { usePlaceFields } from '../places/usePlaceFields';
 import { finishSignIn } from '../signIn';
 import { emptySignup, signupBody, signupSchema, type SignupKind, type SignupValues } from './signup';

@@ -1,11 +1,11 @@
 /**
- * @jest-environment ./src/backend/testing/httpEnvironment.js
+ * @jest-environment ./src/testing/httpEnvironment.js
  */
 import { screen } from '@testing-library/react-native';
 
-import { setApiEndpointForTests } from '../../backend/config';
-import { recordingBackend } from '../../backend/testing/recordingServer';
-import type { Language } from '../../shell/store';
+import { setApiEndpointForTests } from '../../config/config';
+import { recordingBackend } from '../../testing/recordingServer';
+import type { Language } from '../../store';
 import { expectAnnounced, renderAccountScreen } from '../testing';
 import { TermsAndConditions, UserTermsAndConditions } from './TermsScreen';
 

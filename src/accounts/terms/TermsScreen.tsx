@@ -2,7 +2,9 @@ import { ScrollView } from 'react-native';
 
 import { AppHeader, TEXT_STRING, UImage, UIndicator, UText, UView } from '../../kit';
 import { images } from '../../kit/images';
-import { NetWrapper, strings, Wrapper, type ScreenProps } from '../../shell';
+import { NetWrapper, Wrapper } from '../../wrappers';
+import { strings } from '../../lang';
+import { type ScreenProps } from '../../navigation';
 import { useTerms } from './useTerms';
 
 /** The company's terms and conditions; the same for both account kinds. */

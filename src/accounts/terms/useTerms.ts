@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { byStatus, getCompanies } from '../../backend';
-import { strings } from '../../shell';
+import { byStatus } from '../../requests/errors';
+import { getCompanies } from '../../resources/companies';
+import { strings } from '../../lang';
 
 /** A missing company shows the backend's text; any other failure the generic message. */
 const termsFailure = byStatus({ 404: 'body' });

@@ -1,12 +1,12 @@
 /**
- * @jest-environment ./src/backend/testing/httpEnvironment.js
+ * @jest-environment ./src/testing/httpEnvironment.js
  */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { recordingBackend } from '../../backend/testing/recordingServer';
+import { recordingBackend } from '../../testing/recordingServer';
 import { renderWithStore } from '../../kit/testing';
-import { UNavigation } from '../../shell/navigation';
-import { setUserDataAction, store, type Language } from '../../shell/store';
+import { UNavigation } from '../../navigation';
+import { setUserDataAction, store, type Language } from '../../store';
 import { unannouncedControls } from '../../testing/announced';
 import { NearestSalonsScreen } from './NearestSalonsScreen';
 

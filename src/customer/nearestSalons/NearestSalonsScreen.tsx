@@ -1,7 +1,10 @@
-import { AD_UNITS, pictureUrl } from '../../backend';
+import { AD_UNITS } from '../../config/config';
+import { pictureUrl } from '../../config/pictures';
 import { AppHeader, List, SalonCard, UImage, UView } from '../../kit';
 import { BannerAd } from '../../platform/ads';
-import { NetWrapper, strings, Wrapper, type ScreenProps } from '../../shell';
+import { NetWrapper, Wrapper } from '../../wrappers';
+import { strings } from '../../lang';
+import { type ScreenProps } from '../../navigation';
 import type { SalonRow } from './nearestSalons';
 import { useNearestSalons } from './useNearestSalons';
 

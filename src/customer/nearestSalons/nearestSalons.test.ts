@@ -1,4 +1,4 @@
-import type { SalonListItem } from '../../backend';
+import type { SalonListItem } from '../../records/records';
 import { groupSalonRows } from './nearestSalons';
 
 const salon = (id: string): SalonListItem => ({ id, name: id });

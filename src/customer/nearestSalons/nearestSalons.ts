@@ -1,4 +1,9 @@
-import { isSalonListBanner, type Salon, type SalonListBanner, type SalonListItem } from '../../backend';
+import {
+  isSalonListBanner,
+  type Salon,
+  type SalonListBanner,
+  type SalonListItem,
+} from '../../records/records';
 
 /** What the list shows on one line: one or two salons, or a banner the backend placed between them. */
 export type SalonRow = { kind: 'salons'; salons: Salon[] } | { kind: 'banner'; banner: SalonListBanner };

@@ -1,8 +1,10 @@
 import { useMemo } from 'react';
 
-import { salonPageSettings, type SalonListItem } from '../../backend';
+import { salonPageSettings } from '../../resources/salons';
+import { type SalonListItem } from '../../records/records';
 import type { ApiSettings, PageResponse } from '../../kit';
-import { UNavigation, useAppSelector } from '../../shell';
+import { UNavigation } from '../../navigation';
+import { useAppSelector } from '../../store';
 import { groupSalonRows, type SalonRow } from './nearestSalons';
 
 export function useNearestSalons(url: string) {

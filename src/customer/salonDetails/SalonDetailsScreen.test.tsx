@@ -1,12 +1,12 @@
 /**
- * @jest-environment ./src/backend/testing/httpEnvironment.js
+ * @jest-environment ./src/testing/httpEnvironment.js
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import type { Customer, Salon } from '../../backend/records';
-import { recordingBackend } from '../../backend/testing/recordingServer';
+import type { Customer, Salon } from '../../records/records';
+import { recordingBackend } from '../../testing/recordingServer';
 import { ToastHost } from '../../kit';
 import { renderWithStore } from '../../kit/testing';
 import { hijriToGregorian, toHijri } from '../../kit/hijri/hijri';
@@ -14,8 +14,8 @@ import { resetFakeAds, shownAds } from '../../platform/ads/fake';
 import { setNextDateChoice } from '../../platform/datePicker/fake';
 import { dialledNumbers, resetFakeDialer } from '../../platform/dialer/fake';
 import { openedLinks, resetFakeLinks } from '../../platform/openLink/fake';
-import { UNavigation } from '../../shell/navigation';
-import { createAppStore, setUserDataAction, store as appStore, type Language } from '../../shell/store';
+import { UNavigation } from '../../navigation';
+import { createAppStore, setUserDataAction, store as appStore, type Language } from '../../store';
 import { unannouncedControls } from '../../testing/announced';
 import { SalonDetailsScreen } from './SalonDetailsScreen';
 // English lines hold their Arabic-Indic runs in place with invisible left-to-right marks.
@@ -23,8 +23,8 @@ import { keepDigitOrder } from '../../kit/bidi';
 
 jest.mock('../../platform/ads', () => jest.requireActual('../../platform/ads/fake'));
 jest.mock('../../platform/dialer', () => jest.requireActual('../../platform/dialer/fake'));
-jest.mock('../../backend/config', () => ({
-  ...jest.requireActual('../../backend/config'),
+jest.mock('../../config/config', () => ({
+  ...jest.requireActual('../../config/config'),
   AD_UNITS: {
     android: { banner: 'banner-android', interstitial: 'full-android' },
     ios: { banner: 'banner-ios', interstitial: 'full-ios' },

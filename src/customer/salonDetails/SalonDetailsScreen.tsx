@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { Salon } from '../../backend';
+import type { Salon } from '../../records/records';
 import {
   AppHeader,
   DatePicker,
@@ -19,7 +19,9 @@ import {
 } from '../../kit';
 import { HijriDateTimePicker } from '../../kit/hijri';
 import { images } from '../../kit/images';
-import { NetWrapper, strings, Wrapper, WEEKDAY_NAMES, type ScreenProps } from '../../shell';
+import { NetWrapper, Wrapper } from '../../wrappers';
+import { strings, WEEKDAY_NAMES } from '../../lang';
+import { type ScreenProps } from '../../navigation';
 import { BranchesModal, ConfirmReservationModal, RateSalonModal, ServiceRow } from './parts';
 import {
   dayName,

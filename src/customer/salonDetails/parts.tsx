@@ -1,4 +1,4 @@
-import type { Branch, Service } from '../../backend';
+import type { Branch, Service } from '../../records/records';
 import {
   GradientButton,
   GradientView,
@@ -9,7 +9,7 @@ import {
   UText,
   UView,
 } from '../../kit';
-import { strings } from '../../shell';
+import { strings } from '../../lang';
 import { Popup, PopupTitle } from '../popup';
 import { priceOf } from './salonDetails';
 

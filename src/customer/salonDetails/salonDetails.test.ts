@@ -1,4 +1,4 @@
-import { setLanguage } from '../../shell/lang';
+import { setLanguage } from '../../lang';
 import {
   bookingBody,
   dayName,

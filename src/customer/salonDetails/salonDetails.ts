@@ -1,11 +1,6 @@
-import {
-  formatWorkingTime,
-  type Booking,
-  type Service,
-  type SocialLink,
-  type WorkingPeriod,
-} from '../../backend';
-import { dayjs, strings, type StringKey } from '../../shell';
+import { formatWorkingTime } from '../../lang/workingTime';
+import { type Booking, type Service, type SocialLink, type WorkingPeriod } from '../../records/records';
+import { dayjs, strings, type StringKey } from '../../lang';
 import type { ImageName } from '../../kit/images';
 
 // Pure parts of the salon page: the service choice and its total, the working times, the social links and

@@ -1,8 +1,10 @@
 import { useState } from 'react';
 
-import { addReservation, errorOrGeneric, type Booking } from '../../backend';
+import { addReservation } from '../../resources/reservations';
+import { errorOrGeneric } from '../../requests/errors';
+import { type Booking } from '../../records/records';
 import { showError, showInfo, showSuccess, useOneAtATime } from '../../kit';
-import { strings } from '../../shell';
+import { strings } from '../../lang/strings';
 import { bookingBody, bookingProblem, type DateChoice } from './salonDetails';
 
 /**

@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
 
-import { AD_UNITS } from '../../backend';
+import { AD_UNITS } from '../../config/config';
 import { showInterstitial } from '../../platform/ads';
-import { playAdv, useAppDispatch, useAppSelector } from '../../shell';
+import { playAdv } from '../../store/operations';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 /** The opening counts once towards the interstitial, with the pacing read before it is counted. */
 export function useOpeningInterstitial() {

@@ -1,7 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { errorOrGeneric, getSalon, isSignedIn, type Salon } from '../../backend';
-import { useAppSelector } from '../../shell';
+import { errorOrGeneric } from '../../requests/errors';
+import { getSalon } from '../../resources/salons';
+import { isSignedIn } from '../../records/accountKind';
+import { type Salon } from '../../records/records';
+import { useAppSelector } from '../../store/hooks';
 
 /** The salon on show: read once per opening, from the position stored with the account when there is one. */
 export function useSalon(salonId: string) {
@@ -45,5 +48,3 @@ export function useSalon(salonId: string) {
       setSalon((current) => (current ? { ...current, rating: average } : current)),
   };
 }
-
-export type SalonModel = ReturnType<typeof useSalon>;

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
-import type { Salon } from '../../backend';
+import type { Salon } from '../../records/records';
 import { callPhone } from '../../platform/dialer';
 import { openLink } from '../../platform/openLink';
-import { UNavigation } from '../../shell';
+import { UNavigation } from '../../navigation/service';
 
 /** The ways to reach the salon from its page: its branches' phones, its links, its map and its chat. */
 export function useSalonContact(salon: Salon | undefined, distance: number | undefined) {

@@ -1,11 +1,11 @@
 /**
- * @jest-environment ./src/backend/testing/httpEnvironment.js
+ * @jest-environment ./src/testing/httpEnvironment.js
  */
 import { act, renderHook } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { recordingBackend } from '../../backend/testing/recordingServer';
-import { setLanguage } from '../../shell/lang';
+import { recordingBackend } from '../../testing/recordingServer';
+import { setLanguage } from '../../lang';
 import { useSalonRating } from './useSalonRating';
 
 const server = recordingBackend();

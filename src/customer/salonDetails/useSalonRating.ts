@@ -1,8 +1,9 @@
 import { useState } from 'react';
 
-import { byStatus, rateSalon } from '../../backend';
+import { byStatus } from '../../requests/errors';
+import { rateSalon } from '../../resources/salons';
 import { showError, showInfo, showSuccess, useOneAtATime } from '../../kit';
-import { strings } from '../../shell';
+import { strings } from '../../lang/strings';
 
 const rateError = byStatus({ 422: 'validation', 404: 'errors' });
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { Service } from '../../backend';
+import type { Service } from '../../records/records';
 import { requiredServices, toggleService, totalPrice } from './salonDetails';
 
 /** The services ticked for a booking, by key, so that two services of one name never swap. */

@@ -2,15 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { setApiEndpointForTests } from '../../backend/config';
-import type { Salon } from '../../backend/records';
+import { setApiEndpointForTests } from '../../config/config';
+import type { Salon } from '../../records/records';
 import { ToastHost } from '../../kit';
 import { renderWithStore } from '../../kit/testing';
 import { pressAlertButton, resetFakeAlerts, shownAlerts } from '../../platform/alert/fake';
 import { fakeLocation, resetFakeLocation } from '../../platform/location/fake';
 import { fakeMap } from '../../platform/map/fake';
 import { failLinks, openedLinks, resetFakeLinks } from '../../platform/openLink/fake';
-import { createAppStore, setUserDataAction, type Language } from '../../shell/store';
+import { createAppStore, setUserDataAction, type Language } from '../../store';
 import { unannouncedControls } from '../../testing/announced';
 import { SalonLocationScreen } from './SalonLocationScreen';
 

@@ -1,7 +1,9 @@
 import { AppHeader, UImage, UView } from '../../kit';
 import { images } from '../../kit/images';
 import { MapView } from '../../platform/map';
-import { NetWrapper, strings, Wrapper, type ScreenProps } from '../../shell';
+import { NetWrapper, Wrapper } from '../../wrappers';
+import { strings } from '../../lang';
+import { type ScreenProps } from '../../navigation';
 import { useSalonLocation } from './useSalonLocation';
 
 // Room kept above the markers for the labels over them, as on the phones' screens.

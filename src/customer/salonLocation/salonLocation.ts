@@ -1,4 +1,4 @@
-import type { Salon } from '../../backend';
+import type { Salon } from '../../records/records';
 import type { MapPoint, MapRegion } from '../../platform/map/types';
 
 /** Where Google Maps takes a trip over for driving directions. */

@@ -1,11 +1,15 @@
 import { useEffect, useState } from 'react';
 
-import { GOOGLE_MAPS_ON_PHONES, isSignedIn, MAP_TILES_URL, pictureUrl, type Salon } from '../../backend';
+import { GOOGLE_MAPS_ON_PHONES, MAP_TILES_URL } from '../../config/config';
+import { isSignedIn } from '../../records/accountKind';
+import { pictureUrl } from '../../config/pictures';
+import { type Salon } from '../../records/records';
 import { distanceText, showError, showLocationSettingsAlert, WINDOW } from '../../kit';
 import { locateWithRetries, locationService } from '../../platform/location';
 import type { MapMarker, MapPoint } from '../../platform/map/types';
 import { openLink } from '../../platform/openLink';
-import { strings, useAppSelector } from '../../shell';
+import { strings } from '../../lang';
+import { useAppSelector } from '../../store';
 import { directionsLink, mapRegion, salonPoint } from './salonLocation';
 
 const SALON_COLOUR = '#FA7573';

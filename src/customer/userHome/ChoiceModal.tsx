@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal } from 'react-native';
 
-import type { City, Country, Salon } from '../../backend';
+import type { City, Country, Salon } from '../../records/records';
 import {
   distanceText,
   GradientButton,
@@ -12,7 +12,7 @@ import {
   UView,
   type ApiSettings,
 } from '../../kit';
-import { strings } from '../../shell';
+import { strings } from '../../lang';
 import { Veil } from '../popup';
 import { nameText, type ChoiceKind } from './userHome';
 

@@ -1,18 +1,18 @@
 /**
- * @jest-environment ./src/backend/testing/httpEnvironment.js
+ * @jest-environment ./src/testing/httpEnvironment.js
  */
 import { AntDesign } from '@expo/vector-icons';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import type { Customer } from '../../backend/records';
-import { recordingBackend } from '../../backend/testing/recordingServer';
+import type { Customer } from '../../records/records';
+import { recordingBackend } from '../../testing/recordingServer';
 import { renderWithStore } from '../../kit/testing';
 import { pressAlertButton, resetFakeAlerts, shownAlerts } from '../../platform/alert/fake';
 import { fakeLocation, resetFakeLocation } from '../../platform/location/fake';
 import { openedLinks, resetFakeLinks } from '../../platform/openLink/fake';
-import { UNavigation } from '../../shell/navigation';
-import { setUserDataAction, store, type Language } from '../../shell/store';
+import { UNavigation } from '../../navigation';
+import { setUserDataAction, store, type Language } from '../../store';
 import { unannouncedControls } from '../../testing/announced';
 import { UserHomeScreen } from './UserHomeScreen';
 

@@ -1,6 +1,9 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { AD_UNITS, isSignedIn, pictureUrl, type Salon, type Slider } from '../../backend';
+import { AD_UNITS } from '../../config/config';
+import { isSignedIn } from '../../records/accountKind';
+import { pictureUrl } from '../../config/pictures';
+import { type Salon, type Slider } from '../../records/records';
 import {
   AppHeader,
   FailureView,
@@ -20,7 +23,12 @@ import {
 } from '../../kit';
 import { images } from '../../kit/images';
 import { BannerAd } from '../../platform/ads';
-import { NetWrapper, strings, UNavigation, useAppSelector, Wrapper, type ScreenProps } from '../../shell';
+import { NetWrapper } from '../../wrappers/NetWrapper';
+import { strings } from '../../lang/strings';
+import { UNavigation } from '../../navigation/service';
+import { useAppSelector } from '../../store/hooks';
+import { Wrapper } from '../../wrappers/Wrapper';
+import { type ScreenProps } from '../../navigation/routes';
 import { ChoiceModal } from './ChoiceModal';
 import { nameText, type ChoiceKind } from './userHome';
 import { openSalon } from './openSalon';

@@ -1,4 +1,4 @@
-import { UNavigation } from '../../shell';
+import { UNavigation } from '../../navigation/service';
 
 /** The salon's page, from a slide, the strip or the salons chooser. */
 export function openSalon(salonId: string) {

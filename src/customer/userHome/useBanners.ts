@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { getBanners, type Banner } from '../../backend';
+import { getBanners } from '../../resources/salons';
+import { type Banner } from '../../records/records';
 
 /** The home's banners; none while they load or when they cannot be had. */
 export function useBanners() {

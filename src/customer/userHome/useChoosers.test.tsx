@@ -2,8 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { UNavigation } from '../../shell/navigation';
-import { createAppStore, setLangAction } from '../../shell/store';
+import { UNavigation } from '../../navigation';
+import { createAppStore, setLangAction } from '../../store';
 import { useChoosers } from './useChoosers';
 
 const here = { latitude: 30.0444, longitude: 31.2357 };

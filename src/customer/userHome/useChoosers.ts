@@ -1,14 +1,9 @@
 import { useState } from 'react';
 
-import {
-  cityListSettings,
-  countryListSettings,
-  salonChooserSettings,
-  type City,
-  type Country,
-} from '../../backend';
+import { cityListSettings, countryListSettings, salonChooserSettings } from '../../resources/salons';
+import { type City, type Country } from '../../records/records';
 import type { MapPoint } from '../../platform/map/types';
-import { useAppSelector } from '../../shell';
+import { useAppSelector } from '../../store/hooks';
 import { openSalon } from './openSalon';
 import { chooseCity, chooseCountry, type ChoiceKind, type ChooserFilters } from './userHome';
 

@@ -1,15 +1,15 @@
 /**
- * @jest-environment ./src/backend/testing/httpEnvironment.js
+ * @jest-environment ./src/testing/httpEnvironment.js
  */
 import { renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { Customer } from '../../backend/records';
-import { recordingBackend } from '../../backend/testing/recordingServer';
+import type { Customer } from '../../records/records';
+import { recordingBackend } from '../../testing/recordingServer';
 import { fakeLocation, resetFakeLocation } from '../../platform/location/fake';
-import { setUserDataAction, store } from '../../shell/store';
+import { setUserDataAction, store } from '../../store';
 import { useHomePosition } from './useHomePosition';
 
 jest.mock('../../platform/location', () => jest.requireActual('../../platform/location/fake'));

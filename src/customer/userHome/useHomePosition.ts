@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { isSignedIn, setUserData, updateCustomerLocation } from '../../backend';
+import { isSignedIn } from '../../records/accountKind';
+import { setUserData } from '../../session/session';
+import { updateCustomerLocation } from '../../resources/location';
 import { showLocationSettingsAlert } from '../../kit';
 import { locateWithRetries, locationService } from '../../platform/location';
 import type { MapPoint } from '../../platform/map/types';
-import { useAppDispatch, useAppSelector } from '../../shell';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { isKnownPosition, pointOfGeometry, searchPosition } from './userHome';
 
 /**
@@ -53,5 +55,3 @@ export function useHomePosition() {
     search: searchPosition(fix, stored),
   };
 }
-
-export type HomePosition = ReturnType<typeof useHomePosition>;

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { searchSalonsPath } from '../../backend';
+import { searchSalonsPath } from '../../resources/salons';
 import type { MapPoint } from '../../platform/map/types';
-import { UNavigation } from '../../shell';
+import { UNavigation } from '../../navigation/service';
 
 /** The home's search field: a name that is not blank opens the salons of that name around `from`. */
 export function useHomeSearch(from: MapPoint) {

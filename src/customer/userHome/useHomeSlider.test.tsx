@@ -1,13 +1,13 @@
 /**
- * @jest-environment ./src/backend/testing/httpEnvironment.js
+ * @jest-environment ./src/testing/httpEnvironment.js
  */
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { recordingBackend } from '../../backend/testing/recordingServer';
-import { setLanguage } from '../../shell/lang';
-import { createAppStore, setLangAction } from '../../shell/store';
+import { recordingBackend } from '../../testing/recordingServer';
+import { setLanguage } from '../../lang';
+import { createAppStore, setLangAction } from '../../store';
 import { useHomeSlider } from './useHomeSlider';
 
 const server = recordingBackend();

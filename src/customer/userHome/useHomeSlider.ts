@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { generic, getSliders, type Slider } from '../../backend';
+import { generic } from '../../requests/errors';
+import { getSliders } from '../../resources/salons';
+import { type Slider } from '../../records/records';
 import { openLink } from '../../platform/openLink';
-import { useAppSelector } from '../../shell';
+import { useAppSelector } from '../../store/hooks';
 import { openSalon } from './openSalon';
 
 /** One slide every three seconds. */
@@ -56,5 +58,3 @@ export function useHomeSlider() {
     },
   };
 }
-
-export type HomeSliderModel = ReturnType<typeof useHomeSlider>;

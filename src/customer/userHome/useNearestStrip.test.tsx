@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { createAppStore, setLangAction } from '../../shell/store';
+import { createAppStore, setLangAction } from '../../store';
 import { useNearestStrip } from './useNearestStrip';
 
 const here = { latitude: 30.0444, longitude: 31.2357 };

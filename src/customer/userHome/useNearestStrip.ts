@@ -1,8 +1,10 @@
 import { useMemo } from 'react';
 
-import { nearestSalonsPath, nearestStripSettings } from '../../backend';
+import { nearestSalonsPath, nearestStripSettings } from '../../resources/salons';
 import type { MapPoint } from '../../platform/map/types';
-import { strings, UNavigation, useAppSelector } from '../../shell';
+import { strings } from '../../lang/strings';
+import { UNavigation } from '../../navigation/service';
+import { useAppSelector } from '../../store/hooks';
 
 /**
  * The strip of nearest salons from `nearest` (none until it is known), and the full list from `from`.

@@ -1,4 +1,4 @@
-import type { City, Country, Geometry } from '../../backend';
+import type { City, Country, Geometry } from '../../records/records';
 import type { MapPoint } from '../../platform/map/types';
 
 /** A position counts only when neither number is 0: the backend's 0, 0 means "not placed yet". */

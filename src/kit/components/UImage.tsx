@@ -15,7 +15,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { strings } from '../../shell/lang';
+import { strings } from '../../lang';
 import { useIsConnected, useStyleContext } from '../hooks';
 import { splitStyleProps } from '../props';
 import { baseStyles, type LayoutProps } from '../styles';

@@ -1,7 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { strings } from '../../shell/lang';
+import { strings } from '../../lang';
 import { scaleSize } from '../scaling';
 import { INDECATOR } from '../theme';
 

@@ -22,7 +22,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { strings } from '../../shell/lang';
+import { strings } from '../../lang';
 import { firstStrongDirection } from '../bidi';
 import { lookColour } from '../contrast';
 import { useStyleContext } from '../hooks';

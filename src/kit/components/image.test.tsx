@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setNetworkStateAction } from '../../shell/store';
+import { setNetworkStateAction } from '../../store';
 import { moderateScale, scaleSize } from '../scaling';
 import { unannouncedControls } from '../../testing/announced';
 import { renderWithStore } from '../testing';

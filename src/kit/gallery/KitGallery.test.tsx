@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setLanguage } from '../../shell/lang';
+import { setLanguage } from '../../lang';
 import { renderWithStore } from '../testing';
 import { KitGallery } from './KitGallery';
 

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '../../platform/alert';
-import { setLanguage, strings } from '../../shell/lang';
-import { setLangAction, useAppDispatch, type Language } from '../../shell/store';
+import { setLanguage, strings } from '../../lang';
+import { setLangAction, useAppDispatch, type Language } from '../../store';
 import { CheckBox } from '../components/CheckBox';
 import { GradientView } from '../components/GradientView';
 import { UButton } from '../components/UButton';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { clampDate, DateChooser } from '../../platform/datePicker';
-import { strings } from '../../shell/lang';
+import { strings } from '../../lang';
 import { hijriToGregorian, type HijriDay } from './hijri';
 import { HijriMonthPicker } from './HijriMonthPicker';
 

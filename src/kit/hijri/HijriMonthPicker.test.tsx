@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { WEEKDAY_NAMES } from '../../shell/lang';
+import { WEEKDAY_NAMES } from '../../lang';
 import { renderWithStore } from '../testing';
 import { HijriMonthPicker } from './HijriMonthPicker';
 

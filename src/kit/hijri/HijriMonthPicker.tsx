@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal } from 'react-native';
 
-import { WEEKDAY_NAMES, strings, type StringKey } from '../../shell/lang';
+import { WEEKDAY_NAMES, strings, type StringKey } from '../../lang';
 import { UButton } from '../components/UButton';
 import { UIcon } from '../components/UIcon';
 import { UText } from '../components/UText';

@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/backend/testing/httpEnvironment.js
+ * @jest-environment ./src/testing/httpEnvironment.js
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createServer } from 'node:http';
@@ -11,9 +11,9 @@ import {
   useNodeFetch,
   type RecordedRequest,
   type RecordingServer,
-} from '../../backend/testing/recordingServer';
-import { setUserDataAction, store } from '../../shell/store';
-import { setLanguage } from '../../shell/lang';
+} from '../../testing/recordingServer';
+import { setUserDataAction, store } from '../../store';
+import { setLanguage } from '../../lang';
 import { UText } from '../components/UText';
 import { renderWithStore } from '../testing';
 import { Api, type ApiSettings } from './api';

@@ -11,8 +11,8 @@ import {
 } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { generic, type ErrorRule } from '../../backend/errors';
-import { strings } from '../../shell/lang';
+import { generic, type ErrorRule } from '../../requests/errors';
+import { strings } from '../../lang';
 import { UIndicator, type IndicatorType } from '../components/UIndicator';
 import { UText } from '../components/UText';
 import { UView } from '../components/UView';

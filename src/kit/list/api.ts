@@ -1,4 +1,4 @@
-import { request, type HeaderName, type QueryValue, type RequestFailure } from '../../backend/request';
+import { request, type HeaderName, type QueryValue, type RequestFailure } from '../../requests/request';
 
 /** What a page extractor receives: the answer's status and its parsed body under `data`. */
 export type PageResponse = { status: number; data: any };

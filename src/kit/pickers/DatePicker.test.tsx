@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { setNextDateChoice } from '../../platform/datePicker/fake';
-import { setLanguage } from '../../shell/lang';
+import { setLanguage } from '../../lang';
 import { UText } from '../components/UText';
 import { renderWithStore } from '../testing';
 import { DatePicker } from './DatePicker';

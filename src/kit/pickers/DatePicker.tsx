@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 
 import { clampDate, DateChooser, type DateChooserMode } from '../../platform/datePicker';
-import { strings } from '../../shell/lang';
+import { strings } from '../../lang';
 import { UView } from '../components/UView';
 
 export type DatePickerProps = {

@@ -7,8 +7,8 @@ import {
   setNextPick,
   type PickResult,
 } from '../../platform/imagePicker/fake';
-import { setLanguage } from '../../shell/lang';
-import type { Language } from '../../shell/store';
+import { setLanguage } from '../../lang';
+import type { Language } from '../../store';
 import { renderWithStore } from '../testing';
 import { showError } from '../toast';
 import { ImagePicker, PICKER_OPEN_DELAY } from './ImagePicker';

@@ -7,7 +7,7 @@ import {
   type PictureFile,
   type PictureSource,
 } from '../../platform/imagePicker';
-import { strings } from '../../shell/lang';
+import { strings } from '../../lang';
 import { appWindowSize } from '../appWindow';
 import { GradientView } from '../components/GradientView';
 import { UIcon } from '../components/UIcon';

@@ -1,15 +1,11 @@
 /**
- * @jest-environment ./src/backend/testing/httpEnvironment.js
+ * @jest-environment ./src/testing/httpEnvironment.js
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import {
-  startRecordingServer,
-  useNodeFetch,
-  type RecordingServer,
-} from '../../backend/testing/recordingServer';
-import { setLanguage } from '../../shell/lang';
+import { startRecordingServer, useNodeFetch, type RecordingServer } from '../../testing/recordingServer';
+import { setLanguage } from '../../lang';
 import { renderWithStore } from '../testing';
 import type { ApiSettings } from '../list/api';
 import { UPicker, type PickerEntry } from './UPicker';

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { strings } from '../../shell/lang';
+import { strings } from '../../lang';
 import { UIcon } from '../components/UIcon';
 import { UIndicator, type IndicatorType } from '../components/UIndicator';
 import { UText } from '../components/UText';

@@ -2,9 +2,9 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-import { API_ENDPOINT } from '../../backend/config';
-import { setLanguage, strings } from '../../shell/lang';
-import { setLangAction } from '../../shell/store';
+import { API_ENDPOINT } from '../../config/config';
+import { setLanguage, strings } from '../../lang';
+import { setLangAction } from '../../store';
 import { UText } from '../components/UText';
 import { responsiveHeight } from '../scaling';
 import { renderWithStore } from '../testing';

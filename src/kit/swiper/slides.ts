@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { pictureUrl } from '../../backend/pictures';
+import { pictureUrl } from '../../config/pictures';
 
 /** A slide of the carousel: a picture path, or a record holding its path under `uri` or `image`. */
 export type SlideEntry =

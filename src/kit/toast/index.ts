@@ -1,2 +1,2 @@
 export { showError, showInfo, showSuccess, TOAST_DURATION } from './show';
-export { TOAST_LOOKS, ToastHost, ToastHost as Toast, type ToastKind } from './ToastHost';
+export { TOAST_LOOKS, ToastHost, type ToastKind } from './ToastHost';

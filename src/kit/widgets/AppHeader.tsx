@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { strings } from '../../shell/lang';
+import { strings } from '../../lang';
 import { UIcon } from '../components/UIcon';
 import { UImage } from '../components/UImage';
 import { UText } from '../components/UText';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Modal, StyleSheet, View } from 'react-native';
 
-import { getLanguage } from '../../shell/lang';
+import { getLanguage } from '../../lang';
 import { UIcon } from '../components/UIcon';
 import { UInput } from '../components/UInput';
 import { UText } from '../components/UText';

@@ -1,4 +1,4 @@
-import { strings } from '../../shell/lang';
+import { strings } from '../../lang';
 import { UButton } from '../components/UButton';
 import { UText } from '../components/UText';
 import { UView } from '../components/UView';

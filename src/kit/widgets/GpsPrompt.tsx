@@ -1,7 +1,7 @@
 import { Modal } from 'react-native';
 
 import { openLink } from '../../platform/openLink';
-import { strings } from '../../shell/lang';
+import { strings } from '../../lang';
 import { UButton } from '../components/UButton';
 import { UText } from '../components/UText';
 import { UView } from '../components/UView';

@@ -1,4 +1,4 @@
-import { pictureUrl } from '../../backend/pictures';
+import { pictureUrl } from '../../config/pictures';
 import { UImage } from '../components/UImage';
 import { UText } from '../components/UText';
 import { UView } from '../components/UView';

@@ -1,4 +1,4 @@
-import { strings } from '../../shell/lang';
+import { strings } from '../../lang';
 import { UIcon } from '../components/UIcon';
 import { UView } from '../components/UView';
 import { secondarys } from '../theme';

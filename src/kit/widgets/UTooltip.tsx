@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, View } from 'react-native';
 
-import { strings } from '../../shell/lang';
+import { strings } from '../../lang';
 import { appWindowSize } from '../appWindow';
 import { UText } from '../components/UText';
 import { UView } from '../components/UView';

@@ -1,4 +1,4 @@
-import { strings } from '../../shell/lang';
+import { strings } from '../../lang';
 
 /**
  * "Away 250 m", "Away 3 Km": whole kilometres (the fraction cut off) above one kilometre, whole metres up to

@@ -1,6 +1,6 @@
 import { showAlert } from '../../platform/alert';
 import { openLink } from '../../platform/openLink';
-import { strings } from '../../shell/lang';
+import { strings } from '../../lang';
 
 /** The app's own page in the system settings, where location can be switched on. */
 export const LOCATION_SETTINGS = 'app-settings://Location';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { setApiEndpointForTests } from '../../backend/config';
-import { setLanguage } from '../../shell/lang';
+import { setApiEndpointForTests } from '../../config/config';
+import { setLanguage } from '../../lang';
 import { renderWithStore } from '../testing';
 import { distanceText } from './distance';
 import { SalonCard } from './SalonCard';

@@ -1,5 +1,5 @@
 import { GradientView, UIcon, UImage, UIndicator, UInput, UView } from '../../kit';
-import { strings } from '../../shell';
+import { strings } from '../../lang/strings';
 import type { MessageBarModel } from './useMessageBar';
 
 const SEND_GRADIENT = ['#FA7573', '#FD956F'] as const;

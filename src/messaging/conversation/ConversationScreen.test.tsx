@@ -1,20 +1,20 @@
 /**
- * @jest-environment ./src/backend/testing/httpEnvironment.js
+ * @jest-environment ./src/testing/httpEnvironment.js
  */
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { closeSocket, openSocket } from '../../backend';
+import { closeSocket, openSocket } from '../../session/realtime';
 import { PICKER_OPEN_DELAY } from '../../kit/pickers/ImagePicker';
 import { showError } from '../../kit/toast';
-import type { Customer, Salon } from '../../backend/records';
-import { recordingBackend } from '../../backend/testing/recordingServer';
+import type { Customer, Salon } from '../../records/records';
+import { recordingBackend } from '../../testing/recordingServer';
 import { resetFakeImagePicker, setNextPick } from '../../platform/imagePicker/fake';
 import { latestChannel, resetFakeChannels } from '../../platform/socket/fake';
-import { strings, type Language } from '../../shell/lang';
-import { clearChatAction, setUserDataAction, store } from '../../shell/store';
+import { strings, type Language } from '../../lang';
+import { clearChatAction, setUserDataAction, store } from '../../store';
 import { unannouncedControls } from '../../testing/announced';
 import { renderScreen } from '../../testing/render';
 import { ConversationScreen } from './ConversationScreen';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import type { SessionUser } from '../../backend';
+import type { SessionUser } from '../../records/records';
 import {
   AppHeader,
   ImagePicker,
@@ -14,7 +14,12 @@ import {
   UView,
 } from '../../kit';
 import { isIOS } from '../../platform/device';
-import { NetWrapper, strings, UNavigation, useAppSelector, Wrapper, type ScreenProps } from '../../shell';
+import { NetWrapper } from '../../wrappers/NetWrapper';
+import { strings } from '../../lang/strings';
+import { UNavigation } from '../../navigation/service';
+import { useAppSelector } from '../../store/hooks';
+import { Wrapper } from '../../wrappers/Wrapper';
+import { type ScreenProps } from '../../navigation/routes';
 import { Bounded } from '../Bounded';
 import { ChatInputBar } from './ChatInputBar';
 import { daySeparator, messageTime, sideOf } from './conversation';

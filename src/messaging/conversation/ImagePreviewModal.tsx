@@ -1,7 +1,7 @@
 import { Modal } from 'react-native';
 
 import { UImage, UView } from '../../kit';
-import { strings } from '../../shell';
+import { strings } from '../../lang';
 
 /** A message's picture, large, over a dark veil; a tap outside the card or the back button closes it. */
 export function ImagePreviewModal({

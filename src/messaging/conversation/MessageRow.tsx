@@ -1,6 +1,7 @@
 import { UImage, UText, UView } from '../../kit';
-import { pictureUrl, type ChatMessage } from '../../backend';
-import { strings } from '../../shell';
+import { pictureUrl } from '../../config/pictures';
+import { type ChatMessage } from '../../records/records';
+import { strings } from '../../lang';
 
 export type MessageRowProps = {
   message: ChatMessage;

@@ -1,5 +1,5 @@
-import type { ChatMessage, Contact, Customer, Salon } from '../../backend';
-import { setDateLocale, setLanguage } from '../../shell/lang';
+import type { ChatMessage, Contact, Customer, Salon } from '../../records/records';
+import { setDateLocale, setLanguage } from '../../lang';
 import { daySeparator, friendIdOf, otherPartyOf, presenceLine, sideOf } from './conversation';
 
 const customer: Customer = { id: 'c1', name: 'Mona', type: 'CLIENT' };

@@ -1,5 +1,5 @@
-import type { ChatMessage, Contact, SessionUser, User } from '../../backend';
-import { dayjs, formatTime, formatWithTimeMarker, strings } from '../../shell/lang';
+import type { ChatMessage, Contact, SessionUser, User } from '../../records/records';
+import { dayjs, formatTime, formatWithTimeMarker, strings } from '../../lang';
 
 /** The conversation's partner as the screen is given it: a record, or only an identifier from a push. */
 export type FriendParameter = User | { id: string } | string;

@@ -3,10 +3,10 @@ import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { openSocket } from '../../backend';
-import type { Customer, Salon } from '../../backend/records';
-import { setLanguage } from '../../shell/lang';
-import { clearChatAction, setUserDataAction, store } from '../../shell/store';
+import { openSocket } from '../../session/realtime/connection';
+import type { Customer, Salon } from '../../records/records';
+import { setLanguage } from '../../lang';
+import { clearChatAction, setUserDataAction, store } from '../../store';
 
 export const customer: Customer = { id: 'c1', name: 'Mona', type: 'CLIENT' };
 export const salon: Salon = { id: 's1', name: 'Rose', updatedAt: new Date().toISOString() };

@@ -1,11 +1,11 @@
 /**
- * @jest-environment ./src/backend/testing/httpEnvironment.js
+ * @jest-environment ./src/testing/httpEnvironment.js
  */
 import { act, waitFor } from '@testing-library/react-native';
 
-import { closeSocket } from '../../backend';
-import { recordingBackend } from '../../backend/testing/recordingServer';
-import { store } from '../../shell/store';
+import { closeSocket } from '../../session/realtime/connection';
+import { recordingBackend } from '../../testing/recordingServer';
+import { store } from '../../store';
 import { customer, renderConversationHook, salon, signIn } from './hookTesting';
 import { useConversationHistory } from './useConversationHistory';
 

@@ -1,8 +1,10 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import { clearChat, closeActiveChatHead, getChatforContact, openActiveChatHead } from '../../backend';
-import { useAppDispatch, useAppSelector, type AppThunk } from '../../shell';
+import { clearChat, getChatforContact } from '../../session/realtime/chat';
+import { closeActiveChatHead, openActiveChatHead } from '../../resources/chat';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { type AppThunk } from '../../store/store';
 
 /**
  * The conversation screen is leaving: the backend is told that no conversation is on show and the store's

@@ -1,12 +1,12 @@
 /**
- * @jest-environment ./src/backend/testing/httpEnvironment.js
+ * @jest-environment ./src/testing/httpEnvironment.js
  */
 import { act } from '@testing-library/react-native';
 
-import { closeSocket } from '../../backend';
-import { recordingBackend } from '../../backend/testing/recordingServer';
+import { closeSocket } from '../../session/realtime/connection';
+import { recordingBackend } from '../../testing/recordingServer';
 import { latestChannel, resetFakeChannels } from '../../platform/socket/fake';
-import { gettingChatAction, messageAction, setTypingAction, store } from '../../shell/store';
+import { gettingChatAction, messageAction, setTypingAction, store } from '../../store';
 import { customer, renderConversationHook, salon, signIn } from './hookTesting';
 import { useLiveEvents } from './useLiveEvents';
 

@@ -1,8 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { updateSeen, type User } from '../../backend';
-import { useAppDispatch, useAppSelector } from '../../shell';
+import { updateSeen } from '../../session/realtime/chat';
+import { type User } from '../../records/records';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { presenceLine } from './conversation';
 
 /** How often the presence line is worked out again, so that "Online" ages out without a new event. */

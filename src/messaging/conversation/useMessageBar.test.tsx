@@ -1,12 +1,13 @@
 /**
- * @jest-environment ./src/backend/testing/httpEnvironment.js
+ * @jest-environment ./src/testing/httpEnvironment.js
  */
 import { act, waitFor } from '@testing-library/react-native';
 
-import { closeSocket, type User } from '../../backend';
-import { recordingBackend } from '../../backend/testing/recordingServer';
+import { closeSocket } from '../../session/realtime/connection';
+import { type User } from '../../records/records';
+import { recordingBackend } from '../../testing/recordingServer';
 import { latestChannel, resetFakeChannels } from '../../platform/socket/fake';
-import { store } from '../../shell/store';
+import { store } from '../../store';
 import { renderConversationHook, salon, signIn } from './hookTesting';
 import { useMessageBar } from './useMessageBar';
 

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { sendMessageToContact, setTyping, typingPayload, type ChatMessage, type User } from '../../backend';
+import { sendMessageToContact, setTyping, typingPayload } from '../../session/realtime/chat';
+import { type ChatMessage, type User } from '../../records/records';
 import { appendPicture, type PictureFile } from '../../platform/imagePicker';
-import { useAppDispatch, useAppSelector } from '../../shell';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 /**
  * The message bar: the text and the attached picture, the partner told of typing, and one send at a time.

@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { getSalonRecord, getUserInfo, type User } from '../../backend';
-import { useAppSelector, type ScreenProps } from '../../shell';
+import { getSalonRecord, getUserInfo } from '../../resources/chat';
+import { type User } from '../../records/records';
+import { useAppSelector } from '../../store/hooks';
+import { type ScreenProps } from '../../navigation/routes';
 import { friendIdOf, friendRecordOf } from './conversation';
 
 /**
@@ -39,5 +41,3 @@ export function usePartner(friend: ScreenProps<'Conversation'>['friend']) {
 
   return { partnerId, partner, failed, loading: !partner && !failed };
 }
-
-export type PartnerModel = ReturnType<typeof usePartner>;

@@ -1,5 +1,5 @@
 import { GradientView, responsiveHeight, secondarys, UImage, UText, UView } from '../../kit';
-import { strings } from '../../shell';
+import { strings } from '../../lang';
 import type { ContactRowModel } from './useLastContacts';
 
 const PILL_GRADIENT = ['#FA7573', '#FD956F'] as const;

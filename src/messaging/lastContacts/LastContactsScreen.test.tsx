@@ -1,12 +1,12 @@
 /**
- * @jest-environment ./src/backend/testing/httpEnvironment.js
+ * @jest-environment ./src/testing/httpEnvironment.js
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Customer, Salon } from '../../backend/records';
-import { recordingBackend } from '../../backend/testing/recordingServer';
-import { strings, type Language } from '../../shell/lang';
-import { refreshListAction, setUserDataAction, store } from '../../shell/store';
+import type { Customer, Salon } from '../../records/records';
+import { recordingBackend } from '../../testing/recordingServer';
+import { strings, type Language } from '../../lang';
+import { refreshListAction, setUserDataAction, store } from '../../store';
 import { renderScreen } from '../../testing/render';
 import { unannouncedControls } from '../../testing/announced';
 import { LastContactsScreen } from './LastContactsScreen';

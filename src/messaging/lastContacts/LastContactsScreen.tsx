@@ -1,7 +1,8 @@
-import type { Contact } from '../../backend';
+import type { Contact } from '../../records/records';
 import { AppHeader, List } from '../../kit';
 import { Bounded } from '../Bounded';
-import { NetWrapper, strings, Wrapper } from '../../shell';
+import { NetWrapper, Wrapper } from '../../wrappers';
+import { strings } from '../../lang';
 import { ContactRow } from './ContactRow';
 import { useLastContacts } from './useLastContacts';
 

@@ -1,7 +1,10 @@
 import { useMemo } from 'react';
 
-import { lastContactsSettings, pictureUrl, type Contact } from '../../backend';
-import { UNavigation, useAppSelector } from '../../shell';
+import { lastContactsSettings } from '../../resources/chat';
+import { pictureUrl } from '../../config/pictures';
+import { type Contact } from '../../records/records';
+import { UNavigation } from '../../navigation';
+import { useAppSelector } from '../../store';
 import { contactTime, otherPartyOf } from '../conversation/conversation';
 
 /** One conversation row as the screen draws it. */

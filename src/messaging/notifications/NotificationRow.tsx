@@ -1,5 +1,5 @@
 import { secondarys, UIcon, UIndicator, UText, UView } from '../../kit';
-import { strings } from '../../shell';
+import { strings } from '../../lang';
 import type { NotificationRowModel } from './useNotifications';
 
 /** One notification: its time, a bell tile and a card with the text and the delete button. */

@@ -1,13 +1,13 @@
 /**
- * @jest-environment ./src/backend/testing/httpEnvironment.js
+ * @jest-environment ./src/testing/httpEnvironment.js
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showError, showSuccess } from '../../kit/toast';
-import type { Customer, Salon } from '../../backend/records';
-import { recordingBackend } from '../../backend/testing/recordingServer';
-import { strings, type Language } from '../../shell/lang';
-import { setUserDataAction, store } from '../../shell/store';
+import type { Customer, Salon } from '../../records/records';
+import { recordingBackend } from '../../testing/recordingServer';
+import { strings, type Language } from '../../lang';
+import { setUserDataAction, store } from '../../store';
 import { unannouncedControls } from '../../testing/announced';
 import { renderScreen } from '../../testing/render';
 import { NotificationsScreen } from './NotificationsScreen';

@@ -1,8 +1,9 @@
-import type { Notification } from '../../backend';
+import type { Notification } from '../../records/records';
 import { AppHeader, List, UImage, UText, UView } from '../../kit';
 import { images } from '../../kit/images';
 import { Bounded } from '../Bounded';
-import { NetWrapper, strings, Wrapper } from '../../shell';
+import { NetWrapper, Wrapper } from '../../wrappers';
+import { strings } from '../../lang';
 import { NotificationRow } from './NotificationRow';
 import { useNotifications } from './useNotifications';
 

@@ -1,5 +1,5 @@
-import type { Notification } from '../../backend';
-import { setDateLocale, setLanguage } from '../../shell/lang';
+import type { Notification } from '../../records/records';
+import { setDateLocale, setLanguage } from '../../lang';
 import { notificationTarget, notificationText, notificationTime } from './notifications';
 
 const about = (status: 'WAITING' | 'ACCEPTED' | undefined, subjectType = 'RESERVATION'): Notification => ({

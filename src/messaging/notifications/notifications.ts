@@ -1,6 +1,6 @@
-import type { Notification } from '../../backend';
-import type { ScreenRequest } from '../../shell/navigation';
-import { formatTime, dayjs } from '../../shell/lang';
+import type { Notification } from '../../records/records';
+import type { ScreenRequest } from '../../navigation';
+import { formatTime, dayjs } from '../../lang';
 
 /**
  * What a tapped notification opens: the reservation for a reservation notification (the owner's waiting

@@ -4,10 +4,12 @@ import {
   deleteNotification,
   deleteNotificationError,
   notificationsSettings,
-  type Notification,
-} from '../../backend';
+} from '../../resources/notifications';
+import { type Notification } from '../../records/records';
 import { showError, showSuccess, type RowActions } from '../../kit';
-import { strings, UNavigation, useAppSelector } from '../../shell';
+import { strings } from '../../lang';
+import { UNavigation } from '../../navigation';
+import { useAppSelector } from '../../store';
 import { notificationTarget, notificationText, notificationTime } from './notifications';
 
 /** One notification as its row draws it. */

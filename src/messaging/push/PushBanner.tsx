@@ -1,5 +1,5 @@
 import { primarys, UIcon, UText, UView } from '../../kit';
-import { strings } from '../../shell';
+import { strings } from '../../lang';
 
 export type PushBannerProps = {
   id: string;

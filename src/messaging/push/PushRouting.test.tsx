@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Customer, Salon } from '../../backend/records';
+import type { Customer, Salon } from '../../records/records';
 import {
   deliverToInbox,
   listenerCounts,
@@ -9,13 +9,13 @@ import {
   tapPush,
 } from '../../platform/pushNotifications/fake';
 import { setFakeDeviceToken } from '../../platform/pushToken/fake';
-import { UNavigation } from '../../shell/navigation';
-import { setUserDataAction, store } from '../../shell/store';
+import { UNavigation } from '../../navigation';
+import { setUserDataAction, store } from '../../store';
 import { renderScreen } from '../../testing/render';
 import { PushRouting } from './PushRouting';
 
-jest.mock('../../backend/config', () => ({
-  ...jest.requireActual('../../backend/config'),
+jest.mock('../../config/config', () => ({
+  ...jest.requireActual('../../config/config'),
   DEV_PUSH_INBOX: true,
 }));
 

@@ -1,9 +1,10 @@
 import { useSyncExternalStore } from 'react';
 
 // Not the backend's front door, which would run every request module on the first screen.
-import { isSignedIn } from '../../backend/accountKind';
+import { isSignedIn } from '../../records/accountKind';
 import { onDemand } from '../../kit';
-import { UNavigation, useAppSelector } from '../../shell';
+import { UNavigation } from '../../navigation';
+import { useAppSelector } from '../../store';
 
 /** The signed-in roots that set up push routing: the customer home and the salon dashboard. */
 const PUSH_ROOTS = new Set(['UserHome', 'Home']);

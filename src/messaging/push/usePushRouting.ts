@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { DEV_PUSH_INBOX, DEV_PUSH_TOKEN, devPushInboxAddress } from '../../backend';
+import { DEV_PUSH_INBOX, DEV_PUSH_TOKEN } from '../../config/config';
+import { devPushInboxAddress } from '../../resources/notifications';
 import {
   launchingPush,
   onPushOpened,
@@ -9,8 +10,9 @@ import {
   type PushMessage,
 } from '../../platform/pushNotifications';
 import { getDeviceToken } from '../../platform/pushToken';
-import { store, UNavigation, useAppSelector } from '../../shell';
-import { openPush, readPushPayload } from './pushRouting';
+import { store, useAppSelector } from '../../store';
+import { UNavigation } from '../../navigation';
+import { openPush, readPushPayload } from './pushPayload';
 
 const INBOX_INTERVAL_MS = 1500;
 /** Banners shown at once; older ones give way. */

@@ -26,6 +26,3 @@ export interface Channel {
   /** Closes the connection for good: no reconnection follows. */
   disconnect(): void;
 }
-
-/** Opens a channel to `address` (service base address followed by the namespace). */
-export type OpenChannel = (address: string, options: ChannelOptions) => Channel;

@@ -1,19 +1,19 @@
 /**
- * @jest-environment ./src/backend/testing/httpEnvironment.js
+ * @jest-environment ./src/testing/httpEnvironment.js
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import type { Branch, Salon } from '../../backend';
-import { recordingBackend } from '../../backend/testing/recordingServer';
-import { UNavigation } from '../../shell/navigation';
-import type { Language } from '../../shell/store';
+import type { Branch, Salon } from '../../records/records';
+import { recordingBackend } from '../../testing/recordingServer';
+import { UNavigation } from '../../navigation';
+import type { Language } from '../../store';
 import { jsonOf, renderForSalon, settle, storedSalon, toastText } from '../profile/testing';
 import { unannouncedControls } from '../../testing/announced';
 import { BranchesScreen } from './BranchesScreen';
 import { BranchPhonesScreen } from './BranchPhonesScreen';
 
-jest.mock('../../backend/realtime', () => jest.requireActual('../../backend/realtime/fake'));
+jest.mock('../../session/realtime', () => jest.requireActual('../../session/realtime/fake'));
 
 const server = recordingBackend();
 const branch: Branch = { id: 'b1', address: 'Nile St 5', phones: ['0100', '0111'] };

@@ -2,7 +2,9 @@ import { ScrollView } from 'react-native';
 
 import { AppHeader, GradientButton, secondarys, UIcon, UInput, UText, UView } from '../../kit';
 import { isIOS } from '../../platform/device';
-import { NetWrapper, strings, Wrapper, type ScreenProps } from '../../shell';
+import { NetWrapper, Wrapper } from '../../wrappers';
+import { strings } from '../../lang';
+import { type ScreenProps } from '../../navigation';
 import { RowControls } from '../profile/RowControls';
 import { useBranchPhones } from './useBranchPhones';
 import { GreyInput, SaveButton } from '../profile/parts';

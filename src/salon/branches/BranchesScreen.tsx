@@ -1,7 +1,9 @@
 import { ScrollView } from 'react-native';
 
 import { AppHeader, GradientButton, secondarys, UIcon, UText, UView } from '../../kit';
-import { NetWrapper, strings, UNavigation, Wrapper, type ScreenProps } from '../../shell';
+import { NetWrapper, Wrapper } from '../../wrappers';
+import { strings } from '../../lang';
+import { UNavigation, type ScreenProps } from '../../navigation';
 import { useSalonRecord } from '../profile/useProfileSave';
 
 export function BranchesScreen(_props: ScreenProps<'Branches'>) {

@@ -1,4 +1,4 @@
-import type { Branch } from '../../backend';
+import type { Branch } from '../../records/records';
 
 export type BranchForm = { address: string; addressError: string; phones: string[]; phoneErrors: string[] };
 

@@ -1,7 +1,9 @@
 import { useState } from 'react';
 
-import { addBranch, changeBranch, deleteBranch, type Branch, type BranchAnswer } from '../../backend';
-import { strings, UNavigation } from '../../shell';
+import { addBranch, changeBranch, deleteBranch } from '../../resources/salonProfile';
+import { type Branch, type BranchAnswer } from '../../records/records';
+import { strings } from '../../lang';
+import { UNavigation } from '../../navigation';
 import { useProfileSave } from '../profile/useProfileSave';
 import { branchForm, checkedBranch, type BranchForm } from './branchPhones';
 

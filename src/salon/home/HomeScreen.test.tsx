@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import type { Salon } from '../../backend';
+import type { Salon } from '../../records/records';
 import { KitNavigationContext } from '../../kit';
 import { renderWithStore } from '../../kit/testing';
 import { fakeLocation, resetFakeLocation } from '../../platform/location/fake';
 import type { LocationPermission } from '../../platform/location';
-import { UNavigation } from '../../shell';
-import { pendingCountAction, setUserDataAction, store, type Language } from '../../shell/store';
+import { UNavigation } from '../../navigation';
+import { pendingCountAction, setUserDataAction, store, type Language } from '../../store';
 import { unannouncedControls } from '../../testing/announced';
 import { Home } from './HomeScreen';
 

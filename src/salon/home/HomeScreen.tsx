@@ -11,7 +11,9 @@ import {
   UTooltip,
   UView,
 } from '../../kit';
-import { NetWrapper, strings, Wrapper, type ScreenProps } from '../../shell';
+import { NetWrapper, Wrapper } from '../../wrappers';
+import { strings } from '../../lang';
+import { type ScreenProps } from '../../navigation';
 import { CAROUSEL_STEP_MS, DASHBOARD_ENTRIES, useHome } from './useHome';
 
 const ALERTS_GRADIENT = ['#9B29B1', '#F2337B'] as const;

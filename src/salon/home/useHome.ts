@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { hasPosition, type Salon } from '../../backend';
+import { hasPosition, type Salon } from '../../records/records';
 import { locateWithRetries, locationService } from '../../platform/location';
-import { UNavigation, useAppSelector, type ScreenName } from '../../shell';
+import { UNavigation, type ScreenName } from '../../navigation';
+import { useAppSelector } from '../../store';
 
 /** The five entries into the salon's management screens, in their order. */
 export const DASHBOARD_ENTRIES = [

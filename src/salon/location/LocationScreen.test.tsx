@@ -1,23 +1,19 @@
 /**
- * @jest-environment ./src/backend/testing/httpEnvironment.js
+ * @jest-environment ./src/testing/httpEnvironment.js
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import type { Salon } from '../../backend';
-import { setMapsHostForTests } from '../../backend/config';
-import {
-  recordingBackend,
-  startRecordingServer,
-  type RecordingServer,
-} from '../../backend/testing/recordingServer';
+import type { Salon } from '../../records/records';
+import { setMapsHostForTests } from '../../config/config';
+import { recordingBackend, startRecordingServer, type RecordingServer } from '../../testing/recordingServer';
 import { pressAlertButton, resetFakeAlerts, shownAlerts } from '../../platform/alert/fake';
 import { fakeLocation, resetFakeLocation } from '../../platform/location/fake';
 import { fakeMap } from '../../platform/map/fake';
 import { openedLinks, resetFakeLinks } from '../../platform/openLink/fake';
-import { UNavigation } from '../../shell/navigation';
-import type { Language } from '../../shell/store';
+import { UNavigation } from '../../navigation';
+import type { Language } from '../../store';
 import { renderForSalon, settle, storedSalon, toastText } from '../profile/testing';
 import { unannouncedControls } from '../../testing/announced';
 import { LocationScreen } from './LocationScreen';
@@ -29,7 +25,7 @@ jest.mock('../../platform/location', () => jest.requireActual('../../platform/lo
 jest.mock('../../kit/widgets/loadCountries', () =>
   jest.requireActual('../../kit/widgets/loadCountries.fake'),
 );
-jest.mock('../../backend/realtime', () => jest.requireActual('../../backend/realtime/fake'));
+jest.mock('../../session/realtime', () => jest.requireActual('../../session/realtime/fake'));
 
 const server = recordingBackend();
 let maps: RecordingServer;

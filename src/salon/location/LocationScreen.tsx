@@ -2,7 +2,9 @@ import { StyleSheet } from 'react-native';
 
 import { AppHeader, GradientButton, UText, UView } from '../../kit';
 import { MapView } from '../../platform/map';
-import { NetWrapper, strings, Wrapper, type ScreenProps } from '../../shell';
+import { NetWrapper, Wrapper } from '../../wrappers';
+import { strings } from '../../lang';
+import { type ScreenProps } from '../../navigation';
 import { useLocation } from './useLocation';
 import { GreyInput } from '../profile/parts';
 

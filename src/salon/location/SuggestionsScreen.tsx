@@ -1,7 +1,9 @@
 import { FlatList } from 'react-native';
 
 import { secondarys, UIcon, UIndicator, UText, UView } from '../../kit';
-import { NetWrapper, strings, Wrapper, type ScreenProps } from '../../shell';
+import { NetWrapper, Wrapper } from '../../wrappers';
+import { strings } from '../../lang';
+import { type ScreenProps } from '../../navigation';
 import { useSuggestions } from './useSuggestions';
 import { GreyInput } from '../profile/parts';
 

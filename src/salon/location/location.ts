@@ -1,4 +1,4 @@
-import type { Salon } from '../../backend';
+import type { Salon } from '../../records/records';
 import type { MapPoint, MapRegion } from '../../platform/map';
 
 /** Where the map stands while no point is chosen: the middle of Cairo. */

@@ -1,18 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 
-import {
-  addressOfPoint,
-  errorField,
-  GOOGLE_MAPS_ON_PHONES,
-  pictureUrl,
-  pointOfPlace,
-  setUserData,
-  updateSalonLocation,
-} from '../../backend';
+import { addressOfPoint, pointOfPlace } from '../../resources/places';
+import { errorField } from '../../requests/errors';
+import { GOOGLE_MAPS_ON_PHONES } from '../../config/config';
+import { pictureUrl } from '../../config/pictures';
+import { setUserData } from '../../session/session';
+import { updateSalonLocation } from '../../resources/salonProfile';
 import { showError, showLocationSettingsAlert, showSuccess, WINDOW, useOneAtATime } from '../../kit';
 import { locateWithRetries, locationService } from '../../platform/location';
 import type { MapMarker, MapPoint } from '../../platform/map';
-import { strings, UNavigation, useAppDispatch, useAppSelector } from '../../shell';
+import { strings } from '../../lang';
+import { UNavigation } from '../../navigation';
+import { useAppDispatch, useAppSelector } from '../../store';
 import { useLatestOnly } from '../profile/useLatestOnly';
 import { useFirstSalonRecord } from '../profile/useProfileSave';
 import { isChosen, regionFor, storedPoint } from './location';

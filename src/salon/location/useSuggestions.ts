@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { searchPlaces, type Prediction } from '../../backend';
+import { searchPlaces, type Prediction } from '../../resources/places';
 import { loadCountries } from '../../kit';
-import { strings, UNavigation, useAppSelector, type RouteParams } from '../../shell';
+import { strings } from '../../lang';
+import { UNavigation, type RouteParams } from '../../navigation';
+import { useAppSelector } from '../../store';
 import { useLatestOnly } from '../profile/useLatestOnly';
 import { useSalonRecord } from '../profile/useProfileSave';
 

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { Salon } from '../../backend';
+import type { Salon } from '../../records/records';
 import { ToastHost } from '../../kit';
 import { renderWithStore } from '../../kit/testing';
-import { setNetworkStateAction, setUserDataAction, store, type Language } from '../../shell/store';
+import { setNetworkStateAction, setUserDataAction, store, type Language } from '../../store';
 
 // Shared by the salon screens' tests. Each test file mocks the platform services it needs and starts the
 // recording backend itself; these helpers render on the app's store, so that requests read its token.

@@ -1,15 +1,11 @@
 import { useState } from 'react';
 
-import {
-  errorOrGeneric,
-  setUserData,
-  type ErrorRule,
-  type RequestResult,
-  type Salon,
-  type User,
-} from '../../backend';
+import { errorOrGeneric, type ErrorRule } from '../../requests/errors';
+import { setUserData } from '../../session/session';
+import { type RequestResult } from '../../requests/request';
+import { type Salon, type User } from '../../records/records';
 import { showError, showSuccess, useOneAtATime } from '../../kit';
-import { useAppDispatch, useAppSelector } from '../../shell';
+import { useAppDispatch, useAppSelector } from '../../store';
 
 /** The signed-in salon's record as the store holds it now. */
 export function useSalonRecord(): Salon {

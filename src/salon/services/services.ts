@@ -1,4 +1,5 @@
-import type { Service, ServiceEntry } from '../../backend';
+import type { Service } from '../../records/records';
+import type { ServiceEntry } from '../../resources/salonProfile';
 
 /** A row of the editor: the texts as shown and typed. */
 export type ServiceRow = { serviceName: string; servicePrice: string };

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { updateServices } from '../../backend';
-import { strings } from '../../shell';
+import { updateServices } from '../../resources/salonProfile';
+import { strings } from '../../lang';
 import { savedText, useFirstSalonRecord, useProfileSave, useSalonRecord } from '../profile/useProfileSave';
 import {
   checkedServices,

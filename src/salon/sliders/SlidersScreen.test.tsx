@@ -1,20 +1,20 @@
 /**
- * @jest-environment ./src/backend/testing/httpEnvironment.js
+ * @jest-environment ./src/testing/httpEnvironment.js
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import type { Salon } from '../../backend';
+import type { Salon } from '../../records/records';
 import type { PictureFile } from '../../kit';
-import { recordingBackend } from '../../backend/testing/recordingServer';
+import { recordingBackend } from '../../testing/recordingServer';
 import { resetFakeImagePicker, setNextPick } from '../../platform/imagePicker/fake';
-import { strings } from '../../shell/lang';
-import type { Language } from '../../shell/store';
+import { strings } from '../../lang';
+import type { Language } from '../../store';
 import { renderForSalon, toastText } from '../profile/testing';
 import { unannouncedControls } from '../../testing/announced';
 import { SlidersScreen } from './SlidersScreen';
 
-jest.mock('../../backend/realtime', () => jest.requireActual('../../backend/realtime/fake'));
+jest.mock('../../session/realtime', () => jest.requireActual('../../session/realtime/fake'));
 
 const server = recordingBackend();
 const salon: Salon = { id: 's1', name: 'Rose', sliders: ['uploads/a.jpg', 'uploads/b.jpg'] };

@@ -1,7 +1,9 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { AppHeader, ImagePicker, responsiveWidth, secondarys, UIcon, UImage, UText, UView } from '../../kit';
-import { NetWrapper, strings, Wrapper, type ScreenProps } from '../../shell';
+import { NetWrapper, Wrapper } from '../../wrappers';
+import { strings } from '../../lang';
+import { type ScreenProps } from '../../navigation';
 import { useSliders } from './useSliders';
 import { SaveButton } from '../profile/parts';
 

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 
-import { pictureUrl, updateSlider } from '../../backend';
+import { pictureUrl } from '../../config/pictures';
+import { updateSlider } from '../../resources/salonProfile';
 import type { PictureFile } from '../../kit';
-import { strings } from '../../shell';
+import { strings } from '../../lang';
 import { savedText, useFirstSalonRecord, useProfileSave, useSalonRecord } from '../profile/useProfileSave';
 import { sliderForm, sliderGrid, withoutPicture, withPicture } from './sliders';
 

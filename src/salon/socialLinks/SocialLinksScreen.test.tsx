@@ -1,12 +1,12 @@
 /**
- * @jest-environment ./src/backend/testing/httpEnvironment.js
+ * @jest-environment ./src/testing/httpEnvironment.js
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import type { Salon } from '../../backend';
-import { recordingBackend } from '../../backend/testing/recordingServer';
-import type { Language } from '../../shell/store';
+import type { Salon } from '../../records/records';
+import { recordingBackend } from '../../testing/recordingServer';
+import type { Language } from '../../store';
 import { dropAndRestoreNetwork, jsonOf, renderForSalon, settle, toastText } from '../profile/testing';
 import { unannouncedControls } from '../../testing/announced';
 import { SocialLinksScreen } from './SocialLinksScreen';
@@ -14,7 +14,7 @@ import { SocialLinksScreen } from './SocialLinksScreen';
 jest.mock('../../kit/widgets/loadCountries', () =>
   jest.requireActual('../../kit/widgets/loadCountries.fake'),
 );
-jest.mock('../../backend/realtime', () => jest.requireActual('../../backend/realtime/fake'));
+jest.mock('../../session/realtime', () => jest.requireActual('../../session/realtime/fake'));
 
 const server = recordingBackend();
 const fresh: Salon = { id: 's1', name: 'Rose' };

@@ -1,4 +1,4 @@
-import type { SocialLink } from '../../backend';
+import type { SocialLink } from '../../records/records';
 
 export const SOCIAL_TYPES = ['FACEBOOK', 'WHATSAPP', 'INSTAGRAM', 'TWITTER'] as const;
 export type SocialType = (typeof SOCIAL_TYPES)[number];

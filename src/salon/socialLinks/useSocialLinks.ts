@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { updateSocialLinks } from '../../backend';
+import { updateSocialLinks } from '../../resources/salonProfile';
 import { loadCountries, type CountryEntry } from '../../kit';
-import { strings } from '../../shell';
+import { strings } from '../../lang';
 import { savedText, useFirstSalonRecord, useProfileSave, useSalonRecord } from '../profile/useProfileSave';
 import {
   linksToSend,

@@ -1,22 +1,22 @@
 /**
- * @jest-environment ./src/backend/testing/httpEnvironment.js
+ * @jest-environment ./src/testing/httpEnvironment.js
  */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import type { Salon } from '../../backend';
-import { longDateText } from '../../backend/statistics';
-import { recordingBackend } from '../../backend/testing/recordingServer';
+import type { Salon } from '../../records/records';
+import { longDateText } from '../../resources/statistics';
+import { recordingBackend } from '../../testing/recordingServer';
 import { setNextDateChoice } from '../../platform/datePicker/fake';
-import { strings } from '../../shell/lang';
-import type { Language } from '../../shell/store';
+import { strings } from '../../lang';
+import type { Language } from '../../store';
 import { renderForSalon, settle } from '../profile/testing';
 import { unannouncedControls } from '../../testing/announced';
 import { StatisticsScreen } from './StatisticsScreen';
 // English lines hold their Arabic-Indic runs in place with invisible left-to-right marks.
 import { keepDigitOrder } from '../../kit/bidi';
 
-jest.mock('../../backend/realtime', () => jest.requireActual('../../backend/realtime/fake'));
+jest.mock('../../session/realtime', () => jest.requireActual('../../session/realtime/fake'));
 
 const server = recordingBackend();
 const salon: Salon = { id: 's1', name: 'Rose' };

@@ -13,7 +13,9 @@ import {
   UView,
 } from '../../kit';
 import { images } from '../../kit/images';
-import { dayjs, NetWrapper, strings, Wrapper, type ScreenProps } from '../../shell';
+import { dayjs, strings } from '../../lang';
+import { NetWrapper, Wrapper } from '../../wrappers';
+import { type ScreenProps } from '../../navigation';
 import { useStatistics } from './useStatistics';
 
 const PINK = ['#F2337B', '#F43F7A'] as const;

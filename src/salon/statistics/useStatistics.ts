@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { errorsField, getStatistics, type StatisticsPeriod } from '../../backend';
+import { errorsField } from '../../requests/errors';
+import { getStatistics, type StatisticsPeriod } from '../../resources/statistics';
 import { useLatestOnly } from '../profile/useLatestOnly';
 
 export function useStatistics() {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithStore } from '../../kit/testing';
-import { setLangAction, type Language } from '../../shell/store';
+import { setLangAction, type Language } from '../../store';
 import { unannouncedControls } from '../../testing/announced';
 import { TestScreen } from './TestScreen';
 

@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import { HijriMonthPicker } from '../../kit/hijri';
-import { NetWrapper, WEEKDAY_NAMES, Wrapper, type ScreenProps } from '../../shell';
+import { NetWrapper, Wrapper } from '../../wrappers';
+import { WEEKDAY_NAMES } from '../../lang';
+import { type ScreenProps } from '../../navigation';
 
 /** 1080 days ahead. */
 const LATEST_AHEAD_MS = 93_312_000_000;

@@ -1,9 +1,11 @@
 import { ScrollView } from 'react-native';
 
-import { choiceOfWorkingTime, formatWorkingTime } from '../../backend';
+import { choiceOfWorkingTime, formatWorkingTime } from '../../lang/workingTime';
 import { AppHeader, secondarys, UPicker, UView } from '../../kit';
 import { isIOS } from '../../platform/device';
-import { NetWrapper, strings, Wrapper, type ScreenProps } from '../../shell';
+import { NetWrapper, Wrapper } from '../../wrappers';
+import { strings } from '../../lang';
+import { type ScreenProps } from '../../navigation';
 import { RowControls } from '../profile/RowControls';
 import { TimeBox } from '../profile/TimeBox';
 import { useWorkingHours } from './useWorkingHours';

@@ -1,15 +1,15 @@
 /**
- * @jest-environment ./src/backend/testing/httpEnvironment.js
+ * @jest-environment ./src/testing/httpEnvironment.js
  */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import type { Salon } from '../../backend';
-import { recordingBackend } from '../../backend/testing/recordingServer';
+import type { Salon } from '../../records/records';
+import { recordingBackend } from '../../testing/recordingServer';
 import { setNextDateChoice } from '../../platform/datePicker/fake';
-import { strings } from '../../shell/lang';
-import type { Language } from '../../shell/store';
+import { strings } from '../../lang';
+import type { Language } from '../../store';
 import {
   dropAndRestoreNetwork,
   jsonOf,
@@ -23,7 +23,7 @@ import { WorkingHoursScreen } from './WorkingHoursScreen';
 // English lines hold their Arabic-Indic runs in place with invisible left-to-right marks.
 import { keepDigitOrder } from '../../kit/bidi';
 
-jest.mock('../../backend/realtime', () => jest.requireActual('../../backend/realtime/fake'));
+jest.mock('../../session/realtime', () => jest.requireActual('../../session/realtime/fake'));
 
 const server = recordingBackend();
 const fresh: Salon = { id: 's1', name: 'Rose' };

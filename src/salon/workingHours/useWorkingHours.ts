@@ -1,7 +1,8 @@
 import { useState } from 'react';
 
-import { updateWorkingPeriods, workingTimeOfChoice } from '../../backend';
-import { strings } from '../../shell';
+import { updateWorkingPeriods } from '../../resources/salonProfile';
+import { workingTimeOfChoice } from '../../lang/workingTime';
+import { strings } from '../../lang';
 import { savedText, useFirstSalonRecord, useProfileSave, useSalonRecord } from '../profile/useProfileSave';
 import {
   checkedPeriods,

@@ -1,5 +1,5 @@
-import type { WorkingPeriod } from '../../backend';
-import type { StringKey } from '../../shell';
+import type { WorkingPeriod } from '../../records/records';
+import type { StringKey } from '../../lang';
 
 /** A row of the editor; each value is absent until chosen. Times are stored working-time texts. */
 export type PeriodRow = { day?: number; from?: string; to?: string };
