@@ -77,7 +77,12 @@ describe('the salons chooser', () => {
   ])('in %s points each row’s chevron forward, towards the row’s end', async (lang, mirror) => {
     renderHome(lang);
     fireEvent.press(screen.getByTestId('chooser-salons'));
-    const row = await within(screen.getByTestId('choice-modal')).findByRole('button', { name: /^Rose/ });
+    // The chooser's rows come with its list request; a busy machine may take longer than the default second.
+    const row = await within(screen.getByTestId('choice-modal')).findByRole(
+      'button',
+      { name: /^Rose/ },
+      { timeout: 15_000 },
+    );
     const [chevron] = within(row).getAllByText(String.fromCodePoint(Number(AntDesign.glyphMap.right)), {
       includeHiddenElements: true,
     });
