@@ -100,6 +100,7 @@ export {
 export { updateCustomerLocation } from './location';
 // Reservations: booking.
 export { addReservation } from './reservations';
+export { backendFeatures, readFeatures, NO_FEATURES, type BackendFeatures } from './features';
 // Account management: sign-up, password recovery, profile, password and notification choice.
 export {
   signup,
@@ -120,6 +121,7 @@ export {
   reservationListSettings,
   getReservation,
   reservationAction,
+  cancelReservation,
   type ReservationListType,
   type ReservationParty,
   type ReservationAction,
