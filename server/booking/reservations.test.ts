@@ -378,6 +378,7 @@ describe('cancelling by the customer', () => {
       expect(answer.body.message).toBe('Reservation cancelled');
       expect(answer.body.data.status).toBe('CANCELLED');
       expect((await events.next('PendingCount')).count).toBe(before - 1);
+      await expect(events.next('ReservationCancelled')).resolves.toEqual({ id });
     } finally {
       socket.close();
     }

@@ -234,6 +234,10 @@ export const bookingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app
     if (!moved) throw fail(request, 'error', 409, refusalAfterRace(row.id, 'cancel'));
     sendReservationCounts(ctx, row.salon_id);
     sendReservationCounts(ctx, row.client_id);
+    // Open lists of either party that hold it read again; the counts alone miss an accepted one.
+    for (const party of [row.salon_id, row.client_id]) {
+      ctx.realtime.emit(party, 'utils', 'ReservationCancelled', { id: row.id });
+    }
     const updated = findReservation(db, row.id) as ReservationRow;
     return { message: t(request, actionNotices.cancel.answer), data: reservationRecord(db, updated) };
   });
