@@ -263,6 +263,59 @@ withCustomerHome("the customer's side", () => {
     }
   });
 
+  it("lets the customer cancel, and the owner's badge and lists follow without a reload", async () => {
+    const customerSession = await restLogin('user', DEMO_CUSTOMER);
+    const salonSession = await restLogin('salon', DEMO_SALON);
+    const accepted = await book(customerSession, salonSession);
+    await rest('PUT', '/reservations/accept', salonSession.token, { reservationId: accepted });
+    const waiting = await book(customerSession, salonSession);
+    const waitingCount = async () =>
+      (
+        await rest<{ pageCount: number }>(
+          'GET',
+          `/reservations?type=WAITING&salon=${salonSession.user.id}&limit=1`,
+          salonSession.token,
+        )
+      ).pageCount;
+    const owner = await signedIn('salon', ENGLISH);
+    const client = await signedIn('customer', ENGLISH);
+    try {
+      const ownerPage = owner.page;
+      await byTestId(ownerPage, 'home').waitFor();
+      const before = await waitingCount();
+      await waitForBadge(ownerPage, before);
+      await rest('PUT', '/reservations/cancel', customerSession.token, { reservationId: waiting });
+      await waitForBadge(ownerPage, before - 1);
+
+      await openReservations(ownerPage, 'SideMenu');
+      const ownerCurrent = byTestId(ownerPage, 'current-reservations').locator(
+        `[data-testid="reservation-${accepted}"]`,
+      );
+      await ownerCurrent.waitFor();
+
+      const page = client.page;
+      await openReservations(page, 'UserSideMenu');
+      await byTestId(page, `reservation-${accepted}-cancel`).click();
+      const question = page.getByRole('alertdialog');
+      await saveScreenshot(page, 'customer-cancel-question-en');
+      await question.getByRole('button', { name: 'Cancel the reservation', exact: true }).click();
+      await page.getByText('Reservation cancelled').first().waitFor();
+
+      await ownerCurrent.waitFor({ state: 'detached' });
+      await showFinishedTab(ownerPage, 'Finished');
+      const ownerFinished = byTestId(ownerPage, 'finished-reservations').locator(
+        `[data-testid="reservation-${accepted}"]`,
+      );
+      await ownerFinished.waitFor();
+      await expect(ownerFinished.textContent()).resolves.toContain('Cancelled');
+      await saveScreenshot(ownerPage, 'owner-finished-cancelled-en');
+      expect(await statusOf(accepted, salonSession.token)).toBe('CANCELLED');
+    } finally {
+      await client.context.close();
+      await owner.context.close();
+    }
+  });
+
   it.each<[StoredLanguage, number]>([
     [ENGLISH, 0],
     [ARABIC, PHONE_WIDTH - Math.round(PHONE_WIDTH * 0.7)],

@@ -38,4 +38,38 @@ export const bookingMigrations: Migration[] = [
       `);
     },
   },
+  {
+    name: '103-reservations-cancelled',
+    up(db) {
+      // SQLite cannot change a CHECK constraint in place: the table is written again with the customer's
+      // cancelled state allowed, its rows and indexes kept. Nothing refers to reservations by key.
+      db.exec(`
+        CREATE TABLE reservations_next (
+          id TEXT PRIMARY KEY,
+          client_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+          salon_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+          status TEXT NOT NULL CHECK (status IN ('WAITING', 'ACCEPTED', 'REFUSED', 'FINISHED', 'CANCELLED')),
+          reservation_date TEXT NOT NULL,
+          reservation_time INTEGER NOT NULL,
+          hijri_date TEXT,
+          services TEXT NOT NULL,
+          total_price REAL NOT NULL,
+          created_at TEXT NOT NULL,
+          updated_at TEXT NOT NULL,
+          services_key TEXT
+        );
+        INSERT INTO reservations_next (id, client_id, salon_id, status, reservation_date, reservation_time,
+            hijri_date, services, total_price, created_at, updated_at, services_key)
+          SELECT id, client_id, salon_id, status, reservation_date, reservation_time, hijri_date, services,
+            total_price, created_at, updated_at, services_key FROM reservations;
+        DROP TABLE reservations;
+        ALTER TABLE reservations_next RENAME TO reservations;
+        CREATE INDEX reservations_salon ON reservations(salon_id, status, reservation_time);
+        CREATE INDEX reservations_client ON reservations(client_id, status, reservation_time);
+        CREATE UNIQUE INDEX reservations_waiting_once
+          ON reservations(client_id, salon_id, reservation_time, services_key) WHERE status = 'WAITING';
+        CREATE INDEX reservations_client_booked ON reservations(client_id, created_at);
+      `);
+    },
+  },
 ];

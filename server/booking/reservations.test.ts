@@ -2,6 +2,7 @@ import {
   addDevice,
   addServices,
   call,
+  connect,
   createAccount,
   startServer,
   tableContents,
@@ -227,6 +228,16 @@ describe('answering and finishing a reservation', () => {
     ['FINISHED', 'accept', before, 409, 'FINISHED'],
     ['FINISHED', 'refuse', before, 409, 'FINISHED'],
     ['FINISHED', 'finish', before, 409, 'FINISHED'],
+    ['WAITING', 'cancel', after, 200, 'CANCELLED'],
+    ['WAITING', 'cancel', before, 409, 'WAITING'],
+    ['ACCEPTED', 'cancel', after, 200, 'CANCELLED'],
+    ['ACCEPTED', 'cancel', before, 409, 'ACCEPTED'],
+    ['REFUSED', 'cancel', after, 409, 'REFUSED'],
+    ['FINISHED', 'cancel', after, 409, 'FINISHED'],
+    ['CANCELLED', 'cancel', after, 409, 'CANCELLED'],
+    ['CANCELLED', 'accept', after, 409, 'CANCELLED'],
+    ['CANCELLED', 'refuse', after, 409, 'CANCELLED'],
+    ['CANCELLED', 'finish', before, 409, 'CANCELLED'],
   ])(
     '%s then %s with the appointment at %s answers %i and leaves it %s',
     async (start, action, at, status, end) => {
@@ -235,7 +246,8 @@ describe('answering and finishing a reservation', () => {
       const id = await bookHaircut(booker, at);
       setStatus(id, start);
       const answer = await call(server, 'PUT', `/reservations/${action}`, {
-        token: salon.token,
+        // Cancelling is the customer's; every other move is the salon's.
+        token: action === 'cancel' ? booker.token : salon.token,
         body: { reservationId: id },
       });
       expect(answer.status).toBe(status);
@@ -317,7 +329,7 @@ describe('answering and finishing a reservation', () => {
       () => ({ token: salon.token, action: 'refuse', body: { reservationId: 'f'.repeat(24) } }),
       404,
     ],
-    ['with an unknown action', () => ({ token: salon.token, action: 'cancel', body: {} }), 404],
+    ['with an unknown action', () => ({ token: salon.token, action: 'postpone', body: {} }), 404],
   ])('is refused %s and changes nothing', async (_case, make, status) => {
     const id = await bookHaircut(createAccount(server.ctx, 'CLIENT', 'Nour'));
     const request = make();
@@ -333,6 +345,97 @@ describe('answering and finishing a reservation', () => {
     expect(answer.status).toBe(status);
     expect(answer.body.error).toBeTruthy();
     expect(tableContents(server.ctx, ['reservations', 'notifications'])).toEqual(snapshot);
+  });
+});
+
+describe('cancelling by the customer', () => {
+  const ahead = '2026-06-01T10:00:00.000Z';
+
+  function cancel(account: TestAccount, reservationId: unknown, lang?: 'ar' | 'en') {
+    return call(server, 'PUT', '/reservations/cancel', {
+      token: account.token,
+      body: { reservationId },
+      lang,
+    });
+  }
+
+  it('says what the backend offers, to anyone, for a cache to keep', async () => {
+    const answer = await call(server, 'GET', '/features');
+    expect(answer.status).toBe(200);
+    expect(answer.body).toEqual({ cancelReservation: true });
+    expect(answer.headers.get('cache-control')).toContain('max-age');
+  });
+
+  it('tells the salon in both languages, lowers its waiting count and shows in the history', async () => {
+    const booker = createAccount(server.ctx, 'CLIENT', 'Rana');
+    const id = await bookHaircut(booker, ahead);
+    const { socket, events } = await connect(server, '/utils', salon, salon.token);
+    try {
+      const before = (await events.next('PendingCount')).count;
+      events.clear();
+      const answer = await cancel(booker, id);
+      expect(answer.status).toBe(200);
+      expect(answer.body.message).toBe('Reservation cancelled');
+      expect(answer.body.data.status).toBe('CANCELLED');
+      expect((await events.next('PendingCount')).count).toBe(before - 1);
+      await expect(events.next('ReservationCancelled')).resolves.toEqual({ id });
+    } finally {
+      socket.close();
+    }
+    const notices = await call(server, 'GET', '/notif?limit=50', { token: salon.token });
+    expect(notices.body.data).toContainEqual(
+      expect.objectContaining({
+        description: { ar: 'ألغى Rana حجزه', en: 'Rana has cancelled their reservation' },
+        subjectType: 'RESERVATION',
+        subject: { id, status: 'CANCELLED' },
+      }),
+    );
+    const history = await call(server, 'GET', `/reservations?type=FINISHED&client=${booker.id}`, {
+      token: booker.token,
+    });
+    expect(history.body.data.map((item: any) => [item.id, item.status])).toEqual([[id, 'CANCELLED']]);
+    const refused = await call(server, 'PUT', '/reservations/accept', {
+      token: salon.token,
+      body: { reservationId: id },
+      lang: 'ar',
+    });
+    expect([refused.status, refused.body.error]).toEqual([409, 'ألغى العميل هذا الحجز']);
+  });
+
+  it.each<[string, () => { account?: TestAccount; reservationId: unknown }, number]>([
+    ['by the salon', () => ({ account: salon, reservationId: undefined }), 403],
+    ['by another customer', () => ({ account: otherCustomer, reservationId: undefined }), 403],
+    ['without its id', () => ({ account: undefined, reservationId: '' }), 422],
+    ['for an unknown one', () => ({ account: undefined, reservationId: 'f'.repeat(24) }), 404],
+  ])('is refused %s and changes nothing', async (_case, make, status) => {
+    const booker = createAccount(server.ctx, 'CLIENT', 'Lina');
+    const id = await bookHaircut(booker, ahead);
+    const request = make();
+    const snapshot = tableContents(server.ctx, ['reservations', 'notifications']);
+    const answer = await cancel(request.account ?? booker, request.reservationId ?? id);
+    expect(answer.status).toBe(status);
+    expect(answer.body.error).toBeTruthy();
+    expect(tableContents(server.ctx, ['reservations', 'notifications'])).toEqual(snapshot);
+  });
+
+  it.each([
+    ['accept', 'ACCEPTED'],
+    ['refuse', 'REFUSED'],
+  ])('races the salon’s %s sent at the same time: exactly one of the two wins', async (action, answered) => {
+    for (let round = 0; round < 8; round += 1) {
+      const booker = createAccount(server.ctx, 'CLIENT', `Racer ${round}`);
+      const id = await bookHaircut(booker, ahead);
+      const [cancelled, other] = await Promise.all([
+        cancel(booker, id),
+        call(server, 'PUT', `/reservations/${action}`, { token: salon.token, body: { reservationId: id } }),
+      ]);
+      expect([cancelled.status, other.status].sort()).toEqual([200, 409]);
+      const details = await call(server, 'GET', `/reservations/${id}`, { token: booker.token });
+      expect(details.body.status).toBe(cancelled.status === 200 ? 'CANCELLED' : answered);
+      // The booking's notice to the salon and the winner's notice; the loser told nobody.
+      const notices = tableContents(server.ctx, ['notifications']).notifications as { subject_id: string }[];
+      expect(notices.filter((row) => row.subject_id === id)).toHaveLength(2);
+    }
   });
 });
 

@@ -81,6 +81,7 @@ describe('salon statistics', () => {
       [salon.id, '2026-06-02T21:30:00.000Z', 'Colour', 'FINISHED'],
       [salon.id, '2026-06-03T09:00:00.000Z', 'Haircut', 'ACCEPTED'],
       [salon.id, '2026-06-03T10:00:00.000Z', 'Haircut', 'REFUSED'],
+      [salon.id, '2026-06-03T11:00:00.000Z', 'Colour', 'CANCELLED'],
       [salon.id, '2026-06-04T10:00:00.000Z', 'Colour', 'WAITING'],
       [otherSalon.id, '2026-06-03T10:00:00.000Z', 'Haircut', 'FINISHED'],
     ];

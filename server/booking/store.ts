@@ -125,13 +125,17 @@ const orderByStatus: Record<ReservationStatus | 'ALL', string> = {
   ACCEPTED: 'reservation_time ASC, created_at ASC, rowid ASC',
   REFUSED: 'reservation_time DESC, rowid DESC',
   FINISHED: 'reservation_time DESC, rowid DESC',
+  CANCELLED: 'reservation_time DESC, rowid DESC',
   ALL: 'reservation_time DESC, rowid DESC',
 };
 
 function whereClause(filter: ReservationFilter): { sql: string; values: string[] } {
   const conditions: string[] = [];
   const values: string[] = [];
-  if (filter.status) {
+  if (filter.status === 'FINISHED') {
+    // The history tab: appointments that took place and those the customer took back.
+    conditions.push("status IN ('FINISHED', 'CANCELLED')");
+  } else if (filter.status) {
     conditions.push('status = ?');
     values.push(filter.status);
   }
@@ -177,7 +181,7 @@ export type Statistics = { totalReservations: number; totalPrices: number };
 
 /**
  * The salon's figures for appointments in the period (`to` exclusive): every reservation it has not
- * refused counts, and the takings are what finished appointments brought in.
+ * refused and the customer has not cancelled counts, and the takings are what finished appointments brought in.
  */
 export function salonStatistics(
   db: Database,
@@ -189,7 +193,7 @@ export function salonStatistics(
       `SELECT COUNT(*) AS totalReservations,
               COALESCE(SUM(CASE WHEN status = 'FINISHED' THEN total_price ELSE 0 END), 0) AS totalPrices
          FROM reservations
-        WHERE salon_id = ? AND status <> 'REFUSED' AND reservation_time >= ? AND reservation_time < ?`,
+        WHERE salon_id = ? AND status NOT IN ('REFUSED', 'CANCELLED') AND reservation_time >= ? AND reservation_time < ?`,
     )
     .get(salonId, period.from ?? Number.MIN_SAFE_INTEGER, period.to ?? Number.MAX_SAFE_INTEGER) as Statistics;
   return { totalReservations: row.totalReservations, totalPrices: Math.round(row.totalPrices * 100) / 100 };

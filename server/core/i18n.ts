@@ -146,7 +146,7 @@ export const messages = {
   reservationFinished: { ar: 'تم إنهاء الحجز', en: 'Reservation finished' },
   typeInvalid: {
     ar: 'نوع الحجوزات غير صحيح',
-    en: 'The reservation type must be WAITING, ACCEPTED, REFUSED or FINISHED',
+    en: 'The reservation type must be WAITING, ACCEPTED, REFUSED, FINISHED or CANCELLED',
   },
   dateInvalid: { ar: 'التاريخ غير صحيح: {field}', en: 'Invalid date: {field}' },
   periodReversed: {
@@ -222,6 +222,23 @@ export const messages = {
     en: 'Too many open connections',
   },
   unknownChannel: { ar: 'قناة غير معروفة', en: 'Unknown channel' },
+  reservationCancelled: {
+    ar: 'ألغى العميل هذا الحجز',
+    en: 'The customer has cancelled this reservation',
+  },
+  reservationNotCancellable: {
+    ar: 'لا يمكن إلغاء هذا الحجز',
+    en: 'Only a waiting or accepted reservation can be cancelled',
+  },
+  reservationTimeCome: {
+    ar: 'حان موعد الحجز ولا يمكن إلغاؤه',
+    en: 'The reservation time has come; it can no longer be cancelled',
+  },
+  reservationCancelDone: { ar: 'تم إلغاء الحجز', en: 'Reservation cancelled' },
+  notifyCancelled: {
+    ar: 'ألغى {client} حجزه',
+    en: '{client} has cancelled their reservation',
+  },
 } as const;
 
 export type MessageKey = keyof typeof messages;

@@ -9,12 +9,7 @@ import { newId } from '../core/ids';
 import { bodyRecord, isIdentifier, isIsoDateTime, pageCount, queryValue, readPaging } from '../core/input';
 import { findAccount } from '../core/serialize';
 import { readPeriod } from '../booking/period';
-import {
-  isReservationAction,
-  isReservationStatus,
-  transition,
-  type ReservationAction,
-} from '../booking/states';
+import { isReservationStatus, isSalonAction, transition, type ReservationAction } from '../booking/states';
 import {
   bookingsSince,
   findReservation,
@@ -98,7 +93,11 @@ const actionNotices: Record<ReservationAction, { answer: MessageKey; notice: Mes
   accept: { answer: 'reservationAccepted', notice: 'notifyAccepted' },
   refuse: { answer: 'reservationRefused', notice: 'notifyRefused' },
   finish: { answer: 'reservationFinished', notice: 'notifyFinished' },
+  cancel: { answer: 'reservationCancelDone', notice: 'notifyCancelled' },
 };
+
+/** What the app may offer beyond the basic booking flow; an app reads it once per session. */
+export const offeredFeatures = { cancelReservation: true } as const;
 
 function accountName(ctx: AppContext, id: string): string {
   return findAccount(ctx.db, id)?.name ?? '';
@@ -202,12 +201,60 @@ export const bookingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app
     },
   );
 
+  app.get('/features', async (_request, reply) => {
+    // The same for everyone and for a long time: clients and caches may keep it.
+    reply.header('Cache-Control', 'public, max-age=3600');
+    return offeredFeatures;
+  });
+
+  // A fixed path wins over the salon's `:action` route, so the customer's request never reaches it.
+  app.put('/reservations/cancel', { preHandler: requireAccount('CLIENT') }, async (request) => {
+    const client = currentAccount(request);
+    const { reservationId } = bodyRecord(request);
+    if (!isIdentifier(reservationId)) {
+      throw fail(request, 'error', 422, 'requiredField', { field: 'reservationId' });
+    }
+    const row = findReservation(db, reservationId);
+    if (!row) throw fail(request, 'error', 404, 'reservationNotFound');
+    if (row.client_id !== client.id) throw fail(request, 'error', 403, 'reservationNotYours');
+    const move = transition(row.status, 'cancel', row.reservation_time, ctx.now());
+    if (!move.ok) throw fail(request, 'error', 409, move.refusal);
+
+    const at = new Date(ctx.now()).toISOString();
+    const moved = inTransaction(db, () => {
+      if (!moveReservation(db, row.id, move.from, move.to, at)) return false;
+      notify(
+        ctx,
+        row.salon_id,
+        { subjectType: 'RESERVATION', subjectId: row.id },
+        localized('notifyCancelled', { client: accountName(ctx, row.client_id) }),
+      );
+      return true;
+    });
+    if (!moved) throw fail(request, 'error', 409, refusalAfterRace(row.id, 'cancel'));
+    sendReservationCounts(ctx, row.salon_id);
+    sendReservationCounts(ctx, row.client_id);
+    // Open lists of either party that hold it read again; the counts alone miss an accepted one.
+    for (const party of [row.salon_id, row.client_id]) {
+      ctx.realtime.emit(party, 'utils', 'ReservationCancelled', { id: row.id });
+    }
+    const updated = findReservation(db, row.id) as ReservationRow;
+    return { message: t(request, actionNotices.cancel.answer), data: reservationRecord(db, updated) };
+  });
+
+  /** Why a move lost to another made between its check and its change, read from where it stands now. */
+  function refusalAfterRace(id: string, action: ReservationAction): MessageKey {
+    const now = findReservation(db, id);
+    const move = now ? transition(now.status, action, now.reservation_time, ctx.now()) : undefined;
+    return move && !move.ok ? move.refusal : 'reservationNotWaiting';
+  }
+
   app.put<{ Params: { action: string } }>(
     '/reservations/:action',
     { preHandler: requireAccount('SALON') },
     async (request) => {
       const action = request.params.action;
-      if (!isReservationAction(action)) throw fail(request, 'error', 404, 'notFound');
+      if (!isSalonAction(action)) throw fail(request, 'error', 404, 'notFound');
       const salon = currentAccount(request);
       const { reservationId } = bodyRecord(request);
       if (!isIdentifier(reservationId)) {
@@ -230,14 +277,8 @@ export const bookingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app
         );
         return true;
       });
-      // Another answer got in between the check and the change.
-      if (!moved)
-        throw fail(
-          request,
-          'error',
-          409,
-          move.from === 'WAITING' ? 'reservationNotWaiting' : 'reservationNotAccepted',
-        );
+      // Another answer or the customer's cancelling got in between the check and the change.
+      if (!moved) throw fail(request, 'error', 409, refusalAfterRace(row.id, action));
       sendReservationCounts(ctx, row.salon_id);
       sendReservationCounts(ctx, row.client_id);
       const updated = findReservation(db, row.id) as ReservationRow;

@@ -55,6 +55,15 @@ describe('records', () => {
     });
   });
 
+  it.each(['WAITING', 'ACCEPTED', 'REFUSED', 'FINISHED', 'CANCELLED'])(
+    'reads a reservation in the state %s',
+    (status) => {
+      expect(
+        ReservationSchema.parse({ id: 'r1', status, reservationDate: '2026-01-01T10:00:00Z' }).status,
+      ).toBe(status);
+    },
+  );
+
   it.each<[string, { safeParse(value: unknown): { success: boolean } }, unknown]>([
     ['an identifier that is a number', CustomerSchema, { ...customer, id: 7 }],
     ['a customer without its CLIENT type', CustomerSchema, { id: 'c1', name: 'Mona', type: 'ADMIN' }],

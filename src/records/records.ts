@@ -112,7 +112,7 @@ export type EmptyRecord = Record<string, never>;
 /** An account record as the store holds it: a user, or the empty record when signed out. */
 export type SessionUser = User | EmptyRecord;
 
-export const ReservationStatusSchema = z.enum(['WAITING', 'ACCEPTED', 'REFUSED', 'FINISHED']);
+export const ReservationStatusSchema = z.enum(['WAITING', 'ACCEPTED', 'REFUSED', 'FINISHED', 'CANCELLED']);
 
 export const RequiredServiceSchema = z.object({
   serviceName: z.string(),

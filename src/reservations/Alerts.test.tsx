@@ -170,6 +170,13 @@ describe('AlertDetails', () => {
     },
   );
 
+  it('tells the salon owner that the customer cancelled, offering no answer', async () => {
+    server.answer('GET /reservations/r1', { body: waiting({ status: 'CANCELLED' }) });
+    renderUi(<AlertDetails componentId="AlertDetails" id="r1" />);
+    expect(await screen.findByTestId('alert-details-cancelled')).toHaveTextContent('Cancelled');
+    expect(screen.queryByRole('button', { name: 'Accept the reservation' })).toBeNull();
+  });
+
   it('shows the error in place of the page when the reservation cannot be read', async () => {
     server.answer('GET /reservations/r1', { status: 404, body: { error: 'No such reservation' } });
     renderUi(<AlertDetails componentId="AlertDetails" id="r1" />);

@@ -1,10 +1,11 @@
 import type { Reservation } from '../records/records';
-import { GradientView, secondarys, UText, UView } from '../kit';
+import { GradientView, secondarys, UButton, UText, UView } from '../kit';
 import { strings } from '../lang/strings';
 import { ActionBar } from './ActionBar';
 import { AnswerButtons } from './AnswerButtons';
 import { RESERVATION_BOX } from './ReservationParts';
 import { useAnswer } from './useAnswer';
+import { useCancel, useCancelOffered } from './useCancel';
 import { useCountdown } from './useCountdown';
 import { useFinish } from './useFinish';
 import { useReservationTexts } from './useReservationTexts';
@@ -25,19 +26,58 @@ export function FinishBar({ reservation, testID, after }: BarProps) {
   const { customer } = useReservationTexts(reservation);
   const countdown = useCountdown(reservation.id, reservation.reservationDate);
   const { finishing, finish } = useFinish(reservation.id, after);
+  const cancellable =
+    customer &&
+    countdown.phase !== 'reached' &&
+    (reservation.status === 'WAITING' || reservation.status === 'ACCEPTED');
   return (
-    <ActionBar
-      countdown={countdown}
-      customer={customer}
-      running={finishing}
-      onFinish={() => void finish()}
-      testID={`${testID}-bar`}
+    <>
+      <ActionBar
+        countdown={countdown}
+        customer={customer}
+        running={finishing}
+        onFinish={() => void finish()}
+        testID={`${testID}-bar`}
+      />
+      {cancellable ? <CancelControl reservation={reservation} testID={testID} after={after} /> : null}
+    </>
+  );
+}
+
+/** The customer's way back out of a reservation whose time has not come, where the backend takes it. */
+function CancelControl({ reservation, testID, after }: BarProps) {
+  const offered = useCancelOffered();
+  const { cancelling, cancel } = useCancel(reservation.id, after);
+  if (!offered) return null;
+  return (
+    <UButton
+      stretch
+      mt={3}
+      br={5}
+      bgc="white"
+      color={secondarys}
+      title={strings.cancelReservation}
+      accessibilityLabel={strings.cancelReservation}
+      processing={cancelling}
+      onPress={cancel}
+      testID={`${testID}-cancel`}
     />
   );
 }
 
-/** A light grey box with "Finished"; a card sets it apart from the total above it. */
-export function FinishedBox({ testID, apart }: { testID: string; apart?: boolean }) {
+/**
+ * A light grey box with "Finished", or "Cancelled" for one the customer took back; a card sets it apart
+ * from the total above it.
+ */
+export function FinishedBox({
+  testID,
+  apart,
+  cancelled,
+}: {
+  testID: string;
+  apart?: boolean;
+  cancelled?: boolean;
+}) {
   return (
     <UView
       stretch
@@ -46,10 +86,10 @@ export function FinishedBox({ testID, apart }: { testID: string; apart?: boolean
       br={5}
       mt={apart ? 4 : undefined}
       bgc={RESERVATION_BOX}
-      testID={`${testID}-finished`}
+      testID={`${testID}-${cancelled ? 'cancelled' : 'finished'}`}
     >
       <UText type={2} color={secondarys}>
-        {strings.finish}
+        {cancelled ? strings.reservationCancelledState : strings.finish}
       </UText>
     </UView>
   );
@@ -94,6 +134,7 @@ function AnsweredBox({ testID }: { testID: string }) {
 /** Details of a reservation of the lists: finished, refused, or counting down to its time. */
 export function LifecycleBottom(props: BarProps) {
   if (props.reservation.status === 'FINISHED') return <FinishedBox testID={props.testID} />;
+  if (props.reservation.status === 'CANCELLED') return <FinishedBox testID={props.testID} cancelled />;
   if (props.reservation.status === 'REFUSED') return <RefusedBar testID={props.testID} />;
   return <FinishBar {...props} />;
 }
@@ -101,6 +142,7 @@ export function LifecycleBottom(props: BarProps) {
 /** Details of an incoming reservation: the answers while it waits, else a note that it was answered. */
 export function AnswerBottom(props: BarProps) {
   // Only a reservation still waiting can be answered; the server refuses any other anyway.
+  if (props.reservation.status === 'CANCELLED') return <FinishedBox testID={props.testID} cancelled />;
   return props.reservation.status === 'WAITING' ? (
     <AnswerBar {...props} />
   ) : (

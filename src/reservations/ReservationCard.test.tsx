@@ -5,8 +5,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import type { Reservation } from '../records/records';
+import { backendFeatures, forgetBackendFeatures } from '../resources/features';
 import { recordingBackend } from '../testing/recordingServer';
 import { ToastHost } from '../kit';
+import { pressAlertButton, resetFakeAlerts, shownAlerts } from '../platform/alert/fake';
 import { renderWithStore } from '../kit/testing';
 import { dayjs } from '../lang/dates';
 import { UNavigation } from '../navigation/service';
@@ -257,5 +259,79 @@ describe('pressing the bar', () => {
     await screen.findByText('Not due yet', { includeHiddenElements: true });
     await waitFor(() => expect(screen.getByRole('button', { name: 'End reservation' })).toBeTruthy());
     expect(UNavigation.pop).not.toHaveBeenCalled();
+  });
+});
+
+describe('cancelling by the customer', () => {
+  const OFFERED = { body: { cancelReservation: true } };
+
+  beforeEach(() => {
+    forgetBackendFeatures();
+    resetFakeAlerts();
+  });
+
+  /** Draws the card and lets its question to the backend be answered. */
+  async function drawn(data: Reservation, user: object, lang: Language = 'en') {
+    renderCard(data, user, lang);
+    await act(() => backendFeatures());
+  }
+
+  it.each<[string, object, { body: unknown } | undefined, Partial<Reservation>, boolean]>([
+    ['a customer, ahead of the time, where the backend offers it', customer, OFFERED, {}, true],
+    ['a customer whose backend says nothing', customer, undefined, {}, false],
+    ['a customer whose backend says no', customer, { body: { cancelReservation: false } }, {}, false],
+    ['a salon owner', owner, OFFERED, {}, false],
+    ['a customer once the time has come', customer, OFFERED, { reservationDate: fromRealNow(-HOUR) }, false],
+  ])('is offered to %s', async (_case, user, features, changes, shown) => {
+    if (features) server.answer('GET /features', features);
+    await drawn(reservation({ reservationDate: fromRealNow(DAY), ...changes }), user);
+    expect(screen.queryAllByRole('button', { name: 'Cancel the reservation' })).toHaveLength(shown ? 1 : 0);
+  });
+
+  it('asks first, and sends nothing when the customer keeps the reservation', async () => {
+    server.answer('GET /features', OFFERED);
+    await drawn(reservation({ reservationDate: fromRealNow(DAY) }), customer, 'ar');
+    fireEvent.press(screen.getByRole('button', { name: 'إلغاء الحجز' }));
+    expect(shownAlerts.map((alert) => alert.title)).toEqual(['هل تريد إلغاء هذا الحجز؟']);
+    pressAlertButton('الإبقاء على الحجز');
+    expect(server.requests.filter((sent) => sent.url === '/reservations/cancel')).toHaveLength(0);
+  });
+
+  it('cancels once confirmed, shows the answer and reloads the lists', async () => {
+    server.answer('GET /features', OFFERED);
+    server.answer('PUT /reservations/cancel', { body: { message: 'Reservation cancelled' } });
+    const toggle = store.getState().list.reservations;
+    await drawn(reservation({ reservationDate: fromRealNow(DAY) }), customer);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel the reservation' }));
+    pressAlertButton('Cancel the reservation');
+    await screen.findByText('Reservation cancelled', { includeHiddenElements: true });
+    const sent = server.requests.filter((request) => request.url === '/reservations/cancel');
+    expect(sent.map((request) => [request.method, JSON.parse(request.body)])).toEqual([
+      ['PUT', { reservationId: 'r1' }],
+    ]);
+    expect(store.getState().list.reservations).toBe(!toggle);
+  });
+
+  it('shows the server’s refusal and keeps the control', async () => {
+    server.answer('GET /features', OFFERED);
+    server.answer('PUT /reservations/cancel', {
+      status: 409,
+      body: { error: 'This reservation has already been answered' },
+    });
+    await drawn(reservation({ reservationDate: fromRealNow(DAY) }), customer);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel the reservation' }));
+    pressAlertButton('Cancel the reservation');
+    await screen.findByText('This reservation has already been answered', { includeHiddenElements: true });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Cancel the reservation' })).toBeTruthy());
+  });
+
+  it.each<[Language, string]>([
+    ['en', 'Cancelled'],
+    ['ar', 'ملغي'],
+  ])('shows a cancelled one among the finished in %s with its state', (lang, text) => {
+    store.dispatch(setUserDataAction(customer, 'tok'));
+    renderWithStore(<FinishedReservationCard data={reservation({ status: 'CANCELLED' })} />, { store, lang });
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(lang === 'en' ? 'Finished' : 'منتهي')).toBeNull();
   });
 });

@@ -26,8 +26,8 @@ type CardKind = TextsRule & {
   Bar: ComponentType<BarProps>;
 };
 
-function FinishedCardBox({ testID }: BarProps) {
-  return <FinishedBox testID={testID} apart />;
+function FinishedCardBox({ reservation, testID }: BarProps) {
+  return <FinishedBox testID={testID} apart cancelled={reservation.status === 'CANCELLED'} />;
 }
 
 const ACCEPTED_CARD: CardKind = {

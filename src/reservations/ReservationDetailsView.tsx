@@ -53,7 +53,8 @@ const goBack = () => UNavigation.pop();
 
 function DetailsPage({ reservation, kind }: { reservation: Reservation; kind: DetailsKind }) {
   const texts = useReservationTexts(reservation, kind);
-  const muted = kind.greyWhenFinished && reservation.status === 'FINISHED';
+  const muted =
+    kind.greyWhenFinished && (reservation.status === 'FINISHED' || reservation.status === 'CANCELLED');
   const bottom = <kind.Bottom reservation={reservation} testID={kind.testID} after={goBack} />;
   return (
     <ScrollView contentContainerStyle={styles.page} testID={kind.testID}>

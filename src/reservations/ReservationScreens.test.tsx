@@ -4,8 +4,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
+import { forgetBackendFeatures } from '../resources/features';
 import { recordingBackend } from '../testing/recordingServer';
 import { ToastHost } from '../kit';
+import { pressAlertButton, resetFakeAlerts } from '../platform/alert/fake';
 import { renderWithStore } from '../kit/testing';
 import { refreshList } from '../store/operations';
 import { UNavigation } from '../navigation/service';
@@ -175,5 +177,37 @@ describe('screen reader', () => {
     expect(screen.getByRole('button', { name: n.back })).toBeTruthy();
     // Only the salon owner can end the reservation.
     expect(!!screen.queryByRole('button', { name: n.end })).toBe(ends);
+  });
+});
+
+describe('cancelling from the details', () => {
+  beforeEach(() => {
+    forgetBackendFeatures();
+    resetFakeAlerts();
+    server.answer('GET /features', { body: { cancelReservation: true } });
+  });
+
+  it.each(['WAITING', 'ACCEPTED'])(
+    'cancels a %s reservation once confirmed and goes back',
+    async (status) => {
+      server.answer('GET /reservations/r1', { body: record('r1', status, 2 * HOUR) });
+      server.answer('PUT /reservations/cancel', { body: { message: 'Reservation cancelled' } });
+      renderScreen(<ReservationDetails componentId="ReservationDetails" id="r1" />, customer);
+      fireEvent.press(await screen.findByRole('button', { name: 'Cancel the reservation' }));
+      pressAlertButton('Cancel the reservation');
+      await waitFor(() => expect(UNavigation.pop).toHaveBeenCalledTimes(1));
+      expect(server.requests.filter((sent) => sent.url === '/reservations/cancel')).toHaveLength(1);
+    },
+  );
+
+  it.each<[Language, string]>([
+    ['en', 'Cancelled'],
+    ['ar', 'ملغي'],
+  ])('shows a cancelled reservation as such in %s, with nothing left to press', async (lang, text) => {
+    server.answer('GET /reservations/r1', { body: record('r1', 'CANCELLED', 2 * HOUR) });
+    renderScreen(<ReservationDetails componentId="ReservationDetails" id="r1" />, customer, lang);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('reservation-details-bar')).toBeNull();
+    expect(screen.queryByTestId('reservation-details-cancel')).toBeNull();
   });
 });

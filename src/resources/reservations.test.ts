@@ -3,7 +3,12 @@
  */
 import { requestPage } from '../kit/list/api';
 import { setLangAction, setUserDataAction, store } from '../store';
-import { getReservation, reservationAction, reservationListSettings } from './reservations';
+import {
+  cancelReservation,
+  getReservation,
+  reservationAction,
+  reservationListSettings,
+} from './reservations';
 import type { ReservationAction, ReservationListType, ReservationParty } from './reservations';
 import { recordingBackend } from '../testing/recordingServer';
 
@@ -84,4 +89,17 @@ describe('answers to a reservation', () => {
       expect(sent?.headers['accept-language']).toBe('en');
     },
   );
+});
+
+describe('cancelling', () => {
+  it('sends the reservation in the form of the salon’s answers, as the signed-in customer', async () => {
+    server.answer('PUT /reservations/cancel', { body: { message: 'Reservation cancelled' } });
+    const result = await cancelReservation('r1');
+    expect(result.ok && result.body.message).toBe('Reservation cancelled');
+    const [sent] = server.requests;
+    expect(sent?.method).toBe('PUT');
+    expect(JSON.parse(sent?.body ?? '')).toEqual({ reservationId: 'r1' });
+    expect(sent?.headers.authorization).toBe('Bearer tok');
+    expect(sent?.headers['accept-language']).toBe('en');
+  });
 });

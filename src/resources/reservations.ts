@@ -81,3 +81,14 @@ export function reservationAction(
     schema: MessageAnswerSchema,
   });
 }
+
+/** The customer takes back a waiting or accepted reservation; only where the backend offers it. */
+export function cancelReservation(reservationId: string): Promise<RequestResult<MessageAnswer>> {
+  return request({
+    method: 'PUT',
+    path: '/reservations/cancel',
+    headers: ['A', 'L', 'J'],
+    json: { reservationId },
+    schema: MessageAnswerSchema,
+  });
+}

@@ -8,7 +8,7 @@ import { accountSegment, isSignedIn, type AccountSegment } from '../records/acco
 import { openSocket } from './realtime';
 import { UserSchema, type SessionData, type User } from '../records/records';
 import { request } from '../requests/request';
-import { nextSessionGeneration } from './sessionGeneration';
+import { nextSessionGeneration } from '../store/sessionGeneration';
 import { DEVICE_TOKEN_KEY, TOKEN_KEY, USER_KEY } from './sessionKeys';
 
 export { DEVICE_TOKEN_KEY, TOKEN_KEY, USER_KEY } from './sessionKeys';

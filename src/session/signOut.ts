@@ -6,7 +6,7 @@ import { clearChatAction, clearCountsAction, setUserDataAction, type AppThunk } 
 import type { AccountSegment } from '../records/accountKind';
 import { request } from '../requests/request';
 import { DEVICE_TOKEN_KEY, TOKEN_KEY, USER_KEY } from './sessionKeys';
-import { isCurrentSessionGeneration, nextSessionGeneration } from './sessionGeneration';
+import { isCurrentSessionGeneration, nextSessionGeneration } from '../store/sessionGeneration';
 
 /** How long the user and token stay in the store after a logout, so that closing screens can still read them. */
 export const LOGOUT_CLEAR_DELAY_MS = 2000;

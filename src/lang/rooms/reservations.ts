@@ -14,6 +14,11 @@ export const reservationsTexts = defineTexts({
     countdownDay: 'يوم',
     countdownDaysSpoken: 'يوم',
     reservationAnswered: 'تم الرد على هذا الحجز بالفعل',
+    cancelReservation: 'إلغاء الحجز',
+    cancelReservationQuestion: 'هل تريد إلغاء هذا الحجز؟',
+    cancelReservationWarning: 'سيتم إبلاغ الصالون، ولا يمكن التراجع عن الإلغاء.',
+    keepReservation: 'الإبقاء على الحجز',
+    reservationCancelledState: 'ملغي',
   },
   en: {
     acceptReservation: 'Accept the reservation',
@@ -24,5 +29,10 @@ export const reservationsTexts = defineTexts({
     countdownDay: 'يوم',
     countdownDaysSpoken: 'days',
     reservationAnswered: 'This reservation has already been answered',
+    cancelReservation: 'Cancel the reservation',
+    cancelReservationQuestion: 'Cancel this reservation?',
+    cancelReservationWarning: 'The salon will be told, and the cancelling cannot be undone.',
+    keepReservation: 'Keep the reservation',
+    reservationCancelledState: 'Cancelled',
   },
 });

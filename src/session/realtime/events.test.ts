@@ -47,6 +47,18 @@ describe('real-time events', () => {
       [{ type: 'NOTIF_COUNT', payload: 0 }],
     ],
     [
+      'a cancelled reservation',
+      'utils',
+      'ReservationCancelled',
+      { id: 'r1' },
+      undefined,
+      [
+        { type: 'REFRESH_LIST', list: 'alerts' },
+        { type: 'REFRESH_LIST', list: 'reservations' },
+      ],
+    ],
+    ['a cancelled reservation without its id', 'utils', 'ReservationCancelled', { id: 7 }, undefined, []],
+    [
       'the open partner’s presence',
       'chat',
       'FriendActive',

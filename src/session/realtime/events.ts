@@ -20,7 +20,13 @@ import { closeChannels } from './channels';
 // expected shape is dropped, so that a malformed event neither crashes the app nor puts a half record in the
 // store.
 
-export const UTILS_EVENTS = ['Company', 'PendingCount', 'NotificationsCount', 'LogOut'] as const;
+export const UTILS_EVENTS = [
+  'Company',
+  'PendingCount',
+  'NotificationsCount',
+  'LogOut',
+  'ReservationCancelled',
+] as const;
 export const CHAT_EVENTS = ['FriendActive', 'MessageCount', 'Typing', 'StopTyping', 'NewMessage'] as const;
 
 export type UtilsEvent = (typeof UTILS_EVENTS)[number];
@@ -31,6 +37,7 @@ const CompanyPayload = z.object({ company: CompanySchema });
 const UserPayload = z.object({ user: UserSchema });
 const PartyPayload = z.object({ user: z.object({ id: z.string() }) });
 const NewMessagePayload = z.object({ message: ServerChatMessageSchema });
+const ReservationPayload = z.object({ id: z.string() });
 
 /** The chat list's refresh toggle, inverted whenever a conversation may have changed. */
 export const CHAT_LIST = 'chatList';
@@ -69,6 +76,13 @@ export const handleUtilsEvent =
       case 'LogOut':
         dispatch(forcedLogout());
         return;
+      case 'ReservationCancelled': {
+        // A customer took a reservation back: whichever list holds it (waiting, current) reads again.
+        if (!ReservationPayload.safeParse(payload).success) return;
+        dispatch(refreshListAction('alerts'));
+        dispatch(refreshListAction('reservations'));
+        return;
+      }
     }
   };
 

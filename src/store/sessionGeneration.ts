@@ -12,3 +12,8 @@ export function nextSessionGeneration(): number {
 export function isCurrentSessionGeneration(number: number): boolean {
   return number === generation;
 }
+
+/** The generation now running, for what is kept once per session. */
+export function currentSessionGeneration(): number {
+  return generation;
+}
