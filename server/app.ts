@@ -104,7 +104,7 @@ export function loggedUrl(url: string): string {
       hidden = true;
     }
   }
-  return hidden ? `${url.slice(0, mark)}?${query.toString()}` : url;
+  return hidden ? `${url.slice(0, mark)}?${query.toString().replaceAll('%5Bhidden%5D', '[hidden]')}` : url;
 }
 
 function serializeRequest(request: FastifyRequest) {

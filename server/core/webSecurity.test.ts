@@ -197,6 +197,7 @@ describe('the access log', () => {
       expect(log).toContain(path.split('?')[0]);
       for (const coordinate of COORDINATES) expect(log).not.toContain(coordinate);
       expect(log).not.toContain('30.0444%2C31.2357');
+      expect(log).toContain('=[hidden]');
     } finally {
       await web.close().catch(() => undefined);
     }
