@@ -19,6 +19,7 @@ import { fileURLToPath } from 'node:url';
 const require = createRequire(import.meta.url);
 const { compressFolder } = require('./compressWeb.cjs');
 const { addPreloads } = require('./pagePreloads.cjs');
+const { POLICY_FILE, webSecurityPolicy } = require('./webPolicy.cjs');
 
 export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = join(projectRoot, 'dist');
@@ -125,6 +126,9 @@ export function ensureWebBuild({ log = console.log, force = false } = {}) {
     });
     if (result.status !== 0) throw new Error(`the web build failed (exit ${result.status ?? result.signal})`);
     addPreloads(nextDir);
+    // The policy names the addresses this bundle was built to reach; the backend sends it with the page.
+    const page = readFileSync(join(nextDir, 'index.html'), 'utf8');
+    writeFileSync(join(nextDir, POLICY_FILE), webSecurityPolicy(process.env, page));
     compressFolder(nextDir);
     rmSync(distDir, { recursive: true, force: true });
     renameSync(nextDir, distDir);

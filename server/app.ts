@@ -1,11 +1,11 @@
-import { createReadStream, existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import fastifyMultipart from '@fastify/multipart';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify from 'fastify';
+import Fastify, { type FastifyRequest } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 
 import { type AppContext, silentHub } from './core/context';
@@ -29,6 +29,7 @@ import { mapsRoutes } from './routes/maps';
 import { messagingRoutes } from './routes/messaging';
 import { referenceRoutes } from './routes/reference';
 import { salonsRoutes } from './routes/salons';
+import { POLICY_FILE, webSecurityHeaders, webSecurityPolicy } from '../scripts/webPolicy.cjs';
 import { seedDatabase, type SeedIds } from './seed';
 import { createDevelopmentSocial, refusingVerifier } from './social/verifier';
 
@@ -54,6 +55,66 @@ function pageEncoding(accepted: string | string[] | undefined, webDir: string) {
  */
 export function webCacheControl(path: string): string {
   return CONTENT_HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/**
+ * Whether a path names a dotfile or a dot folder (the build's stamp and policy, anything a tool leaves
+ * behind), also when its dots arrive percent-encoded.
+ */
+export function namesDotfile(path: string): boolean {
+  let decoded = path;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    // A malformed escape is left as it came: the file lookup refuses it.
+  }
+  return decoded.split(/[/\\]/).some((segment) => segment.startsWith('.'));
+}
+
+/** The security headers of the web build: the policy its build wrote, or one made from this process's settings. */
+function webHeaders(webDir: string): Record<string, string> {
+  const written = join(webDir, POLICY_FILE);
+  const policy = existsSync(written)
+    ? readFileSync(written, 'utf8').trim()
+    : webSecurityPolicy(process.env, readFileSync(join(webDir, 'index.html'), 'utf8'));
+  return webSecurityHeaders(policy);
+}
+
+// Query fields that carry where somebody is: a customer's position must not end up in the access log.
+const POSITION_FIELDS = new Set([
+  'lat',
+  'long',
+  'lng',
+  'latitude',
+  'longitude',
+  'latlng',
+  'location',
+  'address',
+]);
+
+/** The request address as logged, positions in its query replaced. */
+export function loggedUrl(url: string): string {
+  const mark = url.indexOf('?');
+  if (mark < 0) return url;
+  const query = new URLSearchParams(url.slice(mark + 1));
+  let hidden = false;
+  for (const key of [...query.keys()]) {
+    if (POSITION_FIELDS.has(key.toLowerCase())) {
+      query.set(key, '[hidden]');
+      hidden = true;
+    }
+  }
+  return hidden ? `${url.slice(0, mark)}?${query.toString().replaceAll('%5Bhidden%5D', '[hidden]')}` : url;
+}
+
+function serializeRequest(request: FastifyRequest) {
+  return {
+    method: request.method,
+    url: loggedUrl(request.url),
+    host: request.host,
+    remoteAddress: request.ip,
+    remotePort: request.socket?.remotePort,
+  };
 }
 
 export type ServerOptions = {
@@ -85,6 +146,8 @@ export type ServerOptions = {
   webDir?: string;
   /** Log level; silent under Jest unless given. */
   logLevel?: string;
+  /** Where the log lines go instead of standard output; tests read them. */
+  logStream?: { write(line: string): void };
   /** The clock, for tests that expire codes. */
   now?: () => number;
 };
@@ -164,6 +227,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     logger: {
       level: options.logLevel ?? (process.env.JEST_WORKER_ID ? 'silent' : 'info'),
       redact: { paths: redactedPaths, censor: '[hidden]' },
+      serializers: { req: serializeRequest },
+      ...(options.logStream ? { stream: options.logStream } : {}),
     },
     bodyLimit: MAX_JSON_BYTES,
     routerOptions: { maxParamLength: 200 },
@@ -226,6 +291,13 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   const webDir =
     options.webDir && existsSync(join(options.webDir, 'index.html')) ? options.webDir : undefined;
   if (webDir) {
+    // The build's stamp and policy, and whatever else starts with a dot, are not part of the site.
+    app.addHook('onRequest', async (request, reply) => {
+      const path = request.url.split('?')[0] ?? '';
+      if (!path.startsWith(API_PREFIX) && namesDotfile(path)) {
+        return sendFailure(reply, errorFailure(404, t(request, 'notFound')));
+      }
+    });
     await app.register(fastifyStatic, {
       root: webDir,
       prefix: '/',
@@ -236,7 +308,9 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       // The build leaves a brotli and a gzip copy beside every text file; the browser's Accept-Encoding picks.
       preCompressed: true,
       cacheControl: false,
+      dotfiles: 'ignore',
       setHeaders: (response, path) => {
+        for (const [name, value] of Object.entries(webHeaders(webDir))) response.setHeader(name, value);
         response.setHeader('Cache-Control', webCacheControl(path));
         response.setHeader('Vary', 'Accept-Encoding');
       },
@@ -249,7 +323,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       reply
         .type('text/html; charset=utf-8')
         .header('Cache-Control', webCacheControl('index.html'))
-        .header('Vary', 'Accept-Encoding');
+        .header('Vary', 'Accept-Encoding')
+        .headers(webHeaders(webDir));
       if (encoding) reply.header('Content-Encoding', encoding.name);
       return reply.send(createReadStream(join(webDir, `index.html${encoding?.extension ?? ''}`)));
     }
