@@ -139,3 +139,17 @@ export function checkOpenAt(hours: SalonHours, time: number, zone?: string): Ope
   if (spans.length === 0) return 'closedDay';
   return spans.some((span) => minute >= span.start && minute < span.end) ? 'open' : 'outsideHours';
 }
+
+const HALF_HOUR_MS = 30 * 60 * 1000;
+
+/**
+ * The first half hour from `after` on at which the salon takes bookings, looking `days` ahead; undefined
+ * when it is closed all that while.
+ */
+export function nextOpenTime(hours: SalonHours, after: number, zone?: string, days = 31): number | undefined {
+  const first = Math.ceil(after / HALF_HOUR_MS) * HALF_HOUR_MS;
+  for (let time = first; time < after + days * 24 * 60 * 60 * 1000; time += HALF_HOUR_MS) {
+    if (checkOpenAt(hours, time, zone) === 'open') return time;
+  }
+  return undefined;
+}
