@@ -21,6 +21,7 @@ import { HijriDateTimePicker } from '../../kit/hijri';
 import { images } from '../../kit/images';
 import { NetWrapper, strings, Wrapper, WEEKDAY_NAMES, type ScreenProps } from '../../shell';
 import { BranchesModal, ConfirmReservationModal, RateSalonModal, ServiceRow } from './parts';
+import { SpecialHours } from './SpecialHours';
 import {
   dayName,
   gregorianBoxText,
@@ -238,6 +239,7 @@ function SalonPage({
               </UView>
             ))
           : null}
+        {timesOpen ? <SpecialHours salon={salon} /> : null}
 
         <Divider />
         <UView row middle>
@@ -296,6 +298,7 @@ function SalonPage({
           maximum={date.bookingLimits.hijriMaximum}
           time={date.hijriTime}
           weekdayLabels={WEEKDAY_NAMES}
+          isDayOpen={date.isDayOpen}
           onConfirm={date.chooseHijri}
           onDismiss={date.closeHijriPicker}
         />
@@ -391,8 +394,8 @@ export function SalonDetailsScreen({ salonId }: ScreenProps<'SalonDetails'>) {
   const details = useSalon(salonId);
   useOpeningInterstitial();
   const services = useServiceChoice(details.salon?.services ?? []);
-  const date = useBookingDate();
-  const booking = useBooking(details.salon?.id, date.choice, services.chosen);
+  const date = useBookingDate(details.salon ?? {});
+  const booking = useBooking(details.salon?.id, date.choice, services.chosen, details.salon ?? {});
   const rate = useSalonRating(salonId, details.showAverage);
   const contact = useSalonContact(details.salon, details.distance);
   let body: ReactNode;

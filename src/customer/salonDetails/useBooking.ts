@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { addReservation, errorOrGeneric, type Booking } from '../../backend';
 import { showError, showInfo, showSuccess, useOneAtATime } from '../../kit';
 import { strings } from '../../shell';
-import { bookingBody, bookingProblem, type DateChoice } from './salonDetails';
+import { bookingBody, bookingProblem, type DateChoice, type SalonHours } from './salonDetails';
 
 /**
  * Sending the booking of a salon (none before the salon is read): asked to confirm first, stopped with its
@@ -13,6 +13,7 @@ export function useBooking(
   salonId: string | undefined,
   choice: DateChoice | undefined,
   chosen: Booking['requiredServices'],
+  hours: SalonHours = {},
 ) {
   const [processing, setProcessing] = useState(false);
   const [confirmOpen, setConfirmOpen] = useState(false);
@@ -21,7 +22,7 @@ export function useBooking(
   const book = () =>
     oneBooking(async () => {
       if (!salonId) return;
-      const problem = bookingProblem(choice, chosen.length);
+      const problem = bookingProblem(choice, chosen.length, hours);
       if (problem || !choice) {
         showInfo(problem ?? strings.selectDateTime);
         return;

@@ -1,7 +1,9 @@
 import { useState } from 'react';
 
+import { isBookableDay } from '../../backend';
+import { showInfo } from '../../kit';
 import { hijriSentText, hijriShownText, type HijriChoice } from '../../kit/hijri';
-import type { DateChoice } from './salonDetails';
+import { closedProblem, type DateChoice, type SalonHours } from './salonDetails';
 
 /** The calendar the booking uses: Gregorian ("ad") or Hijri. */
 export type Calendar = 'ad' | 'hijri';
@@ -17,7 +19,7 @@ function bookingLimits(now: Date) {
 export type HijriBooking = DateChoice & { shownDay: string };
 
 /** The booking's date: one kept per calendar, and the radio buttons choosing which calendar is booked. */
-export function useBookingDate() {
+export function useBookingDate(hours: SalonHours = {}) {
   const [calendar, setCalendar] = useState<Calendar>('ad');
   const [createdAt] = useState(() => new Date());
   const [gregorian, setGregorian] = useState<DateChoice | undefined>();
@@ -33,7 +35,15 @@ export function useBookingDate() {
     // The date of the calendar in use is the one booked; the Hijri text goes only with a Hijri-picked date.
     choice: calendar === 'ad' ? gregorian : hijri,
     gregorianDate: gregorian?.date,
-    chooseGregorian: (date: Date) => setGregorian({ date }),
+    // A time the salon does not work at is not taken: the customer is told why and chooses again. The
+    // phone's own chooser cannot grey out days, so this is where a closed day is refused.
+    chooseGregorian: (date: Date) => {
+      const closed = closedProblem(hours, date);
+      if (closed) showInfo(closed);
+      else setGregorian({ date });
+    },
+    /** Days the Hijri calendar offers: those with a time the salon works at. */
+    isDayOpen: (date: Date) => isBookableDay(hours, date),
     hijri,
     hijriTime,
     hijriPickerOpen,
@@ -42,6 +52,11 @@ export function useBookingDate() {
     closeHijriPicker: () => setHijriPickerOpen(false),
     chooseHijri: ({ day, date }: HijriChoice) => {
       setHijriPickerOpen(false);
+      const closed = closedProblem(hours, date);
+      if (closed) {
+        showInfo(closed);
+        return;
+      }
       setHijriTime(date);
       setHijri({ date, hijriDate: hijriSentText(day), shownDay: hijriShownText(day) });
     },
