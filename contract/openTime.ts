@@ -1,4 +1,9 @@
-import { CalendarDate, IslamicUmalquraCalendar, toCalendar } from '@internationalized/date';
+import {
+  CalendarDate,
+  GregorianCalendar,
+  IslamicUmalquraCalendar,
+  toCalendar,
+} from '@internationalized/date';
 
 // When a salon takes bookings. The app (to offer only open days and times, and to say why a choice is
 // refused) and the backend (to refuse a booking sent anyway) both read this one rule, so they never
@@ -87,6 +92,12 @@ function shifted({ year, month, day }: Day, days: number): Day {
 /** Day numbers as the backend counts them: 0 is Saturday. */
 export function weekdayOf({ year, month, day }: Day): number {
   return (new Date(Date.UTC(year, month - 1, day)).getUTCDay() + 1) % 7;
+}
+
+/** The Gregorian date of an Umm al-Qura day (`month` 1 to 12), as a special day is kept. */
+export function gregorianOfHijri(year: number, month: number, day: number): Day {
+  const date = toCalendar(new CalendarDate(umalqura, year, month, day), new GregorianCalendar());
+  return { year: date.year, month: date.month, day: date.day };
 }
 
 export function isRamadan({ year, month, day }: Day): boolean {

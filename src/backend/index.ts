@@ -147,6 +147,7 @@ export {
   bookingHoursCheck,
   isBookableDay,
   hoursOfDay,
+  dateOfHijriDay,
 } from './workingTime';
 // The salon's statistics: reservation count and takings for a period.
 export { getStatistics, longDateText, type StatisticsPeriod } from './statistics';

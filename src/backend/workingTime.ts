@@ -1,4 +1,11 @@
-import { checkOpenAt, dayPeriods, isOpenDay, type OpenCheck, type SalonHours } from '../../contract/openTime';
+import {
+  checkOpenAt,
+  dayPeriods,
+  gregorianOfHijri,
+  isOpenDay,
+  type OpenCheck,
+  type SalonHours,
+} from '../../contract/openTime';
 import { formatTime } from '../shell/lang';
 
 // A working period's `from` and `to` are instants: the hour and minute the owner chose, on the day of
@@ -43,4 +50,10 @@ export function isBookableDay(hours: SalonHours, date: Date): boolean {
 /** Which hours hold on the day of `date`, and their periods (none for a salon open all day). */
 export function hoursOfDay(hours: SalonHours, date: Date) {
   return dayPeriods(hours, { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() });
+}
+
+/** The day (midnight, this phone's clock) of a Hijri day whose month is counted from 0, as pickers give it. */
+export function dateOfHijriDay(day: { year: number; month: number; day: number }): Date {
+  const gregorian = gregorianOfHijri(day.year, day.month + 1, day.day);
+  return new Date(gregorian.year, gregorian.month - 1, gregorian.day);
 }
