@@ -44,9 +44,11 @@ async function rest<Body>(method: string, path: string, token?: string, json?: u
 const restLogin = (segment: 'user' | 'salon', phone: string) =>
   rest<Session>('POST', `/${segment}/login`, undefined, { phone, password: DEMO_PASSWORD });
 
+let bookingsMade = 0;
+
 /**
- * The customer books the first two services of the demo salon two days from now, at a time it works, as the
- * booking screen does.
+ * The customer books the first two services of the demo salon two days from now or later, at a time it
+ * works, as the booking screen does; each booking a day after the one before, so that none is a copy.
  */
 async function book(customer: Session, salon: Session): Promise<string> {
   const services = (salon.user.services ?? []).slice(0, 2);
@@ -56,7 +58,7 @@ async function book(customer: Session, salon: Session): Promise<string> {
     customer.token,
     {
       salon: salon.user.id,
-      reservationDate: openBookingTime(app.backend.ctx, salon.user.id, 2),
+      reservationDate: openBookingTime(app.backend.ctx, salon.user.id, 2 + bookingsMade++),
       requiredServices: services,
     },
   );
