@@ -140,15 +140,7 @@ export {
   type BranchEntry,
 } from './salonProfile';
 // Working times: instants chosen on the owner's clock, shown on this phone's clock.
-export {
-  workingTimeOfChoice,
-  choiceOfWorkingTime,
-  formatWorkingTime,
-  bookingHoursCheck,
-  isBookableDay,
-  hoursOfDay,
-  dateOfHijriDay,
-} from './workingTime';
+export { workingTimeOfChoice, choiceOfWorkingTime, formatWorkingTime } from './workingTime';
 // The salon's statistics: reservation count and takings for a period.
 export { getStatistics, longDateText, type StatisticsPeriod } from './statistics';
 // Google's place search and geocoding (the reference backend's stand-ins without a configured host).

@@ -1,11 +1,3 @@
-import {
-  checkOpenAt,
-  dayPeriods,
-  gregorianOfHijri,
-  isOpenDay,
-  type OpenCheck,
-  type SalonHours,
-} from '../../contract/openTime';
 import { formatTime } from '../shell/lang';
 
 // A working period's `from` and `to` are instants: the hour and minute the owner chose, on the day of
@@ -32,28 +24,4 @@ export function choiceOfWorkingTime(text: string): Date | undefined {
 export function formatWorkingTime(text: string): string {
   const time = choiceOfWorkingTime(text);
   return time ? formatTime(time) : '';
-}
-
-// Bookings follow the salon's periods read the same way, on this phone's clock; the backend reads the same
-// rule on the salon's own clock, so the two agree for a phone in the salon's zone.
-
-/** Whether the salon takes a booking at `date`: open, closed that day, or outside its hours. */
-export function bookingHoursCheck(hours: SalonHours, date: Date): OpenCheck {
-  return checkOpenAt(hours, date.getTime());
-}
-
-/** Whether the day of `date` (this phone's calendar) has any time the salon takes bookings. */
-export function isBookableDay(hours: SalonHours, date: Date): boolean {
-  return isOpenDay(hours, { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() });
-}
-
-/** Which hours hold on the day of `date`, and their periods (none for a salon open all day). */
-export function hoursOfDay(hours: SalonHours, date: Date) {
-  return dayPeriods(hours, { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() });
-}
-
-/** The day (midnight, this phone's clock) of a Hijri day whose month is counted from 0, as pickers give it. */
-export function dateOfHijriDay(day: { year: number; month: number; day: number }): Date {
-  const gregorian = gregorianOfHijri(day.year, day.month + 1, day.day);
-  return new Date(gregorian.year, gregorian.month - 1, gregorian.day);
 }

@@ -17,7 +17,7 @@ import {
   USwiper,
   UView,
 } from '../../kit';
-import { HijriDateTimePicker } from '../../kit/hijri';
+import { HijriDateTimePicker, useOpenTimeRule } from '../../kit/hijri';
 import { images } from '../../kit/images';
 import { NetWrapper, strings, Wrapper, WEEKDAY_NAMES, type ScreenProps } from '../../shell';
 import { BranchesModal, ConfirmReservationModal, RateSalonModal, ServiceRow } from './parts';
@@ -394,8 +394,9 @@ export function SalonDetailsScreen({ salonId }: ScreenProps<'SalonDetails'>) {
   const details = useSalon(salonId);
   useOpeningInterstitial();
   const services = useServiceChoice(details.salon?.services ?? []);
-  const date = useBookingDate(details.salon ?? {});
-  const booking = useBooking(details.salon?.id, date.choice, services.chosen, details.salon ?? {});
+  const rule = useOpenTimeRule();
+  const date = useBookingDate(details.salon ?? {}, rule);
+  const booking = useBooking(details.salon?.id, date.choice, services.chosen, details.salon ?? {}, rule);
   const rate = useSalonRating(salonId, details.showAverage);
   const contact = useSalonContact(details.salon, details.distance);
   let body: ReactNode;

@@ -1,5 +1,4 @@
 import {
-  bookingHoursCheck,
   formatWorkingTime,
   type Booking,
   type Salon,
@@ -8,6 +7,7 @@ import {
   type WorkingPeriod,
 } from '../../backend';
 import { dayjs, strings, type StringKey } from '../../shell';
+import type { OpenTimeRule } from '../../kit/hijri';
 import type { ImageName } from '../../kit/images';
 
 // Pure parts of the salon page: the service choice and its total, the working times, the social links and
@@ -83,9 +83,17 @@ export type DateChoice = { date: Date; hijriDate?: string };
 /** The hours a booking is checked against: the salon's week, Ramadan's and its special days. */
 export type SalonHours = Pick<Salon, 'workingPeriods' | 'ramadanPeriods' | 'specialDays'>;
 
-/** Why the salon does not take a booking at `date`, or undefined when it does. */
-export function closedProblem(hours: SalonHours, date: Date): string | undefined {
-  switch (bookingHoursCheck(hours, date)) {
+/**
+ * Why the salon does not take a booking at `date` (read on this phone's clock), or undefined when it does.
+ * Until the rule is fetched (a moment after the page draws) nothing is refused here; the backend reads the
+ * same rule on every booking.
+ */
+export function closedProblem(
+  hours: SalonHours,
+  date: Date,
+  rule: Pick<OpenTimeRule, 'checkOpenAt'> | undefined,
+): string | undefined {
+  switch (rule?.checkOpenAt(hours, date.getTime())) {
     case 'closedDay':
       return strings.salonClosedThatDay;
     case 'outsideHours':
@@ -103,9 +111,10 @@ export function bookingProblem(
   choice: DateChoice | undefined,
   chosenCount: number,
   hours: SalonHours = {},
+  rule?: Pick<OpenTimeRule, 'checkOpenAt'>,
 ): string | undefined {
   if (!choice) return strings.selectDateTime;
-  const closed = closedProblem(hours, choice.date);
+  const closed = closedProblem(hours, choice.date, rule);
   if (closed) return closed;
   if (chosenCount === 0) return strings.selectServices;
   return undefined;

@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { addReservation, errorOrGeneric, type Booking } from '../../backend';
 import { showError, showInfo, showSuccess, useOneAtATime } from '../../kit';
+import type { OpenTimeRule } from '../../kit/hijri';
 import { strings } from '../../shell';
 import { bookingBody, bookingProblem, type DateChoice, type SalonHours } from './salonDetails';
 
@@ -14,6 +15,7 @@ export function useBooking(
   choice: DateChoice | undefined,
   chosen: Booking['requiredServices'],
   hours: SalonHours = {},
+  rule?: OpenTimeRule,
 ) {
   const [processing, setProcessing] = useState(false);
   const [confirmOpen, setConfirmOpen] = useState(false);
@@ -22,7 +24,7 @@ export function useBooking(
   const book = () =>
     oneBooking(async () => {
       if (!salonId) return;
-      const problem = bookingProblem(choice, chosen.length, hours);
+      const problem = bookingProblem(choice, chosen.length, hours, rule);
       if (problem || !choice) {
         showInfo(problem ?? strings.selectDateTime);
         return;

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 
-import { isBookableDay } from '../../backend';
 import { showInfo } from '../../kit';
-import { hijriSentText, hijriShownText, type HijriChoice } from '../../kit/hijri';
+import { hijriSentText, hijriShownText, type HijriChoice, type OpenTimeRule } from '../../kit/hijri';
 import { closedProblem, type DateChoice, type SalonHours } from './salonDetails';
 
 /** The calendar the booking uses: Gregorian ("ad") or Hijri. */
@@ -19,7 +18,7 @@ function bookingLimits(now: Date) {
 export type HijriBooking = DateChoice & { shownDay: string };
 
 /** The booking's date: one kept per calendar, and the radio buttons choosing which calendar is booked. */
-export function useBookingDate(hours: SalonHours = {}) {
+export function useBookingDate(hours: SalonHours = {}, rule?: OpenTimeRule) {
   const [calendar, setCalendar] = useState<Calendar>('ad');
   const [createdAt] = useState(() => new Date());
   const [gregorian, setGregorian] = useState<DateChoice | undefined>();
@@ -38,12 +37,14 @@ export function useBookingDate(hours: SalonHours = {}) {
     // A time the salon does not work at is not taken: the customer is told why and chooses again. The
     // phone's own chooser cannot grey out days, so this is where a closed day is refused.
     chooseGregorian: (date: Date) => {
-      const closed = closedProblem(hours, date);
+      const closed = closedProblem(hours, date, rule);
       if (closed) showInfo(closed);
       else setGregorian({ date });
     },
     /** Days the Hijri calendar offers: those with a time the salon works at. */
-    isDayOpen: (date: Date) => isBookableDay(hours, date),
+    isDayOpen: (date: Date) =>
+      rule?.isOpenDay(hours, { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() }) ??
+      true,
     hijri,
     hijriTime,
     hijriPickerOpen,
@@ -52,7 +53,7 @@ export function useBookingDate(hours: SalonHours = {}) {
     closeHijriPicker: () => setHijriPickerOpen(false),
     chooseHijri: ({ day, date }: HijriChoice) => {
       setHijriPickerOpen(false);
-      const closed = closedProblem(hours, date);
+      const closed = closedProblem(hours, date, rule);
       if (closed) {
         showInfo(closed);
         return;

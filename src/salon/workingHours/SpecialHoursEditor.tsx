@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { choiceOfWorkingTime, dateOfHijriDay, formatWorkingTime } from '../../backend';
+import { choiceOfWorkingTime, formatWorkingTime } from '../../backend';
 import { DatePicker, secondarys, UIcon, UText, USwitch, UView } from '../../kit';
-import { HijriMonthPicker } from '../../kit/hijri';
+import { HijriMonthPicker, useOpenTimeRule } from '../../kit/hijri';
 import { strings } from '../../shell';
 import { SaveButton } from '../profile/parts';
 import { RowControls } from '../profile/RowControls';
@@ -75,6 +75,8 @@ function AddBar({ label, testID, onPress }: { label: string; testID: string; onP
 /** The periods that replace the week in Ramadan and on the days the owner lists, saved on their own. */
 export function SpecialHoursEditor({ model }: { model: SpecialHoursModel }) {
   const [hijriOpen, setHijriOpen] = useState(false);
+  // Fetched with the Hijri picker, so it is in by the time a Hijri day is picked.
+  const rule = useOpenTimeRule();
   const { ramadan, days } = model.editor;
   return (
     <UView stretch testID="special-hours">
@@ -159,7 +161,10 @@ export function SpecialHoursEditor({ model }: { model: SpecialHoursModel }) {
         minimum={new Date()}
         onConfirm={(day) => {
           setHijriOpen(false);
-          model.addDay(dateOfHijriDay(day));
+          if (!rule) return;
+          // The picker counts months from 0.
+          const date = rule.gregorianOfHijri(day.year, day.month + 1, day.day);
+          model.addDay(new Date(date.year, date.month - 1, date.day));
         }}
         onDismiss={() => setHijriOpen(false)}
         testID="special-hijri-picker"
