@@ -98,6 +98,16 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: serverZones }] },
   },
   {
+    // The rules the app and the backend share stand on their own, so that both can import them.
+    files: ['contract/**/*.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [{ target: './contract', from: ['./src', './server', './e2e'] }] },
+      ],
+    },
+  },
+  {
     // The kit is the one place that draws raw text, inputs and touchables, so that it can mirror them.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/kit/**', 'src/platform/**'],

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page, Request } from 'playwright-core';
 
+import { isOpenDay, nextOpenTime } from '../contract/openTime';
 import { addHijriMonths, hijriToGregorian, toHijri } from '../src/kit/hijri/hijri';
 import {
   appUnderTest,
@@ -237,8 +238,11 @@ describe('booking', () => {
       const salonId = await openNearestSalon(page);
       await byTestId(page, 'service-0').click();
       await byTestId(page, 'service-1').click();
-      const day = new Date(Date.now() + 3 * 86_400_000);
-      const local = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}T10:30`;
+      // Three days ahead or later, at a time the salon works (on the browser's clock, the salon's).
+      const hours = (await (await customerApi())(`/salon/${salonId}`)).data;
+      const day = new Date(nextOpenTime(hours, Date.now() + 3 * 86_400_000) as number);
+      const time = `${pad(day.getHours())}:${pad(day.getMinutes())}`;
+      const local = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}T${time}`;
       await byTestId(page, 'gregorian-box').click();
       await chooseInInput(page, 'datetime-local', local);
       await byTestId(page, 'salon-book').click();
@@ -247,7 +251,7 @@ describe('booking', () => {
 
       const api = await customerApi();
       const salon = (await api(`/salon/${salonId}`)).data;
-      const expectedDate = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 10, 30).toISOString();
+      const expectedDate = day.toISOString();
       const waiting = (await api(`/reservations?type=WAITING&salon=${salonId}&limit=50`)).data as any[];
       const booked = waiting.find((reservation) => reservation.reservationDate === expectedDate);
       expect(booked).toMatchObject({ status: 'WAITING' });
@@ -264,23 +268,35 @@ describe('booking', () => {
   it('a Hijri day stores its Hijri text next to the converted date', async () => {
     await withCustomer('granted', ARABIC, async (page) => {
       const salonId = await openNearestSalon(page);
+      const today = toHijri(new Date());
+      const month = addHijriMonths(today.year, today.month, 1);
+      // The 12th of next month, or the first day after it that the salon works (16:45 is inside every
+      // seeded salon's hours on the days it opens).
+      const hours = (await (await customerApi())(`/salon/${salonId}`)).data;
+      const open = (dayOfMonth: number) => {
+        const date = hijriToGregorian({ ...month, day: dayOfMonth });
+        return isOpenDay(hours, {
+          year: date.getFullYear(),
+          month: date.getMonth() + 1,
+          day: date.getDate(),
+        });
+      };
+      const chosenDay = [12, 13, 14].find(open) ?? 12;
       await byTestId(page, 'service-0').click();
       await byTestId(page, 'calendar-hijri').click();
       await byTestId(page, 'hijri-box').click();
       await byTestId(page, 'hijri-picker-next').click();
-      await byTestId(page, 'hijri-picker-day-12').click();
+      await byTestId(page, `hijri-picker-day-${chosenDay}`).click();
       await chooseInInput(page, 'time', '16:45');
-      const today = toHijri(new Date());
-      const month = addHijriMonths(today.year, today.month, 1);
-      const hijriText = `${month.year}-${month.month + 1}-12`;
-      await page.getByText(`04:45PM - 12/${month.month + 1}/${month.year}`).waitFor();
+      const hijriText = `${month.year}-${month.month + 1}-${chosenDay}`;
+      await page.getByText(`04:45PM - ${chosenDay}/${month.month + 1}/${month.year}`).waitFor();
       await byTestId(page, 'salon-book').click();
       await byTestId(page, 'confirm-yes').click();
       await byTestId(page, 'toast-successText1').waitFor();
       await saveScreenshot(page, 'customer-booking-hijri-ar');
 
       const api = await customerApi();
-      const day = hijriToGregorian({ ...month, day: 12 });
+      const day = hijriToGregorian({ ...month, day: chosenDay });
       day.setHours(16, 45, 0, 0);
       const waiting = (await api(`/reservations?type=WAITING&salon=${salonId}&limit=50`)).data as any[];
       const booked = waiting.find((reservation) => reservation.hijriDate === hijriText);

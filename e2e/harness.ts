@@ -117,6 +117,11 @@ export function appUnderTest() {
       if (!state.backend) throw new Error('the backend is not started');
       return state.backend.url;
     },
+    /** The running backend, for what a test reads or sets up beside the app (an open booking time). */
+    get backend(): RunningServer {
+      if (!state.backend) throw new Error('the backend is not started');
+      return state.backend;
+    },
     open(options?: { lang?: StoredLanguage; path?: string; position?: boolean }) {
       return openApp(this.browser, this.url, options);
     },

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { seedId } from '../server/seed/reservations';
+import { openBookingTime } from '../server/testing/harness';
 import { customerScreens } from '../src/customer/screens';
 import { appUnderTest, byTestId, E2E_TIMEOUT, saveScreenshot, type StoredLanguage } from './harness';
 
@@ -43,7 +44,12 @@ async function rest<Body>(method: string, path: string, token?: string, json?: u
 const restLogin = (segment: 'user' | 'salon', phone: string) =>
   rest<Session>('POST', `/${segment}/login`, undefined, { phone, password: DEMO_PASSWORD });
 
-/** The customer books the first two services of the demo salon two days from now, as the booking screen does. */
+let bookingsMade = 0;
+
+/**
+ * The customer books the first two services of the demo salon two days from now or later, at a time it
+ * works, as the booking screen does; each booking a day after the one before, so that none is a copy.
+ */
 async function book(customer: Session, salon: Session): Promise<string> {
   const services = (salon.user.services ?? []).slice(0, 2);
   const answer = await rest<{ data: { id: string } }>(
@@ -52,7 +58,7 @@ async function book(customer: Session, salon: Session): Promise<string> {
     customer.token,
     {
       salon: salon.user.id,
-      reservationDate: new Date(Date.now() + 2 * 24 * 3600 * 1000).toISOString(),
+      reservationDate: openBookingTime(app.backend.ctx, salon.user.id, 2 + bookingsMade++),
       requiredServices: services,
     },
   );

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { requestServer } from '../server/testing/harness';
+import { openBookingTime, requestServer } from '../server/testing/harness';
 import { keepDigitOrder } from '../src/kit/bidi';
 import { appUnderTest, byTestId, E2E_TIMEOUT, saveScreenshot, type StoredLanguage } from './harness';
 
@@ -108,7 +108,7 @@ describe('services and prices', () => {
       lang: 'en',
       body: {
         salon: owner.user.id,
-        reservationDate: new Date(Date.now() + 3 * 86_400_000).toISOString(),
+        reservationDate: openBookingTime(app.backend.ctx, owner.user.id, 3),
         requiredServices: [first, { serviceName: 'Keratin care', servicePrice: 410.5 }],
       },
     });

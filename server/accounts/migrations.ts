@@ -201,4 +201,24 @@ export const accountsMigrations: Migration[] = [
       `);
     },
   },
+  {
+    name: '009-salon-special-hours',
+    up(db) {
+      // Bookings are checked on the salon's own clock: its city's country's zone. Databases seeded
+      // before this change hold the seed's three countries, named in English.
+      db.exec(`
+        ALTER TABLE countries ADD COLUMN time_zone TEXT NOT NULL DEFAULT '';
+        UPDATE countries SET time_zone = CASE name_en
+          WHEN 'Egypt' THEN 'Africa/Cairo'
+          WHEN 'Saudi Arabia' THEN 'Asia/Riyadh'
+          WHEN 'United Arab Emirates' THEN 'Asia/Dubai'
+          ELSE '' END;
+        CREATE TABLE salon_special_hours (
+          salon_id TEXT PRIMARY KEY REFERENCES accounts(id) ON DELETE CASCADE,
+          ramadan_periods TEXT NOT NULL DEFAULT '[]',
+          special_days TEXT NOT NULL DEFAULT '[]'
+        );
+      `);
+    },
+  },
 ];

@@ -11,6 +11,7 @@ import {
 import { setLanguage, strings } from '../../src/lang/strings';
 import { createServer, type RunningServer } from '../app';
 import { MAX_UPLOAD_BYTES } from '../core/uploads';
+import { openBookingTime } from '../testing/harness';
 import {
   type AppCall,
   DEMO_CUSTOMER_PHONE,
@@ -43,6 +44,12 @@ beforeAll(async () => {
   emptyServer = await createServer({ dev: true });
   Object.assign(customer, await signIn(server, 'user', DEMO_CUSTOMER_PHONE));
   Object.assign(salon, await signIn(server, 'salon', DEMO_SALON_PHONE));
+  waitingBookingDate = openBookingTime(server.ctx, salon.id, 3);
+  openBookingDate = openBookingTime(server.ctx, salon.id, 1);
+  // Four in the morning on the salon's clock, when no demo salon works.
+  closedBookingDate = new Date(
+    Date.parse(openBookingDate.slice(0, 10) + 'T04:00:00+02:00') + 86_400_000,
+  ).toISOString();
   // Waiting for the salon's answer, so that booking it again is refused as the same booking.
   waitingService = server.ctx.db
     .prepare('SELECT name AS serviceName, price AS servicePrice FROM services WHERE salon_id = ? LIMIT 1')
@@ -51,7 +58,10 @@ beforeAll(async () => {
   expect(booked.status).toBe(200);
 });
 
-const waitingBookingDate = new Date(Date.now() + 3 * 86_400_000).toISOString();
+// Set once the backend runs: a time at which the demo salon is open.
+let waitingBookingDate = '';
+let openBookingDate = '';
+let closedBookingDate = '';
 
 let waitingService: { serviceName: string; servicePrice: number } | undefined;
 
@@ -115,10 +125,40 @@ const rows: [string, Row][] = [
         headers: A_L,
         token: customer.token,
         json: {
-          reservationDate: new Date(Date.now() + 86_400_000).toISOString(),
+          reservationDate: openBookingDate,
           requiredServices: [],
           salon: salon.id,
         },
+      }),
+    },
+  ],
+  [
+    'POST /reservations/addReservation outside the working hours',
+    {
+      rule: errorOrGeneric,
+      status: 422,
+      form: 'error',
+      call: () => ({
+        method: 'POST',
+        path: '/reservations/addReservation',
+        headers: A_L,
+        token: customer.token,
+        json: { reservationDate: closedBookingDate, requiredServices: [waitingService], salon: salon.id },
+      }),
+    },
+  ],
+  [
+    'PUT /salon/updateSpecialHours with a date that does not exist',
+    {
+      rule: errorOrGeneric,
+      status: 422,
+      form: 'error',
+      call: () => ({
+        method: 'PUT',
+        path: '/salon/updateSpecialHours',
+        headers: A_L,
+        token: salon.token,
+        json: { specialDays: [{ date: '2026-02-30', periods: [] }] },
       }),
     },
   ],

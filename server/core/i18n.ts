@@ -71,6 +71,7 @@ export const messages = {
   salonRequired: { ar: 'الصالون مطلوب', en: 'Salon required' },
   ratedSuccess: { ar: 'تم التقييم بنجاح', en: 'Rated successfully' },
   workingPeriodsUpdated: { ar: 'تم تعديل مواعيد العمل', en: 'Working hours updated' },
+  specialHoursUpdated: { ar: 'تم تعديل مواعيد رمضان والعطلات', en: 'Ramadan and holiday hours updated' },
   servicesUpdated: { ar: 'تم تعديل الخدمات', en: 'Services updated' },
   slidersUpdated: { ar: 'تم تعديل الصور', en: 'Pictures updated' },
   socialLinksUpdated: { ar: 'تم تعديل روابط التواصل', en: 'Social links updated' },
@@ -110,6 +111,14 @@ export const messages = {
   reservationDateFar: {
     ar: 'موعد الحجز بعيد جدا',
     en: 'The reservation date is too far ahead',
+  },
+  salonClosedThatDay: {
+    ar: 'الصالون مغلق في هذا اليوم، اختر يوما آخر',
+    en: 'The salon is closed on that day; choose another day',
+  },
+  outsideWorkingHours: {
+    ar: 'هذا الوقت خارج مواعيد عمل الصالون، اختر وقتا آخر',
+    en: 'That time is outside the salon’s working hours; choose another time',
   },
   salonMayNotWrite: {
     ar: 'يمكن للصالون مراسلة العميل بعد أن يبدأ العميل المحادثة أو يحجز لديه',

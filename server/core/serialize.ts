@@ -46,6 +46,8 @@ export type SalonRecord = Omit<CustomerRecord, 'type'> & {
   sliders: string[];
   services: { _id: string; serviceName: string; servicePrice: number }[];
   workingPeriods: { day: number; from: string; to: string }[];
+  ramadanPeriods: { from: string; to: string }[];
+  specialDays: { date: string; periods: { from: string; to: string }[] }[];
   branches: { id: string; address: string; phones: string[] }[];
   socialLinks: { type: string; link: string }[];
   rating: number;
@@ -156,6 +158,9 @@ export function salonRecord(
   const periods = db
     .prepare('SELECT day, from_time, to_time FROM working_periods WHERE salon_id = ? ORDER BY position')
     .all(row.id) as { day: number; from_time: string; to_time: string }[];
+  const special = db
+    .prepare('SELECT ramadan_periods, special_days FROM salon_special_hours WHERE salon_id = ?')
+    .get(row.id) as { ramadan_periods: string; special_days: string } | undefined;
   const sliders = db
     .prepare('SELECT image FROM salon_sliders WHERE salon_id = ? ORDER BY position')
     .all(row.id) as { image: string }[];
@@ -179,6 +184,8 @@ export function salonRecord(
       from: period.from_time,
       to: period.to_time,
     })),
+    ramadanPeriods: special ? JSON.parse(special.ramadan_periods) : [],
+    specialDays: special ? JSON.parse(special.special_days) : [],
     branches: branches.map((branch) => ({
       id: branch.id,
       address: branch.address,
@@ -196,7 +203,15 @@ export function salonRecord(
 /** A salon inside another record or a list: the profile without its lists or its owner's settings. */
 export type SalonSummary = Omit<
   SalonRecord,
-  'allowNotifications' | 'loginType' | 'sliders' | 'services' | 'workingPeriods' | 'branches' | 'socialLinks'
+  | 'allowNotifications'
+  | 'loginType'
+  | 'sliders'
+  | 'services'
+  | 'workingPeriods'
+  | 'ramadanPeriods'
+  | 'specialDays'
+  | 'branches'
+  | 'socialLinks'
 >;
 
 /**

@@ -48,13 +48,14 @@ export function banners(db: Database): { id: string; image: string }[] {
 
 export function insertCountry(
   db: Database,
-  country: { id: string; name: { ar: string; en: string }; position: number },
+  country: { id: string; name: { ar: string; en: string }; position: number; timeZone?: string },
 ): void {
-  db.prepare('INSERT INTO countries (id, name_ar, name_en, position) VALUES (?, ?, ?, ?)').run(
+  db.prepare('INSERT INTO countries (id, name_ar, name_en, position, time_zone) VALUES (?, ?, ?, ?, ?)').run(
     country.id,
     country.name.ar,
     country.name.en,
     country.position,
+    country.timeZone ?? '',
   );
 }
 

@@ -7,7 +7,8 @@ import { fail } from '../core/errors';
 import { localized, t, type MessageKey } from '../core/i18n';
 import { newId } from '../core/ids';
 import { bodyRecord, isIdentifier, isIsoDateTime, pageCount, queryValue, readPaging } from '../core/input';
-import { findAccount } from '../core/serialize';
+import { findAccount, salonRecord } from '../core/serialize';
+import { checkOpenAt } from '../../contract/openTime';
 import { readPeriod } from '../booking/period';
 import { isReservationStatus, isSalonAction, transition, type ReservationAction } from '../booking/states';
 import {
@@ -24,7 +25,7 @@ import {
 } from '../booking/store';
 import { notify } from '../messaging/notifications';
 import { sendPendingCount, sendReservationCounts } from '../realtime/counts';
-import { offeredServices, type OfferedService } from '../salons/store';
+import { offeredServices, salonTimeZone, type OfferedService } from '../salons/store';
 
 const MAX_SERVICES = 50;
 /** A booking this far in the past still passes: the phone's clock and ours may differ by a few minutes. */
@@ -124,6 +125,12 @@ export const bookingRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app
     }
     if (reservationTime > ctx.now() + BOOKING_HORIZON_MS)
       throw fail(request, 'error', 422, 'reservationDateFar');
+    // Read on the salon's own clock; a salon with no city has no zone to read its hours on and books
+    // at any time, as before hours were checked.
+    const zone = salonTimeZone(db, salon.city_id);
+    const open = zone ? checkOpenAt(salonRecord(db, salon), reservationTime, zone) : 'open';
+    if (open === 'closedDay') throw fail(request, 'error', 422, 'salonClosedThatDay');
+    if (open === 'outsideHours') throw fail(request, 'error', 422, 'outsideWorkingHours');
     const hijri = readHijriDate(fields.hijriDate);
     if (!hijri.ok) throw fail(request, 'error', 422, 'hijriDateInvalid');
     const booked = fields.requiredServices;

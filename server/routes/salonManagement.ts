@@ -23,6 +23,7 @@ import {
   replaceServices,
   replaceSliderPictures,
   replaceSocialLinks,
+  replaceSpecialHours,
   replaceWorkingPeriods,
   sliderPictures,
   updateBranch,
@@ -31,6 +32,17 @@ import {
 const SOCIAL_TYPES = ['FACEBOOK', 'WHATSAPP', 'INSTAGRAM', 'TWITTER'] as const;
 const MAX_ITEMS = 100;
 const MAX_TEXT = 500;
+
+const MAX_PERIODS_A_DAY = 10;
+
+/** A Gregorian date "YYYY-MM-DD" that exists. */
+function isCalendarDate(text: string): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return false;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
 
 function invalid(request: FastifyRequest, field: string) {
   return errorFailure(422, t(request, 'invalidField', { field }));
@@ -111,6 +123,35 @@ export const salonManagementRoutes: FastifyPluginAsync<{ ctx: AppContext }> = as
     });
     replaceWorkingPeriods(db, currentAccount(request).id, periods);
     return touched(request, 'workingPeriodsUpdated', 'user');
+  });
+
+  app.put('/salon/updateSpecialHours', owner, async (request) => {
+    const body = bodyRecord(request);
+    const readPeriods = (value: unknown, field: string) => {
+      if (!Array.isArray(value) || value.length > MAX_PERIODS_A_DAY) throw invalid(request, field);
+      return value.map((item) => {
+        const period = record(item);
+        if (!isIsoDateTime(period?.from) || !isIsoDateTime(period?.to)) throw invalid(request, field);
+        return {
+          from: new Date(period.from as string).toISOString(),
+          to: new Date(period.to as string).toISOString(),
+        };
+      });
+    };
+    const ramadanPeriods = readPeriods(body.ramadanPeriods ?? [], 'ramadanPeriods');
+    const seen = new Set<string>();
+    const specialDays = listField(request, { specialDays: body.specialDays ?? [] }, 'specialDays').map(
+      (item) => {
+        const entry = record(item);
+        const date = typeof entry?.date === 'string' ? entry.date : '';
+        if (!isCalendarDate(date) || seen.has(date)) throw invalid(request, 'date');
+        seen.add(date);
+        return { date, periods: readPeriods(entry?.periods ?? [], 'periods') };
+      },
+    );
+    specialDays.sort((a, b) => a.date.localeCompare(b.date));
+    replaceSpecialHours(db, currentAccount(request).id, { ramadanPeriods, specialDays });
+    return touched(request, 'specialHoursUpdated', 'user');
   });
 
   app.put('/salon/updateServices', owner, async (request) => {

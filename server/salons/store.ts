@@ -18,6 +18,30 @@ export function replaceWorkingPeriods(db: Database, salonId: string, periods: Wo
   })();
 }
 
+export type Period = { from: string; to: string };
+export type SpecialDay = { date: string; periods: Period[] };
+export type SpecialHours = { ramadanPeriods: Period[]; specialDays: SpecialDay[] };
+
+/** The salon's Ramadan hours and special days, replaced together as the editor sends them. */
+export function replaceSpecialHours(db: Database, salonId: string, hours: SpecialHours): void {
+  db.prepare(
+    `INSERT INTO salon_special_hours (salon_id, ramadan_periods, special_days) VALUES (?, ?, ?)
+       ON CONFLICT(salon_id) DO UPDATE SET ramadan_periods = excluded.ramadan_periods,
+         special_days = excluded.special_days`,
+  ).run(salonId, JSON.stringify(hours.ramadanPeriods), JSON.stringify(hours.specialDays));
+}
+
+/** The zone of the salon's clock: its city's country's; undefined for a salon without one. */
+export function salonTimeZone(db: Database, cityId: string | null | undefined): string | undefined {
+  if (!cityId) return undefined;
+  const row = db
+    .prepare(
+      'SELECT countries.time_zone AS zone FROM cities JOIN countries ON countries.id = cities.country_id WHERE cities.id = ?',
+    )
+    .get(cityId) as { zone: string } | undefined;
+  return row?.zone || undefined;
+}
+
 export function offeredServices(db: Database, salonId: string): OfferedService[] {
   return db
     .prepare('SELECT id, name, price FROM services WHERE salon_id = ? ORDER BY position')

@@ -113,7 +113,12 @@ export async function seedDatabase(
     const cityNames = new Map<string, { ar: string; en: string }>();
     countries.forEach((country, countryPosition) => {
       const countryId = random.id();
-      insertCountry(db, { id: countryId, name: country.name, position: countryPosition });
+      insertCountry(db, {
+        id: countryId,
+        name: country.name,
+        position: countryPosition,
+        timeZone: country.timeZone,
+      });
       country.cities.forEach((city, position) => {
         const cityId = random.id();
         cityIds.set(city.key, cityId);

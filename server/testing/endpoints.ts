@@ -88,6 +88,13 @@ export const endpoints: Endpoint[] = [
     body: 'json',
     fields: ['workingPeriods'],
   },
+  {
+    method: 'PUT',
+    path: '/salon/updateSpecialHours',
+    account: 'SALON',
+    body: 'json',
+    fields: ['ramadanPeriods', 'specialDays'],
+  },
   { method: 'PUT', path: '/salon/updateServices', account: 'SALON', body: 'json', fields: ['services'] },
   { method: 'PUT', path: '/salon/updateSlider', account: 'SALON', body: 'multipart', fields: ['old', 'new'] },
   { method: 'POST', path: '/salon/branch', account: 'SALON', body: 'json', fields: ['address', 'phones'] },

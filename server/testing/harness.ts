@@ -4,7 +4,9 @@ import { createServer, type RunningServer, type ServerOptions } from '../app';
 import { insertAccount } from '../accounts/store';
 import { hashPassword, issueToken } from '../core/auth';
 import type { AccountKind, AppContext } from '../core/context';
-import type { AccountRow } from '../core/serialize';
+import { findAccount, salonRecord, type AccountRow } from '../core/serialize';
+import { salonTimeZone } from '../salons/store';
+import { nextOpenTime } from '../../contract/openTime';
 
 export type Answer = { status: number; body: any; text: string; headers: Headers };
 
@@ -133,12 +135,14 @@ export type Places = {
 /** Two countries with cities, enough for the forms and filters that name places. */
 export function addPlaces(ctx: AppContext): Places {
   const { db } = ctx;
-  const country = db.prepare('INSERT INTO countries (id, name_ar, name_en, position) VALUES (?, ?, ?, ?)');
+  const country = db.prepare(
+    'INSERT INTO countries (id, name_ar, name_en, position, time_zone) VALUES (?, ?, ?, ?, ?)',
+  );
   const city = db.prepare(
     'INSERT INTO cities (id, country_id, name_ar, name_en, position) VALUES (?, ?, ?, ?, ?)',
   );
-  country.run('country-eg', 'مصر', 'Egypt', 0);
-  country.run('country-sa', 'السعودية', 'Saudi Arabia', 1);
+  country.run('country-eg', 'مصر', 'Egypt', 0, 'Africa/Cairo');
+  country.run('country-sa', 'السعودية', 'Saudi Arabia', 1, 'Asia/Riyadh');
   city.run('city-cairo', 'country-eg', 'القاهرة', 'Cairo', 0);
   city.run('city-giza', 'country-eg', 'الجيزة', 'Giza', 1);
   city.run('city-riyadh', 'country-sa', 'الرياض', 'Riyadh', 0);
@@ -211,4 +215,13 @@ export const tinyPng = Buffer.from(
 
 export function pictureBlob(bytes: Buffer = tinyPng, type = 'image/png'): Blob {
   return new Blob([new Uint8Array(bytes)], { type });
+}
+
+/** The first half hour, `daysAhead` days from now or later, at which the salon takes bookings. */
+export function openBookingTime(ctx: AppContext, salonId: string, daysAhead = 1): string {
+  const row = findAccount(ctx.db, salonId) as AccountRow;
+  const after = ctx.now() + daysAhead * 24 * 60 * 60 * 1000;
+  const time = nextOpenTime(salonRecord(ctx.db, row), after, salonTimeZone(ctx.db, row.city_id) ?? 'UTC');
+  if (time === undefined) throw new Error(`salon ${salonId} takes no bookings`);
+  return new Date(time).toISOString();
 }

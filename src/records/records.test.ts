@@ -91,6 +91,26 @@ describe('records', () => {
     expect(schema.safeParse(value).success).toBe(false);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['without Ramadan or holiday hours, as an older backend sends it', {}],
+    ['with them null', { ramadanPeriods: null, specialDays: null }],
+    [
+      'with them',
+      {
+        ramadanPeriods: [{ from: '2026-01-03T18:00:00Z', to: '2026-01-03T01:00:00Z' }],
+        specialDays: [{ date: '2026-03-20', periods: [] }],
+      },
+    ],
+  ])('reads a salon %s', (_name, fields) => {
+    const read = SalonSchema.safeParse({ ...salon, ...fields });
+    expect(read.success).toBe(true);
+    expect(read.data?.specialDays).toEqual(fields.specialDays ?? undefined);
+  });
+
+  it('rejects a holiday without its list of periods', () => {
+    expect(SalonSchema.safeParse({ ...salon, specialDays: [{ date: '2026-03-20' }] }).success).toBe(false);
+  });
+
   it('reads a salon whose working period has a day outside 0 to 6, keeping that period', () => {
     const periods = [
       { day: 0, from: '2026-01-03T08:00:00Z', to: '2026-01-03T16:00:00Z' },

@@ -68,6 +68,14 @@ export const BranchSchema = z.object({
 });
 export type Branch = z.infer<typeof BranchSchema>;
 
+/** A period of Ramadan or of a special day: like a weekly one, without its weekday. */
+export const PeriodSchema = z.object({ from: dateTime, to: dateTime });
+export type Period = z.infer<typeof PeriodSchema>;
+
+/** A holiday or a day of special hours, on its Gregorian date "YYYY-MM-DD"; no periods: closed. */
+export const SpecialDaySchema = z.object({ date: z.string(), periods: z.array(PeriodSchema) });
+export type SpecialDay = z.infer<typeof SpecialDaySchema>;
+
 export const SocialLinkTypeSchema = z.enum(['FACEBOOK', 'WHATSAPP', 'INSTAGRAM', 'TWITTER']);
 export const SocialLinkSchema = z.object({ type: SocialLinkTypeSchema, link: z.string() });
 export type SocialLink = z.infer<typeof SocialLinkSchema>;
@@ -95,6 +103,9 @@ export const SalonSchema = z.object({
   sliders: optional(z.array(z.string())),
   services: optional(z.array(ServiceSchema)),
   workingPeriods: optional(z.array(WorkingPeriodSchema)),
+  // Ramadan's and the special days' hours; a backend that keeps none sends neither.
+  ramadanPeriods: optional(z.array(PeriodSchema)),
+  specialDays: optional(z.array(SpecialDaySchema)),
   branches: optional(z.array(BranchSchema)),
   socialLinks: optional(z.array(SocialLinkSchema)),
   rating: optional(z.number()),

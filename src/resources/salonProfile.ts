@@ -4,7 +4,9 @@ import {
   SalonUpdateAnswerSchema,
   type BranchAnswer,
   type SalonUpdateAnswer,
+  type Period,
   type SocialLink,
+  type SpecialDay,
   type WorkingPeriod,
 } from '../records/records';
 import { request, type RequestResult } from '../requests/request';
@@ -26,6 +28,20 @@ export function updateWorkingPeriods(
     path: '/salon/updateWorkingPeriods',
     headers: ['A', 'L', 'J'],
     json: { workingPeriods },
+    schema: SalonUpdateAnswerSchema,
+  });
+}
+
+/** Replaces the periods that stand in for the week in Ramadan and on special days. */
+export function updateSpecialHours(hours: {
+  ramadanPeriods: readonly Period[];
+  specialDays: readonly SpecialDay[];
+}): Promise<RequestResult<SalonUpdateAnswer>> {
+  return request({
+    method: 'PUT',
+    path: '/salon/updateSpecialHours',
+    headers: ['A', 'L', 'J'],
+    json: hours,
     schema: SalonUpdateAnswerSchema,
   });
 }

@@ -166,7 +166,13 @@ describe('services and their total', () => {
   });
 });
 
+/** The salon page's salon open all day and every day: a choice of any time is taken. */
+function answerOpenAllWeek() {
+  server.answer('GET /salon/s1', { body: { data: { ...salon, workingPeriods: [] }, distance: 3.9 } });
+}
+
 describe('booking', () => {
+  beforeEach(answerOpenAllWeek);
   // The checks run in this order: the date first, then the services.
   it.each<[string, boolean, boolean, string]>([
     ['neither a date nor a service', false, false, 'The date and time of the reservation must be specified'],
@@ -295,6 +301,7 @@ describe('booking', () => {
 });
 
 describe('the two calendars', () => {
+  beforeEach(answerOpenAllWeek);
   it.each<[string, boolean]>([
     ['the Gregorian calendar', false],
     ['the Hijri calendar', true],
@@ -328,6 +335,167 @@ describe('the two calendars', () => {
     const sent = JSON.parse((await server.received('POST /reservations/addReservation')).body);
     expect(sent.reservationDate).toBe(far.toISOString());
   });
+});
+
+describe("booking inside the salon's hours", () => {
+  /** `days` from today, at `hour`:00 on this phone's clock. */
+  const dayAt = (days: number, hour: number) => {
+    const date = new Date();
+    date.setDate(date.getDate() + days);
+    date.setHours(hour, 0, 0, 0);
+    return date;
+  };
+  const dateKey = (date: Date) =>
+    `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+  const at = (hour: number) => new Date(2026, 0, 3, hour, 0).toISOString();
+  const everyDay = [0, 1, 2, 3, 4, 5, 6].map((day) => ({ day, from: at(9), to: at(17) }));
+  /** The tenth of the coming Ramadan (or of this one, when it is still ahead), on this phone's calendar. */
+  const ramadanDay = () => {
+    const today = toHijri(new Date());
+    const year = today.month < 8 || (today.month === 8 && today.day < 10) ? today.year : today.year + 1;
+    return hijriToGregorian({ year, month: 8, day: 10 });
+  };
+
+  function answerSalon(extra: Partial<Salon>) {
+    server.answer('GET /salon/s1', {
+      body: { data: { ...salon, workingPeriods: everyDay, ...extra }, distance: 1 },
+    });
+  }
+
+  async function chooseGregorian(date: Date, lang: Language = 'en') {
+    await screen.findByTestId('salon-page');
+    fireEvent.press(screen.getByTestId('service-0'));
+    setNextDateChoice(date);
+    fireEvent.press(screen.getByTestId('gregorian-box'));
+    const confirm = lang === 'en' ? 'Confirm' : 'تأكيد';
+    fireEvent.press(within(screen.getByTestId('date-chooser')).getByText(confirm));
+  }
+
+  it.each<[string, Language, () => Date, Partial<Salon>, string]>([
+    [
+      'a time after closing',
+      'en',
+      () => dayAt(2, 20),
+      {},
+      'That time is outside the salon’s working hours; choose another time',
+    ],
+    [
+      'a time after closing',
+      'ar',
+      () => dayAt(2, 20),
+      {},
+      'هذا الوقت خارج مواعيد عمل الصالون، اختر وقتا آخر',
+    ],
+    [
+      'a holiday',
+      'en',
+      () => dayAt(2, 10),
+      { specialDays: [{ date: dateKey(dayAt(2, 10)), periods: [] }] },
+      'The salon is closed on that day; choose another day',
+    ],
+    [
+      'a holiday',
+      'ar',
+      () => dayAt(2, 10),
+      { specialDays: [{ date: dateKey(dayAt(2, 10)), periods: [] }] },
+      'الصالون مغلق في هذا اليوم، اختر يوما آخر',
+    ],
+    [
+      'a Ramadan morning, hours of the week',
+      'en',
+      () => {
+        const day = ramadanDay();
+        day.setHours(10);
+        return day;
+      },
+      { ramadanPeriods: [{ from: at(20), to: at(3) }] },
+      'That time is outside the salon’s working hours; choose another time',
+    ],
+  ])('refuses %s in %s, says why and keeps the date unchosen', async (_case, lang, date, extra, message) => {
+    answerSalon(extra);
+    renderDetails(lang);
+    await chooseGregorian(date(), lang);
+    expect(await toast('info')).toBe(message);
+    act(() => Toast.hide());
+    book();
+    expect(await toast('info')).toBe(
+      lang === 'en' ? 'The date and time of the reservation must be specified' : 'يجب تحديد تاريخ ووقت الحجز',
+    );
+    await settle();
+    expect(server.requests.filter((sent) => sent.method === 'POST')).toEqual([]);
+  });
+
+  it.each<[string, () => Date, Partial<Salon>]>([
+    ['inside the weekly hours', () => dayAt(2, 10), {}],
+    [
+      'a Ramadan evening in the Ramadan hours',
+      () => {
+        const day = ramadanDay();
+        day.setHours(21);
+        return day;
+      },
+      { ramadanPeriods: [{ from: at(20), to: at(3) }] },
+    ],
+    [
+      'the special hours of a holiday',
+      () => dayAt(2, 19),
+      { specialDays: [{ date: dateKey(dayAt(2, 19)), periods: [{ from: at(18), to: at(22) }] }] },
+    ],
+  ])('books %s', async (_case, date, extra) => {
+    server.answer('POST /reservations/addReservation', { body: { message: 'ok' } });
+    answerSalon(extra);
+    renderDetails();
+    const chosen = date();
+    await chooseGregorian(chosen);
+    book();
+    const sent = JSON.parse((await server.received('POST /reservations/addReservation')).body);
+    expect(sent.reservationDate).toBe(chosen.toISOString());
+  });
+
+  it('shows a closed day in the Hijri calendar and does not let it be chosen', async () => {
+    const today = toHijri(new Date());
+    const next =
+      today.month === 11 ? { year: today.year + 1, month: 0 } : { year: today.year, month: today.month + 1 };
+    const closed = hijriToGregorian({ ...next, day: 12 });
+    answerSalon({ specialDays: [{ date: dateKey(closed), periods: [] }] });
+    renderDetails();
+    await screen.findByTestId('salon-page');
+    fireEvent.press(screen.getByTestId('calendar-hijri'));
+    fireEvent.press(screen.getByTestId('hijri-box'));
+    fireEvent.press(screen.getByTestId('hijri-picker-next'));
+    expect(screen.getByTestId('hijri-picker-day-12').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+    expect(screen.getByTestId('hijri-picker-day-13').props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
+    fireEvent.press(screen.getByTestId('hijri-picker-day-12'));
+    expect(screen.queryByTestId('date-chooser')).toBeNull();
+  });
+
+  it.each<[Language, string, string]>([
+    ['en', 'Ramadan hours', 'Closed'],
+    ['ar', 'مواعيد رمضان', 'مغلق'],
+  ])(
+    'in %s labels the Ramadan hours and the coming special days under the week',
+    async (lang, ramadan, closed) => {
+      answerSalon({
+        ramadanPeriods: [{ from: at(20), to: at(3) }],
+        specialDays: [
+          { date: '2000-01-01', periods: [] },
+          { date: dateKey(dayAt(5, 10)), periods: [] },
+        ],
+      });
+      renderDetails(lang);
+      await screen.findByTestId('salon-page');
+      fireEvent.press(screen.getByTestId('working-times-toggle'));
+      expect(within(screen.getByTestId('ramadan-hours')).getByText(ramadan)).toBeTruthy();
+      const coming = within(screen.getByTestId(`special-day-${dateKey(dayAt(5, 10))}`));
+      expect(coming.getByText(closed)).toBeTruthy();
+      // A holiday already past tells a customer nothing.
+      expect(screen.queryByTestId('special-day-2000-01-01')).toBeNull();
+    },
+  );
 });
 
 describe('rating', () => {

@@ -17,12 +17,13 @@ import {
   USwiper,
   UView,
 } from '../../kit';
-import { HijriDateTimePicker } from '../../kit/hijri';
+import { HijriDateTimePicker, useOpenTimeRule } from '../../kit/hijri';
 import { images } from '../../kit/images';
 import { NetWrapper, Wrapper } from '../../wrappers';
 import { strings, WEEKDAY_NAMES } from '../../lang';
 import { type ScreenProps } from '../../navigation';
 import { BranchesModal, ConfirmReservationModal, RateSalonModal, ServiceRow } from './parts';
+import { SpecialHours } from './SpecialHours';
 import {
   dayName,
   gregorianBoxText,
@@ -240,6 +241,7 @@ function SalonPage({
               </UView>
             ))
           : null}
+        {timesOpen ? <SpecialHours salon={salon} /> : null}
 
         <Divider />
         <UView row middle>
@@ -298,6 +300,7 @@ function SalonPage({
           maximum={date.bookingLimits.hijriMaximum}
           time={date.hijriTime}
           weekdayLabels={WEEKDAY_NAMES}
+          isDayOpen={date.isDayOpen}
           onConfirm={date.chooseHijri}
           onDismiss={date.closeHijriPicker}
         />
@@ -393,8 +396,9 @@ export function SalonDetailsScreen({ salonId }: ScreenProps<'SalonDetails'>) {
   const details = useSalon(salonId);
   useOpeningInterstitial();
   const services = useServiceChoice(details.salon?.services ?? []);
-  const date = useBookingDate();
-  const booking = useBooking(details.salon?.id, date.choice, services.chosen);
+  const rule = useOpenTimeRule();
+  const date = useBookingDate(details.salon ?? {}, rule);
+  const booking = useBooking(details.salon?.id, date.choice, services.chosen, details.salon ?? {}, rule);
   const rate = useSalonRating(salonId, details.showAverage);
   const contact = useSalonContact(details.salon, details.distance);
   let body: ReactNode;

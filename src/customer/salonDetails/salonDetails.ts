@@ -1,6 +1,14 @@
 import { formatWorkingTime } from '../../lang/workingTime';
-import { type Booking, type Service, type SocialLink, type WorkingPeriod } from '../../records/records';
-import { dayjs, strings, type StringKey } from '../../lang';
+import {
+  type Booking,
+  type Salon,
+  type Service,
+  type SocialLink,
+  type WorkingPeriod,
+} from '../../records/records';
+import { dayjs } from '../../lang/dates';
+import { strings, type StringKey } from '../../lang/strings';
+import type { OpenTimeRule } from '../../kit/hijri';
 import type { ImageName } from '../../kit/images';
 
 // Pure parts of the salon page: the service choice and its total, the working times, the social links and
@@ -27,7 +35,7 @@ export function dayName(day: number): string {
  * "09:00ص - 10:00م": opening and closing time, each with its time marker, as the salon's own clock reads
  * them wherever the customer's phone is.
  */
-export function workingTimesText(period: WorkingPeriod): string {
+export function workingTimesText(period: Pick<WorkingPeriod, 'from' | 'to'>): string {
   return `${formatWorkingTime(period.from)} - ${formatWorkingTime(period.to)}`;
 }
 
@@ -73,13 +81,61 @@ export function hijriBoxText(time: Date, shownDay: string): string {
 
 export type DateChoice = { date: Date; hijriDate?: string };
 
+/** The hours a booking is checked against: the salon's week, Ramadan's and its special days. */
+export type SalonHours = Pick<Salon, 'workingPeriods' | 'ramadanPeriods' | 'specialDays'>;
+
 /**
- * What stops a booking, in the order the customer is told: no date in the calendar in use, then no service.
+ * Why the salon does not take a booking at `date` (read on this phone's clock), or undefined when it does.
+ * Until the rule is fetched (a moment after the page draws) nothing is refused here; the backend reads the
+ * same rule on every booking.
  */
-export function bookingProblem(choice: DateChoice | undefined, chosenCount: number): string | undefined {
+export function closedProblem(
+  hours: SalonHours,
+  date: Date,
+  rule: Pick<OpenTimeRule, 'checkOpenAt'> | undefined,
+): string | undefined {
+  switch (rule?.checkOpenAt(hours, date.getTime())) {
+    case 'closedDay':
+      return strings.salonClosedThatDay;
+    case 'outsideHours':
+      return strings.outsideWorkingHours;
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * What stops a booking, in the order the customer is told: no date in the calendar in use, a date the salon
+ * is closed at, then no service.
+ */
+export function bookingProblem(
+  choice: DateChoice | undefined,
+  chosenCount: number,
+  hours: SalonHours = {},
+  rule?: Pick<OpenTimeRule, 'checkOpenAt'>,
+): string | undefined {
   if (!choice) return strings.selectDateTime;
+  const closed = closedProblem(hours, choice.date, rule);
+  if (closed) return closed;
   if (chosenCount === 0) return strings.selectServices;
   return undefined;
+}
+
+/** A special day's date as the booking box writes dates: DD/MM/YYYY. */
+export function specialDayText(date: string): string {
+  const [year, month, day] = date.split('-');
+  return `${day}/${month}/${year}`;
+}
+
+/** The special days from `today` on (the past ones tell a customer nothing), in date order. */
+export function comingSpecialDays(days: Salon['specialDays'], today: Date) {
+  const from = dayjs(today).format('YYYY-MM-DD');
+  return (days ?? []).filter((day) => day.date >= from).sort((a, b) => a.date.localeCompare(b.date));
+}
+
+/** The hours of a special day: "Closed", or its periods one after the other. */
+export function specialDayHours(day: NonNullable<Salon['specialDays']>[number]): string {
+  return day.periods.length === 0 ? strings.specialDayClosed : day.periods.map(workingTimesText).join('، ');
 }
 
 export function bookingBody(

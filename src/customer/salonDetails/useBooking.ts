@@ -4,8 +4,9 @@ import { addReservation } from '../../resources/reservations';
 import { errorOrGeneric } from '../../requests/errors';
 import { type Booking } from '../../records/records';
 import { showError, showInfo, showSuccess, useOneAtATime } from '../../kit';
+import type { OpenTimeRule } from '../../kit/hijri';
 import { strings } from '../../lang/strings';
-import { bookingBody, bookingProblem, type DateChoice } from './salonDetails';
+import { bookingBody, bookingProblem, type DateChoice, type SalonHours } from './salonDetails';
 
 /**
  * Sending the booking of a salon (none before the salon is read): asked to confirm first, stopped with its
@@ -15,6 +16,8 @@ export function useBooking(
   salonId: string | undefined,
   choice: DateChoice | undefined,
   chosen: Booking['requiredServices'],
+  hours: SalonHours = {},
+  rule?: OpenTimeRule,
 ) {
   const [processing, setProcessing] = useState(false);
   const [confirmOpen, setConfirmOpen] = useState(false);
@@ -23,7 +26,7 @@ export function useBooking(
   const book = () =>
     oneBooking(async () => {
       if (!salonId) return;
-      const problem = bookingProblem(choice, chosen.length);
+      const problem = bookingProblem(choice, chosen.length, hours, rule);
       if (problem || !choice) {
         showInfo(problem ?? strings.selectDateTime);
         return;

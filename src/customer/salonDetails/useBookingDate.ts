@@ -1,7 +1,8 @@
 import { useState } from 'react';
 
-import { hijriSentText, hijriShownText, type HijriChoice } from '../../kit/hijri';
-import type { DateChoice } from './salonDetails';
+import { showInfo } from '../../kit';
+import { hijriSentText, hijriShownText, type HijriChoice, type OpenTimeRule } from '../../kit/hijri';
+import { closedProblem, type DateChoice, type SalonHours } from './salonDetails';
 
 /** The calendar the booking uses: Gregorian ("ad") or Hijri. */
 export type Calendar = 'ad' | 'hijri';
@@ -17,7 +18,7 @@ function bookingLimits(now: Date) {
 export type HijriBooking = DateChoice & { shownDay: string };
 
 /** The booking's date: one kept per calendar, and the radio buttons choosing which calendar is booked. */
-export function useBookingDate() {
+export function useBookingDate(hours: SalonHours = {}, rule?: OpenTimeRule) {
   const [calendar, setCalendar] = useState<Calendar>('ad');
   const [createdAt] = useState(() => new Date());
   const [gregorian, setGregorian] = useState<DateChoice | undefined>();
@@ -33,7 +34,17 @@ export function useBookingDate() {
     // The date of the calendar in use is the one booked; the Hijri text goes only with a Hijri-picked date.
     choice: calendar === 'ad' ? gregorian : hijri,
     gregorianDate: gregorian?.date,
-    chooseGregorian: (date: Date) => setGregorian({ date }),
+    // A time the salon does not work at is not taken: the customer is told why and chooses again. The
+    // phone's own chooser cannot grey out days, so this is where a closed day is refused.
+    chooseGregorian: (date: Date) => {
+      const closed = closedProblem(hours, date, rule);
+      if (closed) showInfo(closed);
+      else setGregorian({ date });
+    },
+    /** Days the Hijri calendar offers: those with a time the salon works at. */
+    isDayOpen: (date: Date) =>
+      rule?.isOpenDay(hours, { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() }) ??
+      true,
     hijri,
     hijriTime,
     hijriPickerOpen,
@@ -42,6 +53,11 @@ export function useBookingDate() {
     closeHijriPicker: () => setHijriPickerOpen(false),
     chooseHijri: ({ day, date }: HijriChoice) => {
       setHijriPickerOpen(false);
+      const closed = closedProblem(hours, date, rule);
+      if (closed) {
+        showInfo(closed);
+        return;
+      }
       setHijriTime(date);
       setHijri({ date, hijriDate: hijriSentText(day), shownDay: hijriShownText(day) });
     },

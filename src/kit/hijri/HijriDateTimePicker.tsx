@@ -15,6 +15,8 @@ export type HijriDateTimePickerProps = {
   /** Time of day the time step starts on. */
   time: Date;
   weekdayLabels?: readonly string[];
+  /** Whether a day (its Gregorian date, on this phone's calendar) may be picked; every day when not given. */
+  isDayOpen?: (date: Date) => boolean;
   /** A day and then a time were chosen. */
   onConfirm: (choice: HijriChoice) => void;
   /** Dismissed at either step: nothing is chosen. */
@@ -38,6 +40,7 @@ export function HijriDateTimePicker({
   maximum,
   time,
   weekdayLabels,
+  isDayOpen,
   onConfirm,
   onDismiss,
   testID = 'hijri-picker',
@@ -55,6 +58,7 @@ export function HijriDateTimePicker({
         minimum={minimum}
         maximum={maximum}
         weekdayLabels={weekdayLabels}
+        isDayOpen={isDayOpen}
         onConfirm={(picked) => {
           setDay(picked);
           setAskingTime(true);

@@ -12,6 +12,7 @@ import {
   compareHijri,
   hijriDaysInMonth,
   hijriMonthStartWeekday,
+  hijriToGregorian,
   toHijri,
   type HijriDay,
 } from './hijri';
@@ -46,6 +47,8 @@ export type HijriMonthPickerProps = {
   maximum?: Date;
   /** Seven labels from Sunday on. */
   weekdayLabels?: readonly string[];
+  /** Whether a day (its Gregorian date) may be picked besides the limits; a closed day is shown, not offered. */
+  isDayOpen?: (date: Date) => boolean;
   onConfirm: (day: HijriDay) => void;
   onDismiss: () => void;
   testID?: string;
@@ -75,6 +78,7 @@ export function HijriMonthPicker({
   minimum,
   maximum,
   weekdayLabels = WEEKDAY_NAMES,
+  isDayOpen,
   onConfirm,
   onDismiss,
   testID = 'hijri-picker',
@@ -174,7 +178,7 @@ export function HijriMonthPicker({
               {week.map((day, dayIndex) => {
                 if (day === undefined) return <UView key={`blank-${dayIndex}`} flex height={5} />;
                 const hijri = { ...shown, day };
-                const allowed = inRange(hijri);
+                const allowed = inRange(hijri) && (isDayOpen?.(hijriToGregorian(hijri)) ?? true);
                 const chosen = selected !== undefined && compareHijri(selected, hijri) === 0;
                 return (
                   <UView

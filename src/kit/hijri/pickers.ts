@@ -2,3 +2,5 @@
 // picker, and a part that two on-demand chunks share would otherwise travel with the first load.
 export { HijriDateTimePicker } from './HijriDateTimePicker';
 export { HijriMonthPicker } from './HijriMonthPicker';
+// The salon's open-time rule reads the same calendar (for Ramadan), so it travels in this chunk too.
+export { checkOpenAt, dayPeriods, gregorianOfHijri, isOpenDay } from '../../../contract/openTime';

@@ -30,6 +30,11 @@ export const customerTexts = defineTexts({
     hijriMonth10: 'شوال',
     hijriMonth11: 'ذو القعدة',
     hijriMonth12: 'ذو الحجة',
+    salonClosedThatDay: 'الصالون مغلق في هذا اليوم، اختر يوما آخر',
+    outsideWorkingHours: 'هذا الوقت خارج مواعيد عمل الصالون، اختر وقتا آخر',
+    ramadanHours: 'مواعيد رمضان',
+    specialDayClosed: 'مغلق',
+    specialDaysTitle: 'العطلات والأيام الخاصة',
   },
   en: {
     bookingSent: 'Reservation sent',
@@ -59,5 +64,10 @@ export const customerTexts = defineTexts({
     hijriMonth10: 'Shawwal',
     hijriMonth11: 'Dhu al-Qadah',
     hijriMonth12: 'Dhu al-Hijjah',
+    salonClosedThatDay: 'The salon is closed on that day; choose another day',
+    outsideWorkingHours: 'That time is outside the salon’s working hours; choose another time',
+    ramadanHours: 'Ramadan hours',
+    specialDayClosed: 'Closed',
+    specialDaysTitle: 'Holidays and special days',
   },
 });

@@ -8,12 +8,15 @@ import { strings } from '../../lang';
 import { type ScreenProps } from '../../navigation';
 import { RowControls } from '../profile/RowControls';
 import { TimeBox } from '../profile/TimeBox';
+import { SpecialHoursEditor } from './SpecialHoursEditor';
+import { useSpecialHours } from './useSpecialHours';
 import { useWorkingHours } from './useWorkingHours';
 import { DAY_KEYS } from './workingHours';
 import { SaveButton } from '../profile/parts';
 
 export function WorkingHoursScreen(_props: ScreenProps<'WorkingHours'>) {
   const model = useWorkingHours();
+  const special = useSpecialHours();
   const days = DAY_KEYS.map((key, value) => ({ label: strings[key], value }));
 
   // The header's band only: the rows stand on white, not on the picture.
@@ -80,6 +83,7 @@ export function WorkingHoursScreen(_props: ScreenProps<'WorkingHours'>) {
             onPress={() => void model.submit()}
             testID="working-hours-save"
           />
+          <SpecialHoursEditor model={special} />
         </ScrollView>
       </NetWrapper>
     </Wrapper>
