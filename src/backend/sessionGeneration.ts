@@ -12,3 +12,8 @@ export function nextSessionGeneration(): number {
 export function isCurrentSessionGeneration(number: number): boolean {
   return number === generation;
 }
+
+/** The generation in force, for work that must be dropped when the session changes while it runs. */
+export function currentSessionGeneration(): number {
+  return generation;
+}

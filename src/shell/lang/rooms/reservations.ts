@@ -14,6 +14,11 @@ export const reservationsTexts = defineTexts({
     countdownDay: 'يوم',
     countdownDaysSpoken: 'يوم',
     reservationAnswered: 'تم الرد على هذا الحجز بالفعل',
+    reminderTitle: 'تذكير بموعدك',
+    reminderTomorrow: 'موعدك غدا الساعة',
+    reminderSoon: 'موعدك بعد ساعتين الساعة',
+    reachSalonWhatsApp: 'راسل الصالون على واتساب',
+    reachSalonCall: 'اتصل بالصالون',
   },
   en: {
     acceptReservation: 'Accept the reservation',
@@ -24,5 +29,10 @@ export const reservationsTexts = defineTexts({
     countdownDay: 'يوم',
     countdownDaysSpoken: 'days',
     reservationAnswered: 'This reservation has already been answered',
+    reminderTitle: 'Your appointment reminder',
+    reminderTomorrow: 'Your appointment is tomorrow at',
+    reminderSoon: 'Your appointment is in two hours, at',
+    reachSalonWhatsApp: 'Message the salon on WhatsApp',
+    reachSalonCall: 'Call the salon',
   },
 });
