@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import type { Reservation } from '../backend';
 import { AppHeader, UView } from '../kit';
 import { NetWrapper, strings, UNavigation, Wrapper } from '../shell';
+import { ReachSalonButton } from './ReachSalonButton';
 import { AnswerBottom, LifecycleBottom, type BarProps } from './ReservationBars';
 import {
   RESERVATION_RULE,
@@ -62,6 +63,7 @@ function DetailsPage({ reservation, kind }: { reservation: Reservation; kind: De
         {kind.bottomInCard ? bottom : null}
       </UView>
       {kind.bottomInCard ? null : bottom}
+      <ReachSalonButton reservation={reservation} customer={texts.customer} testID={kind.testID} />
     </ScrollView>
   );
 }
