@@ -118,6 +118,14 @@ describe('the reminder schedule', () => {
     expect(await scheduledReminders()).toHaveLength(2);
   });
 
+  it('leaves the schedule alone while nobody is signed in yet, as at start before the session is read', async () => {
+    answerList([accepted('r1', '2027-03-10T13:30:00.000Z')]);
+    await syncReminders(store.getState, now);
+    store.dispatch(setUserDataAction({}, undefined));
+    await syncReminders(store.getState, now);
+    expect(await scheduledReminders()).toHaveLength(2);
+  });
+
   it('keeps no reminders for a salon owner', async () => {
     store.dispatch(setUserDataAction({ id: 's1', name: 'Rose', allowNotifications: true }, 'tok'));
     answerList([accepted('r1', '2027-03-10T13:30:00.000Z')]);

@@ -42,6 +42,10 @@ function reminderOwner(state: RootState): string | undefined {
 }
 
 async function bringUpToDate(getState: () => RootState, now: () => number): Promise<void> {
+  const { user, token } = getState().auth;
+  // Before the stored session is read at start nobody is signed in yet: the reminders stay, so that a
+  // start without a connection does not lose them. A logout removes them itself.
+  if (!token || !isSignedIn(user)) return;
   const owner = reminderOwner(getState());
   if (owner === undefined) {
     await cancelAllReminders();
