@@ -1,4 +1,10 @@
-import type { LocalReminder, PushInbox, PushMessage, Unsubscribe } from './types';
+import {
+  shownReminderId,
+  type LocalReminder,
+  type PushInbox,
+  type PushMessage,
+  type Unsubscribe,
+} from './types';
 
 export * from './types';
 
@@ -87,6 +93,11 @@ export function fireReminder(id: string): void {
   const reminder = scheduled.get(id);
   if (!reminder) return;
   scheduled.delete(id);
-  const push = { id, title: reminder.title, body: reminder.body, data: reminder.data };
+  const push = {
+    id: shownReminderId(id, reminder.at),
+    title: reminder.title,
+    body: reminder.body,
+    data: reminder.data,
+  };
   for (const listener of [...dueListeners]) listener(push);
 }

@@ -2,6 +2,7 @@ import * as Notifications from 'expo-notifications';
 
 import {
   REMINDER_PREFIX,
+  shownReminderId,
   type LocalReminder,
   type PushInbox,
   type PushMessage,
@@ -12,8 +13,12 @@ export * from './types';
 
 function messageOf(notification: Notifications.Notification): PushMessage {
   const { identifier, content } = notification.request;
+  const reminderAt = (content.data as { reminderAt?: unknown } | null)?.reminderAt;
   return {
-    id: identifier,
+    id:
+      identifier.startsWith(REMINDER_PREFIX) && typeof reminderAt === 'number'
+        ? shownReminderId(identifier, reminderAt)
+        : identifier,
     title: content.title ?? undefined,
     body: content.body ?? undefined,
     data: content.data,

@@ -1,4 +1,10 @@
-import type { LocalReminder, PushInbox, PushMessage, Unsubscribe } from './types';
+import {
+  shownReminderId,
+  type LocalReminder,
+  type PushInbox,
+  type PushMessage,
+  type Unsubscribe,
+} from './types';
 
 export * from './types';
 
@@ -108,7 +114,12 @@ function arm(reminder: LocalReminder): void {
         return;
       }
       pending.delete(reminder.id);
-      const push = { id: reminder.id, title: reminder.title, body: reminder.body, data: reminder.data };
+      const push = {
+        id: shownReminderId(reminder.id, reminder.at),
+        title: reminder.title,
+        body: reminder.body,
+        data: reminder.data,
+      };
       for (const listener of [...dueListeners]) listener(push);
     },
     Math.min(Math.max(wait, 0), LONGEST_TIMER_MS),

@@ -127,6 +127,20 @@ describe('reminders on phones', () => {
     expect(await scheduledReminders()).toEqual([reminder]);
   });
 
+  it('hands a tapped reminder over with its moment, so that a moved one opens again', () => {
+    let tapped: ((event: Notifications.NotificationResponse) => void) | undefined;
+    jest.mocked(Notifications.addNotificationResponseReceivedListener).mockImplementation((listener) => {
+      tapped = listener;
+      return { remove: jest.fn() };
+    });
+    const received: string[] = [];
+    const stop = onPushOpened((push) => received.push(push.id));
+    tapped?.(response('reminder-r1-soon', { subjectType: 'RESERVATION', subjectId: 'r1', reminderAt: 5 }));
+    tapped?.(response('other', { reminderAt: 5 }));
+    stop();
+    expect(received).toEqual(['reminder-r1-soon@5', 'other']);
+  });
+
   it('reports a refused schedule instead of throwing', async () => {
     jest.mocked(Notifications.scheduleNotificationAsync).mockRejectedValueOnce(new Error('no permission'));
     expect(await scheduleReminder(reminder)).toBe(false);
@@ -152,7 +166,7 @@ describe('reminders in the browser', () => {
 
   it('hands each reminder over once at its moment, not a removed or replaced one', async () => {
     const due: string[] = [];
-    const stop = web.onReminderDue((push) => due.push(`${push.id}:${push.title}`));
+    const stop = web.onReminderDue((push) => due.push(`${push.id.split('@')[0]}:${push.title}`));
     await web.scheduleReminder(inMinutes('a', 10));
     await web.scheduleReminder(inMinutes('b', 20));
     await web.scheduleReminder(inMinutes('c', 30));
@@ -170,7 +184,7 @@ describe('reminders in the browser', () => {
 
   it('reaches a moment further away than one browser timer can wait', async () => {
     const due: string[] = [];
-    const stop = web.onReminderDue((push) => due.push(push.id));
+    const stop = web.onReminderDue((push) => due.push(push.id.split('@')[0]));
     await web.scheduleReminder(inMinutes('far', 40 * 24 * 60));
     jest.advanceTimersByTime(39 * 24 * 60 * 60_000);
     expect(due).toEqual([]);

@@ -26,3 +26,9 @@ export type LocalReminder = { id: string; at: number; title: string; body: strin
 
 /** Identifiers of local reminders start with this, so that other scheduled notifications are left alone. */
 export const REMINDER_PREFIX = 'reminder-';
+
+/**
+ * The identifier a shown reminder is handed over with: a reminder keeps its identifier when its visit
+ * moves, and the moment tells the new one from the one already opened.
+ */
+export const shownReminderId = (id: string, at: number) => `${id}@${at}`;
