@@ -11,6 +11,7 @@ import { FONT_FAMILY, FONT_FAMILY_BOLD } from '../kit/theme';
 import { ToastHost } from '../kit/toast';
 import { PushRouting } from '../messaging';
 import { setAlertFonts } from '../platform/alert';
+import { ReminderSync } from '../reservations';
 import { NavigationHost } from '../navigation';
 import { store } from '../store';
 import { kitGalleryRequested } from './kitGalleryRoute';
@@ -46,6 +47,7 @@ export function App() {
           <SafeAreaProvider>
             {ready ? kitGalleryRequested() ? <KitGallery /> : <NavigationHost /> : null}
             {ready && !kitGalleryRequested() ? <PushRouting /> : null}
+            {ready && !kitGalleryRequested() ? <ReminderSync /> : null}
             <OfflinePictures />
             <ToastHost />
           </SafeAreaProvider>

@@ -239,6 +239,8 @@ export function singleRecordSchema<Item extends z.ZodType>(item: Item) {
 }
 export type SingleRecord<Item> = { data: Item; distance?: number };
 
+export type Page<Item> = { data: Item[]; pageCount: number };
+
 export function pageSchema<Item extends z.ZodType>(item: Item) {
   return z.object({ data: z.array(item), pageCount: z.number().int().min(0) });
 }

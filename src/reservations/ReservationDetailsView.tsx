@@ -7,6 +7,7 @@ import { NetWrapper } from '../wrappers/NetWrapper';
 import { strings } from '../lang/strings';
 import { UNavigation } from '../navigation/service';
 import { Wrapper } from '../wrappers/Wrapper';
+import { ReachSalonButton } from './ReachSalonButton';
 import { AnswerBottom, LifecycleBottom, type BarProps } from './ReservationBars';
 import {
   RESERVATION_RULE,
@@ -66,6 +67,7 @@ function DetailsPage({ reservation, kind }: { reservation: Reservation; kind: De
         {kind.bottomInCard ? bottom : null}
       </UView>
       {kind.bottomInCard ? null : bottom}
+      <ReachSalonButton reservation={reservation} customer={texts.customer} testID={kind.testID} />
     </ScrollView>
   );
 }

@@ -8,6 +8,8 @@ import { forgetBackendFeatures } from '../resources/features';
 import { recordingBackend } from '../testing/recordingServer';
 import { ToastHost } from '../kit';
 import { pressAlertButton, resetFakeAlerts } from '../platform/alert/fake';
+import { dialledNumbers, resetFakeDialer } from '../platform/dialer/fake';
+import { failLinks, openedLinks } from '../platform/openLink/fake';
 import { renderWithStore } from '../kit/testing';
 import { refreshList } from '../store/operations';
 import { UNavigation } from '../navigation/service';
@@ -15,6 +17,8 @@ import { setUserDataAction, store, type Language } from '../store';
 import { unannouncedControls } from '../testing/announced';
 import { MyReservation } from './MyReservationScreen';
 import { ReservationDetails } from './ReservationDetailsScreen';
+
+jest.mock('../platform/dialer', () => jest.requireActual('../platform/dialer/fake'));
 
 const HOUR = 3600 * 1000;
 const customer = { id: 'c1', type: 'CLIENT' as const, name: 'Mona' };
@@ -120,6 +124,86 @@ describe('ReservationDetails', () => {
     server.answer('GET /reservations/r1', answer as never);
     renderScreen(<ReservationDetails componentId="ReservationDetails" id="r1" />, customer);
     expect(await screen.findByTestId('reservation-details-error')).toHaveTextContent(text);
+  });
+
+  describe('reaching the salon', () => {
+    const salonPage = (socialLinks: object[]) => ({
+      body: { data: { id: 's1', name: 'Rose', phone: '01000000002', socialLinks } },
+    });
+    const whatsapp = { type: 'WHATSAPP', link: 'https://wa.me/+20 100 000 0002' };
+    beforeEach(() => {
+      resetFakeDialer();
+      openedLinks.length = 0;
+      failLinks([]);
+    });
+
+    it.each<[string, Language, object, string[], string, string[], string[]]>([
+      [
+        'opens the WhatsApp chat of a salon that lists one',
+        'en',
+        salonPage([{ type: 'FACEBOOK', link: 'https://facebook.com/rose' }, whatsapp]),
+        [],
+        'Message the salon on WhatsApp',
+        ['whatsapp://send?phone=201000000002'],
+        [],
+      ],
+      [
+        'names it in Arabic',
+        'ar',
+        salonPage([whatsapp]),
+        [],
+        'راسل الصالون على واتساب',
+        ['whatsapp://send?phone=201000000002'],
+        [],
+      ],
+      [
+        'calls a salon without WhatsApp',
+        'en',
+        salonPage([{ type: 'INSTAGRAM', link: 'https://instagram.com/rose' }]),
+        [],
+        'Call the salon',
+        [],
+        ['01000000002'],
+      ],
+      [
+        'calls when WhatsApp cannot open',
+        'en',
+        salonPage([whatsapp]),
+        ['whatsapp://send?phone=201000000002'],
+        'Message the salon on WhatsApp',
+        [],
+        ['01000000002'],
+      ],
+      [
+        'calls the phone in the reservation when the salon cannot be read',
+        'ar',
+        { status: 500, body: {} },
+        [],
+        'اتصل بالصالون',
+        [],
+        ['01000000002'],
+      ],
+    ])('%s', async (_case, lang, page, unopenable, name, links, calls) => {
+      failLinks(unopenable);
+      server.answer('GET /reservations/r1', {
+        body: record('r1', 'ACCEPTED', 5 * HOUR, { salon: { id: 's1', name: 'Rose', phone: '01000000002' } }),
+      });
+      server.answer('GET /salon/s1', page as never);
+      renderScreen(<ReservationDetails componentId="ReservationDetails" id="r1" />, customer, lang);
+      await server.received('GET /salon/s1');
+      fireEvent.press(await screen.findByRole('button', { name }));
+      await waitFor(() => expect([...openedLinks, ...dialledNumbers]).toEqual([...links, ...calls]));
+      expect(unannouncedControls(screen.UNSAFE_root)).toEqual([]);
+    });
+
+    it('is not offered to the salon owner', async () => {
+      server.answer('GET /reservations/r1', { body: record('r1', 'ACCEPTED', 5 * HOUR) });
+      renderScreen(<ReservationDetails componentId="ReservationDetails" id="r1" />, owner);
+      await screen.findByTestId('reservation-details');
+      expect(screen.queryByTestId('reservation-details-reach-call')).toBeNull();
+      expect(screen.queryByTestId('reservation-details-reach-whatsapp')).toBeNull();
+      expect(server.requests.map((request) => request.url)).not.toContain('/salon/s1');
+    });
   });
 });
 

@@ -1,9 +1,11 @@
 import { currentApiEndpoint } from '../config/config';
 import {
   MessageAnswerSchema,
+  pageSchema,
   ReservationSchema,
   type Booking,
   type MessageAnswer,
+  type Page,
   type Reservation,
 } from '../records/records';
 import { apiPath, request, type HeaderName, type QueryValue, type RequestResult } from '../requests/request';
@@ -90,5 +92,21 @@ export function cancelReservation(reservationId: string): Promise<RequestResult<
     headers: ['A', 'L', 'J'],
     json: { reservationId },
     schema: MessageAnswerSchema,
+  });
+}
+
+/** The largest page the reservation lists are read with outside a paged list. */
+export const RESERVATION_PAGE_LIMIT = 50;
+
+/** One page (from 1) of a customer's accepted reservations, read for their reminders. */
+export function acceptedReservationsPage(
+  clientId: string,
+  page: number,
+): Promise<RequestResult<Page<Reservation>>> {
+  return request({
+    path: '/reservations',
+    query: { type: 'ACCEPTED', client: clientId, page, limit: RESERVATION_PAGE_LIMIT },
+    headers: ['A', 'L'],
+    schema: pageSchema(ReservationSchema),
   });
 }

@@ -1,4 +1,5 @@
 import { STATUSBAR } from '../kit/theme';
+import { cancelAllReminders } from '../platform/pushNotifications';
 import { secureStore } from '../platform/secureStore';
 import { storage } from '../platform/storage';
 import { rootFor, UNavigation } from '../navigation';
@@ -13,8 +14,8 @@ export const LOGOUT_CLEAR_DELAY_MS = 2000;
 
 /**
  * Ends the session: the account-kind choice becomes the root at once, counters and conversation are cleared,
- * the stored keys are removed, the backend is told without waiting, and the user and token leave the store
- * two seconds later. The caller closes the real-time channels.
+ * the reminders are removed, the stored keys are removed, the backend is told without waiting, and the user
+ * and token leave the store two seconds later. The caller closes the real-time channels.
  */
 export const logout =
   (segment: AccountSegment): AppThunk<Promise<void>> =>
@@ -26,6 +27,8 @@ export const logout =
     UNavigation.initialize(rootFor(false, undefined, rtl), { backgroundColor: STATUSBAR, style: 'light' });
     dispatch(clearChatAction());
     dispatch(clearCountsAction());
+    // The next person on this phone must not be reminded of this account's visits.
+    void cancelAllReminders();
 
     let deviceToken: string | undefined;
     try {

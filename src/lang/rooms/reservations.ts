@@ -19,6 +19,11 @@ export const reservationsTexts = defineTexts({
     cancelReservationWarning: 'سيتم إبلاغ الصالون، ولا يمكن التراجع عن الإلغاء.',
     keepReservation: 'الإبقاء على الحجز',
     reservationCancelledState: 'ملغي',
+    reminderTitle: 'تذكير بموعدك',
+    reminderTomorrow: 'موعدك غدا الساعة',
+    reminderSoon: 'موعدك بعد ساعتين الساعة',
+    reachSalonWhatsApp: 'راسل الصالون على واتساب',
+    reachSalonCall: 'اتصل بالصالون',
   },
   en: {
     acceptReservation: 'Accept the reservation',
@@ -34,5 +39,10 @@ export const reservationsTexts = defineTexts({
     cancelReservationWarning: 'The salon will be told, and the cancelling cannot be undone.',
     keepReservation: 'Keep the reservation',
     reservationCancelledState: 'Cancelled',
+    reminderTitle: 'Your appointment reminder',
+    reminderTomorrow: 'Your appointment is tomorrow at',
+    reminderSoon: 'Your appointment is in two hours, at',
+    reachSalonWhatsApp: 'Message the salon on WhatsApp',
+    reachSalonCall: 'Call the salon',
   },
 });

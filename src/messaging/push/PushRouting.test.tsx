@@ -3,8 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Customer, Salon } from '../../records/records';
 import {
   deliverToInbox,
+  fireReminder,
   listenerCounts,
   resetFakePush,
+  scheduleReminder,
   setLaunchingPush,
   tapPush,
 } from '../../platform/pushNotifications/fake';
@@ -88,6 +90,27 @@ describe('push routing', () => {
     fireEvent.press(screen.getByTestId('push-banner-7-open'));
     expect(navigation.pushed()).toEqual([{ name: 'Conversation', params: { friend: 's1' } }]);
     expect(screen.queryByTestId('push-banner-7')).toBeNull();
+  });
+
+  it('shows a reminder whose moment comes while the app is open as a banner that opens the reservation, again when it moved', async () => {
+    const { navigation } = await mount(customer, 'UserHome');
+    const reminder = {
+      id: 'reminder-r1-soon',
+      at: 1000,
+      title: 'Your appointment reminder',
+      body: 'Your appointment is in two hours',
+      data: { subjectType: 'RESERVATION', subjectId: 'r1' },
+    };
+    for (const at of [1000, 2000]) {
+      await scheduleReminder({ ...reminder, at });
+      act(() => fireReminder('reminder-r1-soon'));
+      expect(screen.getByText('Your appointment is in two hours')).toBeTruthy();
+      fireEvent.press(screen.getByTestId(`push-banner-reminder-r1-soon@${at}-open`));
+    }
+    expect(navigation.pushed()).toEqual([
+      { name: 'ReservationDetails', params: { id: 'r1' } },
+      { name: 'ReservationDetails', params: { id: 'r1' } },
+    ]);
   });
 
   it('removes its listeners on logout and sets them up anew for a new root', async () => {

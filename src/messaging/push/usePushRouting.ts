@@ -5,6 +5,7 @@ import { devPushInboxAddress } from '../../resources/notifications';
 import {
   launchingPush,
   onPushOpened,
+  onReminderDue,
   presentWhileOpen,
   watchInbox,
   type PushMessage,
@@ -62,6 +63,8 @@ export function usePushRouting(customer: boolean) {
       }, BANNER_MS);
       timers.add(timer);
     };
+    // Where the system cannot show a reminder (the browser), its moment shows as a banner like a push.
+    const stopReminders = onReminderDue(show);
     if (DEV_PUSH_INBOX) {
       void getDeviceToken(DEV_PUSH_TOKEN, DEV_PUSH_INBOX).then((token) => {
         if (!active || !token) return;
@@ -80,6 +83,7 @@ export function usePushRouting(customer: boolean) {
       active = false;
       stopTaps();
       stopInbox();
+      stopReminders();
       timers.forEach(clearTimeout);
       delete (globalThis as { velmoraOpen?: unknown }).velmoraOpen;
       delete (globalThis as { velmoraTop?: unknown }).velmoraTop;

@@ -1,4 +1,10 @@
-import type { PushInbox, PushMessage, Unsubscribe } from './types';
+import {
+  shownReminderId,
+  type LocalReminder,
+  type PushInbox,
+  type PushMessage,
+  type Unsubscribe,
+} from './types';
 
 export * from './types';
 
@@ -46,9 +52,52 @@ export function listenerCounts(): { opened: number; inbox: number } {
 }
 
 export function resetFakePush(): void {
+  scheduled.clear();
+  dueListeners.clear();
   openedListeners.clear();
   inboxListeners.clear();
   launching = undefined;
   fakePush.presentedWhileOpen = 0;
   fakePush.watchedInboxes = [];
+}
+
+// Reminders: the schedule a phone would keep, read back in the order it was made.
+const scheduled = new Map<string, LocalReminder>();
+const dueListeners = new Set<(push: PushMessage) => void>();
+
+export async function scheduleReminder(reminder: LocalReminder): Promise<boolean> {
+  scheduled.delete(reminder.id);
+  scheduled.set(reminder.id, reminder);
+  return true;
+}
+
+export async function cancelReminder(id: string): Promise<void> {
+  scheduled.delete(id);
+}
+
+export async function scheduledReminders(): Promise<LocalReminder[]> {
+  return [...scheduled.values()];
+}
+
+export async function cancelAllReminders(): Promise<void> {
+  scheduled.clear();
+}
+
+export function onReminderDue(listener: (push: PushMessage) => void): Unsubscribe {
+  dueListeners.add(listener);
+  return () => dueListeners.delete(listener);
+}
+
+/** Plays a scheduled reminder's moment coming while the app is open (as the browser's timers do). */
+export function fireReminder(id: string): void {
+  const reminder = scheduled.get(id);
+  if (!reminder) return;
+  scheduled.delete(id);
+  const push = {
+    id: shownReminderId(id, reminder.at),
+    title: reminder.title,
+    body: reminder.body,
+    data: reminder.data,
+  };
+  for (const listener of [...dueListeners]) listener(push);
 }

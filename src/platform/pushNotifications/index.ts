@@ -1,13 +1,24 @@
 import * as Notifications from 'expo-notifications';
 
-import type { PushInbox, PushMessage, Unsubscribe } from './types';
+import {
+  REMINDER_PREFIX,
+  shownReminderId,
+  type LocalReminder,
+  type PushInbox,
+  type PushMessage,
+  type Unsubscribe,
+} from './types';
 
 export * from './types';
 
 function messageOf(notification: Notifications.Notification): PushMessage {
   const { identifier, content } = notification.request;
+  const reminderAt = (content.data as { reminderAt?: unknown } | null)?.reminderAt;
   return {
-    id: identifier,
+    id:
+      identifier.startsWith(REMINDER_PREFIX) && typeof reminderAt === 'number'
+        ? shownReminderId(identifier, reminderAt)
+        : identifier,
     title: content.title ?? undefined,
     body: content.body ?? undefined,
     data: content.data,
@@ -50,5 +61,64 @@ export async function launchingPush(): Promise<PushMessage | undefined> {
 
 /** Phones receive real pushes; there is no development inbox to read. */
 export function watchInbox(_inbox: PushInbox, _onPush: (push: PushMessage) => void): Unsubscribe {
+  return () => {};
+}
+
+/** Schedules a reminder for its moment; one with the same identifier is replaced. False when refused. */
+export async function scheduleReminder(reminder: LocalReminder): Promise<boolean> {
+  try {
+    await Notifications.scheduleNotificationAsync({
+      identifier: reminder.id,
+      content: {
+        title: reminder.title,
+        body: reminder.body,
+        // The moment and the texts travel with it, so that the schedule can be read back and compared.
+        data: { ...(reminder.data as object), reminderAt: reminder.at },
+      },
+      trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: reminder.at },
+    });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export async function cancelReminder(id: string): Promise<void> {
+  try {
+    await Notifications.cancelScheduledNotificationAsync(id);
+  } catch {
+    // Already shown or never scheduled: nothing is left to remove.
+  }
+}
+
+/** The reminders this app scheduled and the system has not shown yet. */
+export async function scheduledReminders(): Promise<LocalReminder[]> {
+  let requests: Notifications.NotificationRequest[];
+  try {
+    requests = await Notifications.getAllScheduledNotificationsAsync();
+  } catch {
+    return [];
+  }
+  return requests.flatMap((request): LocalReminder[] => {
+    if (!request.identifier.startsWith(REMINDER_PREFIX)) return [];
+    const { reminderAt, ...data } = (request.content.data ?? {}) as { reminderAt?: unknown };
+    return [
+      {
+        id: request.identifier,
+        at: typeof reminderAt === 'number' ? reminderAt : Number.NaN,
+        title: request.content.title ?? '',
+        body: request.content.body ?? '',
+        data,
+      },
+    ];
+  });
+}
+
+export async function cancelAllReminders(): Promise<void> {
+  for (const reminder of await scheduledReminders()) await cancelReminder(reminder.id);
+}
+
+/** The system shows a due reminder itself (and `onPushOpened` hands over its tap); nothing is handed here. */
+export function onReminderDue(_listener: (push: PushMessage) => void): Unsubscribe {
   return () => {};
 }

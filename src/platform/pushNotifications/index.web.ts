@@ -1,4 +1,10 @@
-import type { PushInbox, PushMessage, Unsubscribe } from './types';
+import {
+  shownReminderId,
+  type LocalReminder,
+  type PushInbox,
+  type PushMessage,
+  type Unsubscribe,
+} from './types';
 
 export * from './types';
 
@@ -87,4 +93,63 @@ export function watchInbox(inbox: PushInbox, onPush: (push: PushMessage) => void
     stopped = true;
     clearTimeout(timer);
   };
+}
+
+// A browser keeps no schedule of its own: reminders are timers on the page, and a due one is handed to the
+// app, which shows it as its own banner. They last while the page is open; the app schedules them anew
+// when it starts.
+
+/** The longest delay a browser timer takes; a later moment is reached in steps. */
+const LONGEST_TIMER_MS = 2 ** 31 - 1;
+
+const pending = new Map<string, { reminder: LocalReminder; timer: ReturnType<typeof setTimeout> }>();
+const dueListeners = new Set<(push: PushMessage) => void>();
+
+function arm(reminder: LocalReminder): void {
+  const wait = reminder.at - Date.now();
+  const timer = setTimeout(
+    () => {
+      if (reminder.at > Date.now()) {
+        arm(reminder);
+        return;
+      }
+      pending.delete(reminder.id);
+      const push = {
+        id: shownReminderId(reminder.id, reminder.at),
+        title: reminder.title,
+        body: reminder.body,
+        data: reminder.data,
+      };
+      for (const listener of [...dueListeners]) listener(push);
+    },
+    Math.min(Math.max(wait, 0), LONGEST_TIMER_MS),
+  );
+  pending.set(reminder.id, { reminder, timer });
+}
+
+export async function scheduleReminder(reminder: LocalReminder): Promise<boolean> {
+  await cancelReminder(reminder.id);
+  arm(reminder);
+  return true;
+}
+
+export async function cancelReminder(id: string): Promise<void> {
+  const entry = pending.get(id);
+  if (!entry) return;
+  clearTimeout(entry.timer);
+  pending.delete(id);
+}
+
+export async function scheduledReminders(): Promise<LocalReminder[]> {
+  return [...pending.values()].map((entry) => entry.reminder);
+}
+
+export async function cancelAllReminders(): Promise<void> {
+  for (const id of [...pending.keys()]) await cancelReminder(id);
+}
+
+/** Calls `listener` with each reminder whose moment has come while the page is open. */
+export function onReminderDue(listener: (push: PushMessage) => void): Unsubscribe {
+  dueListeners.add(listener);
+  return () => dueListeners.delete(listener);
 }

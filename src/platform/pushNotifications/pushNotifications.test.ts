@@ -1,10 +1,8 @@
 import * as Notifications from 'expo-notifications';
 
-// The phones' adapter and the browser's are two files; the linter's resolver takes both for the browser's.
-// eslint-disable-next-line import/no-duplicates
-import { launchingPush, onPushOpened, presentWhileOpen } from './index';
-// eslint-disable-next-line import/no-duplicates
-import { watchInbox } from './index.web';
+import { launchingPush, onPushOpened, presentWhileOpen, scheduledReminders, scheduleReminder } from './index';
+// The browser's adapter, read beside the phones' one.
+import * as web from './index.web';
 import type { PushMessage } from './types';
 
 jest.unmock('./index');
@@ -13,6 +11,9 @@ jest.mock('expo-notifications', () => ({
   addNotificationResponseReceivedListener: jest.fn(),
   getLastNotificationResponseAsync: jest.fn(),
   setBadgeCountAsync: jest.fn(() => Promise.resolve(true)),
+  scheduleNotificationAsync: jest.fn(() => Promise.resolve('id')),
+  getAllScheduledNotificationsAsync: jest.fn(),
+  SchedulableTriggerInputTypes: { DATE: 'date' },
 }));
 
 const response = (identifier: string, data: object) =>
@@ -88,7 +89,7 @@ describe('the development push inbox in the browser', () => {
     const fetchMock = jest.fn(async () => answers.shift() ?? recorded([4, 3, 2, 1]));
     globalThis.fetch = fetchMock as unknown as typeof fetch;
     const received: string[] = [];
-    const stop = watchInbox({ address: 'http://inbox/dev/pushes?token=t', intervalMs: 1000 }, (push) =>
+    const stop = web.watchInbox({ address: 'http://inbox/dev/pushes?token=t', intervalMs: 1000 }, (push) =>
       received.push(`${push.id}:${push.texts?.en?.body}`),
     );
     for (let reading = 0; reading < 4; reading += 1) {
@@ -100,5 +101,95 @@ describe('the development push inbox in the browser', () => {
 
     expect(received).toEqual(['2:E2', '3:E3', '4:E4']);
     expect(fetchMock.mock.calls.length).toBe(readings);
+  });
+});
+
+describe('reminders on phones', () => {
+  const reminder = {
+    id: 'reminder-r1-soon',
+    at: Date.UTC(2027, 2, 10, 11, 30),
+    title: 'T',
+    body: 'B',
+    data: { subjectType: 'RESERVATION', subjectId: 'r1' },
+  };
+
+  it('schedules a reminder for its date under its own identifier and reads it back as it was', async () => {
+    expect(await scheduleReminder(reminder)).toBe(true);
+    const [request] = jest.mocked(Notifications.scheduleNotificationAsync).mock.calls[0] ?? [];
+    expect(request).toMatchObject({
+      identifier: 'reminder-r1-soon',
+      trigger: { type: 'date', date: reminder.at },
+    });
+    jest.mocked(Notifications.getAllScheduledNotificationsAsync).mockResolvedValue([
+      { identifier: request?.identifier, content: request?.content, trigger: null },
+      { identifier: 'someone-else', content: { title: 'x', body: 'y', data: {} }, trigger: null },
+    ] as unknown as Notifications.NotificationRequest[]);
+    expect(await scheduledReminders()).toEqual([reminder]);
+  });
+
+  it('hands a tapped reminder over with its moment, so that a moved one opens again', () => {
+    let tapped: ((event: Notifications.NotificationResponse) => void) | undefined;
+    jest.mocked(Notifications.addNotificationResponseReceivedListener).mockImplementation((listener) => {
+      tapped = listener;
+      return { remove: jest.fn() };
+    });
+    const received: string[] = [];
+    const stop = onPushOpened((push) => received.push(push.id));
+    tapped?.(response('reminder-r1-soon', { subjectType: 'RESERVATION', subjectId: 'r1', reminderAt: 5 }));
+    tapped?.(response('other', { reminderAt: 5 }));
+    stop();
+    expect(received).toEqual(['reminder-r1-soon@5', 'other']);
+  });
+
+  it('reports a refused schedule instead of throwing', async () => {
+    jest.mocked(Notifications.scheduleNotificationAsync).mockRejectedValueOnce(new Error('no permission'));
+    expect(await scheduleReminder(reminder)).toBe(false);
+  });
+});
+
+describe('reminders in the browser', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.setSystemTime(Date.UTC(2027, 2, 1, 9));
+  });
+  afterEach(async () => {
+    await web.cancelAllReminders();
+    jest.useRealTimers();
+  });
+  const inMinutes = (id: string, minutes: number) => ({
+    id,
+    at: Date.now() + minutes * 60_000,
+    title: `T${id}`,
+    body: 'B',
+    data: { subjectType: 'RESERVATION', subjectId: id },
+  });
+
+  it('hands each reminder over once at its moment, not a removed or replaced one', async () => {
+    const due: string[] = [];
+    const stop = web.onReminderDue((push) => due.push(`${push.id.split('@')[0]}:${push.title}`));
+    await web.scheduleReminder(inMinutes('a', 10));
+    await web.scheduleReminder(inMinutes('b', 20));
+    await web.scheduleReminder(inMinutes('c', 30));
+    await web.cancelReminder('b');
+    await web.scheduleReminder({ ...inMinutes('c', 40), title: 'moved' });
+    expect((await web.scheduledReminders()).map((item) => item.id)).toEqual(['a', 'c']);
+
+    jest.advanceTimersByTime(35 * 60_000);
+    expect(due).toEqual(['a:Ta']);
+    jest.advanceTimersByTime(10 * 60_000);
+    expect(due).toEqual(['a:Ta', 'c:moved']);
+    expect(await web.scheduledReminders()).toEqual([]);
+    stop();
+  });
+
+  it('reaches a moment further away than one browser timer can wait', async () => {
+    const due: string[] = [];
+    const stop = web.onReminderDue((push) => due.push(push.id.split('@')[0]));
+    await web.scheduleReminder(inMinutes('far', 40 * 24 * 60));
+    jest.advanceTimersByTime(39 * 24 * 60 * 60_000);
+    expect(due).toEqual([]);
+    jest.advanceTimersByTime(24 * 60 * 60_000);
+    expect(due).toEqual(['far']);
+    stop();
   });
 });

@@ -17,3 +17,18 @@ export type PushInbox = {
 };
 
 export type Unsubscribe = () => void;
+
+/**
+ * A notification the phone shows by itself at `at` (Unix milliseconds), without the backend. Its `id` is
+ * the caller's own, so that it can be moved or removed later; `data` is what a tap routes by.
+ */
+export type LocalReminder = { id: string; at: number; title: string; body: string; data: unknown };
+
+/** Identifiers of local reminders start with this, so that other scheduled notifications are left alone. */
+export const REMINDER_PREFIX = 'reminder-';
+
+/**
+ * The identifier a shown reminder is handed over with: a reminder keeps its identifier when its visit
+ * moves, and the moment tells the new one from the one already opened.
+ */
+export const shownReminderId = (id: string, at: number) => `${id}@${at}`;
