@@ -34,6 +34,9 @@ const transformPackages = [
 const APP_TIME_ZONE = 'Africa/Cairo';
 const SECOND_TIME_ZONE = 'America/Santiago';
 
+// The run itself starts on the app's clock, before any worker: whatever a project does not set, it inherits.
+process.env.TZ = APP_TIME_ZONE;
+
 const app = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest/appEnvironment.js',
@@ -60,7 +63,9 @@ module.exports = {
     },
     {
       displayName: 'server',
-      testEnvironment: 'node',
+      // The backend's own time code works with named zones; its tests read their instants on UTC's clock.
+      testEnvironment: '<rootDir>/jest/nodeEnvironment.js',
+      testEnvironmentOptions: { timeZone: 'UTC' },
       roots: ['<rootDir>/server'],
       testMatch: ['**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
