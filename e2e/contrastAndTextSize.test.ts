@@ -5,6 +5,7 @@ import {
   byTestId,
   CAIRO,
   E2E_TIMEOUT,
+  injectAxe,
   PHONE,
   saveScreenshot,
   type StoredLanguage,
@@ -59,8 +60,7 @@ type ContrastFault = { target: string; text: string; summary: string };
 
 /** Every text node axe-core's colour-contrast rule finds under AA on the page as it is drawn now. */
 async function contrastFaults(page: Page): Promise<ContrastFault[]> {
-  if (!(await page.evaluate(() => 'axe' in window)))
-    await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  await injectAxe(page);
   // No async function here: the page has no copy of the helpers the test's compiler would bring.
   return page.evaluate(() => {
     type Axe = {

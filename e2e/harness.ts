@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -215,10 +215,18 @@ type AxeResult = {
   violations: { id: string; impact: string | null; nodes: { target: unknown[] }[] }[];
 };
 
+/**
+ * Puts axe-core in the page. It is evaluated through the browser's debugging channel rather than added as a
+ * script element: the page's security policy lets no script in that the page did not bring itself.
+ */
+export async function injectAxe(page: Page): Promise<void> {
+  if (await page.evaluate(() => 'axe' in window)) return;
+  await page.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
+}
+
 /** Runs axe-core in the page and returns the broken rules of the impacts that count. */
 export async function axeViolations(page: Page, options: AxeOptions = {}): Promise<AxeViolation[]> {
-  if (!(await page.evaluate(() => 'axe' in window)))
-    await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  await injectAxe(page);
   const { onlyRules, skipRules = DEFAULT_LOOK_SKIPS, impacts = ['serious', 'critical'] } = options;
   const runOptions = onlyRules
     ? { runOnly: { type: 'rule', values: onlyRules } }

@@ -62,8 +62,9 @@ function AddBar({ label, testID, onPress }: { label: string; testID: string; onP
       mh={6}
       mv={1}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      // As the face of a date chooser the bar is no control of its own: the chooser is the button.
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={onPress ? label : undefined}
       testID={testID}
     >
       <UIcon type="AntDesign" name="plus" size={4} color={secondarys} mh={2} />
