@@ -1,5 +1,6 @@
 import type { Salon } from '../records/records';
-import { dialableNumber } from '../platform/dialer';
+import { callPhone, dialableNumber } from '../platform/dialer';
+import { openLink } from '../platform/openLink';
 
 /** How the customer reaches a salon from a reservation: a WhatsApp chat with it, else a call. */
 export type SalonContact =
@@ -18,4 +19,12 @@ export function salonContact(
   const digits = whatsapp?.link.replace(/\D/g, '');
   if (digits) return { kind: 'whatsapp', address: `whatsapp://send?phone=${digits}`, phone };
   return phone ? { kind: 'call', phone } : undefined;
+}
+
+/** Reaches the salon the chosen way; without WhatsApp on the phone, the call is still there. */
+export async function reachSalonBy(contact: SalonContact): Promise<void> {
+  if (contact.kind === 'whatsapp') {
+    if ((await openLink(contact.address)) || !contact.phone) return;
+  }
+  if (contact.phone) await callPhone(contact.phone);
 }

@@ -51,7 +51,13 @@ export function wantedReminders(
               id: reminderId(reservation.id, moment),
               at: moments[moment],
               ...texts(moment, reservation, visit),
-              data: { subjectType: 'RESERVATION', subjectId: reservation.id },
+              // The salon travels with it, so that the reminder's action can reach it, by its phone at least.
+              data: {
+                subjectType: 'RESERVATION',
+                subjectId: reservation.id,
+                ...(reservation.salon?.id ? { salonId: reservation.salon.id } : {}),
+                ...(reservation.salon?.phone ? { salonPhone: reservation.salon.phone } : {}),
+              },
             },
           ]
         : [],

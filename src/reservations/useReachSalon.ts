@@ -2,9 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { getSalon } from '../resources/salons';
 import { type Reservation, type Salon } from '../records/records';
-import { callPhone } from '../platform/dialer';
-import { openLink } from '../platform/openLink';
-import { salonContact } from './reachSalon';
+import { reachSalonBy, salonContact } from './reachSalon';
 
 /**
  * The way to reach the salon of a customer's reservation. The salon inside a reservation comes without its
@@ -25,15 +23,5 @@ export function useReachSalon(reservation: Reservation, customer: boolean) {
   }, [salonId]);
 
   const contact = customer ? salonContact(read ?? reservation.salon) : undefined;
-  const reach = async () => {
-    if (!contact) return;
-    if (contact.kind === 'whatsapp') {
-      // Without WhatsApp on the phone, the call is still there.
-      if ((await openLink(contact.address)) || !contact.phone) return;
-      await callPhone(contact.phone);
-      return;
-    }
-    await callPhone(contact.phone);
-  };
-  return { contact, reach: () => void reach() };
+  return { contact, reach: () => void (contact && reachSalonBy(contact)) };
 }

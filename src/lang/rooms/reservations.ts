@@ -24,6 +24,7 @@ export const reservationsTexts = defineTexts({
     reminderSoon: 'موعدك بعد ساعتين الساعة',
     reachSalonWhatsApp: 'راسل الصالون على واتساب',
     reachSalonCall: 'اتصل بالصالون',
+    reachSalon: 'تواصل مع الصالون',
   },
   en: {
     acceptReservation: 'Accept the reservation',
@@ -44,5 +45,6 @@ export const reservationsTexts = defineTexts({
     reminderSoon: 'Your appointment is in two hours, at',
     reachSalonWhatsApp: 'Message the salon on WhatsApp',
     reachSalonCall: 'Call the salon',
+    reachSalon: 'Reach the salon',
   },
 });

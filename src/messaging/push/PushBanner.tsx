@@ -7,10 +7,12 @@ export type PushBannerProps = {
   body: string;
   onOpen: () => void;
   onDismiss: () => void;
+  /** Given for a reminder of a visit: its second control reaches the salon. */
+  onReach?: () => void;
 };
 
 /** A push received while the app is open, shown over the screen; a tap opens what it is about. */
-export function PushBanner({ id, title, body, onOpen, onDismiss }: PushBannerProps) {
+export function PushBanner({ id, title, body, onOpen, onDismiss, onReach }: PushBannerProps) {
   return (
     <UView row stretch mh={5} mt={3} br={8} elevation={8} bgc="white" testID={`push-banner-${id}`}>
       <UView
@@ -33,6 +35,20 @@ export function PushBanner({ id, title, body, onOpen, onDismiss }: PushBannerPro
           </UText>
         </UView>
       </UView>
+      {onReach ? (
+        <UView
+          p={4}
+          center
+          onPress={onReach}
+          accessibilityRole="button"
+          accessibilityLabel={strings.reachSalon}
+          testID={`push-banner-${id}-reach`}
+        >
+          <UText type={3} bold color={primarys}>
+            {strings.reachSalon}
+          </UText>
+        </UView>
+      ) : null}
       <UView
         p={4}
         center

@@ -17,6 +17,7 @@ export function PushHost({ customer }: { customer: boolean }) {
           body={banner.body}
           onOpen={() => model.open(banner)}
           onDismiss={() => model.dismiss(banner)}
+          onReach={banner.reminder ? () => model.reach(banner) : undefined}
         />
       ))}
     </View>

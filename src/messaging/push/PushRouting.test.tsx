@@ -5,6 +5,7 @@ import {
   deliverToInbox,
   fireReminder,
   listenerCounts,
+  onReminderAction,
   resetFakePush,
   scheduleReminder,
   setLaunchingPush,
@@ -14,6 +15,7 @@ import { setFakeDeviceToken } from '../../platform/pushToken/fake';
 import { UNavigation } from '../../navigation';
 import { setUserDataAction, store } from '../../store';
 import { renderScreen } from '../../testing/render';
+import { unannouncedControls } from '../../testing/announced';
 import { PushRouting } from './PushRouting';
 
 jest.mock('../../config/config', () => ({
@@ -38,10 +40,10 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function mount(user: Customer | Salon, root: 'UserHome' | 'Home') {
+async function mount(user: Customer | Salon, root: 'UserHome' | 'Home', lang: 'ar' | 'en' = 'en') {
   store.dispatch(setUserDataAction(user, 'token-1'));
   showRoot(root, 1);
-  const view = renderScreen(<PushRouting />, { lang: 'en', store });
+  const view = renderScreen(<PushRouting />, { lang, store });
   await act(async () => {});
   return view;
 }
@@ -111,6 +113,43 @@ describe('push routing', () => {
       { name: 'ReservationDetails', params: { id: 'r1' } },
       { name: 'ReservationDetails', params: { id: 'r1' } },
     ]);
+  });
+
+  it.each<['ar' | 'en', string]>([
+    ['ar', 'تواصل مع الصالون'],
+    ['en', 'Reach the salon'],
+  ])(
+    'offers on a reminder banner in %s a control that hands the reminder to its action',
+    async (lang, name) => {
+      const { navigation } = await mount(customer, 'UserHome', lang);
+      const acted: string[] = [];
+      onReminderAction((push) => acted.push(push.id));
+      const data = { subjectType: 'RESERVATION', subjectId: 'r1', salonId: 's1' };
+      await scheduleReminder({ id: 'reminder-r1-soon', at: 1000, title: 'T', body: 'B', data });
+      act(() => fireReminder('reminder-r1-soon'));
+      expect(unannouncedControls(screen.UNSAFE_root)).toEqual([]);
+
+      fireEvent.press(screen.getByRole('button', { name }));
+      expect(acted).toEqual(['reminder-r1-soon@1000']);
+      expect(navigation.pushed()).toEqual([]);
+      expect(screen.queryByTestId('push-banner-reminder-r1-soon@1000')).toBeNull();
+    },
+  );
+
+  it.each<[string, Customer | Salon, 'UserHome' | 'Home', () => void]>([
+    [
+      'a push from the inbox',
+      customer,
+      'UserHome',
+      () => deliverToInbox({ id: 'p9', title: 'T', body: 'B', data: {} }),
+    ],
+    ["a salon owner's reminder", salon, 'Home', () => fireReminder('reminder-r1-soon')],
+  ])('offers no way to reach the salon on %s', async (_case, user, root, show) => {
+    await mount(user, root);
+    await scheduleReminder({ id: 'reminder-r1-soon', at: 1000, title: 'T', body: 'B', data: {} });
+    await act(async () => show());
+    expect(screen.getByText('B')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Reach the salon' })).toBeNull();
   });
 
   it('removes its listeners on logout and sets them up anew for a new root', async () => {

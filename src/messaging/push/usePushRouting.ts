@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { DEV_PUSH_INBOX, DEV_PUSH_TOKEN } from '../../config/config';
 import { devPushInboxAddress } from '../../resources/notifications';
 import {
+  actOnReminder,
   launchingPush,
   onPushOpened,
   onReminderDue,
@@ -34,7 +35,14 @@ export function routePush(push: PushMessage, customer: boolean): void {
   openPush(payload, customer, store.getState().chat.chatId);
 }
 
-export type ShownBanner = { id: string; title: string; body: string; push: PushMessage };
+export type ShownBanner = {
+  id: string;
+  title: string;
+  body: string;
+  push: PushMessage;
+  /** A reminder of a customer's visit, which offers to reach its salon. */
+  reminder: boolean;
+};
 
 /**
  * Push routing for one signed-in root: taps on pushes (and the push that launched the app) open their
@@ -44,6 +52,7 @@ export type ShownBanner = { id: string; title: string; body: string; push: PushM
 export function usePushRouting(customer: boolean) {
   const lang = useAppSelector((state) => state.lang.lang);
   const [banners, setBanners] = useState<PushMessage[]>([]);
+  const [reminderIds, setReminderIds] = useState<ReadonlySet<string>>(new Set());
 
   useEffect(() => {
     presentWhileOpen();
@@ -64,7 +73,10 @@ export function usePushRouting(customer: boolean) {
       timers.add(timer);
     };
     // Where the system cannot show a reminder (the browser), its moment shows as a banner like a push.
-    const stopReminders = onReminderDue(show);
+    const stopReminders = onReminderDue((push) => {
+      setReminderIds((ids) => new Set(ids).add(push.id));
+      show(push);
+    });
     if (DEV_PUSH_INBOX) {
       void getDeviceToken(DEV_PUSH_TOKEN, DEV_PUSH_INBOX).then((token) => {
         if (!active || !token) return;
@@ -99,6 +111,7 @@ export function usePushRouting(customer: boolean) {
       title: texts?.title ?? push.title ?? '',
       body: texts?.body ?? push.body ?? '',
       push,
+      reminder: customer && reminderIds.has(push.id),
     };
   });
   return {
@@ -108,5 +121,9 @@ export function usePushRouting(customer: boolean) {
       routePush(banner.push, customer);
     },
     dismiss: (banner: ShownBanner) => remove(banner.id),
+    reach: (banner: ShownBanner) => {
+      remove(banner.id);
+      actOnReminder(banner.push);
+    },
   };
 }

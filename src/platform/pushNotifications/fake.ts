@@ -11,7 +11,12 @@ export * from './types';
 const openedListeners = new Set<(push: PushMessage) => void>();
 const inboxListeners = new Set<(push: PushMessage) => void>();
 let launching: PushMessage | undefined;
-export const fakePush = { presentedWhileOpen: 0, watchedInboxes: [] as PushInbox[] };
+export const fakePush = {
+  presentedWhileOpen: 0,
+  watchedInboxes: [] as PushInbox[],
+  /** Each setting up of the reminders' action, with the label it was given. */
+  reminderCategories: [] as string[],
+};
 
 export function presentWhileOpen(): void {
   fakePush.presentedWhileOpen += 1;
@@ -59,6 +64,8 @@ export function resetFakePush(): void {
   launching = undefined;
   fakePush.presentedWhileOpen = 0;
   fakePush.watchedInboxes = [];
+  fakePush.reminderCategories = [];
+  actionListeners.clear();
 }
 
 // Reminders: the schedule a phone would keep, read back in the order it was made.
@@ -100,4 +107,30 @@ export function fireReminder(id: string): void {
     data: reminder.data,
   };
   for (const listener of [...dueListeners]) listener(push);
+}
+
+// The reminders' action: a phone hands over the response to it, the browser's banner calls `actOnReminder`.
+const actionListeners = new Set<(push: PushMessage) => void>();
+
+export async function setUpReminderActions(label: string): Promise<void> {
+  fakePush.reminderCategories.push(label);
+}
+
+export function onReminderAction(listener: (push: PushMessage) => void): Unsubscribe {
+  actionListeners.add(listener);
+  return () => actionListeners.delete(listener);
+}
+
+export function actOnReminder(push: PushMessage): void {
+  for (const listener of [...actionListeners]) listener(push);
+}
+
+/** Plays the user choosing the reminder's action on a shown reminder. */
+export function chooseReminderAction(id: string, reminder: LocalReminder): void {
+  actOnReminder({
+    id: shownReminderId(id, reminder.at),
+    title: reminder.title,
+    body: reminder.body,
+    data: reminder.data,
+  });
 }

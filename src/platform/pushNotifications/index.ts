@@ -1,6 +1,8 @@
 import * as Notifications from 'expo-notifications';
 
 import {
+  REACH_SALON_ACTION,
+  REMINDER_CATEGORY,
   REMINDER_PREFIX,
   shownReminderId,
   type LocalReminder,
@@ -40,10 +42,15 @@ export function presentWhileOpen(): void {
   });
 }
 
+// A reminder's action is not a tap: it reaches the salon (`onReminderAction`) instead of opening a screen.
+const isReminderAction = (response: Notifications.NotificationResponse) =>
+  response.actionIdentifier === REACH_SALON_ACTION;
+
 /** Calls `listener` with each push the user taps; the icon's badge is cleared with each tap. */
 export function onPushOpened(listener: (push: PushMessage) => void): Unsubscribe {
   const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
     Notifications.setBadgeCountAsync(0).catch(() => undefined);
+    if (isReminderAction(response)) return;
     listener(messageOf(response.notification));
   });
   return () => subscription.remove();
@@ -53,7 +60,7 @@ export function onPushOpened(listener: (push: PushMessage) => void): Unsubscribe
 export async function launchingPush(): Promise<PushMessage | undefined> {
   try {
     const response = await Notifications.getLastNotificationResponseAsync();
-    return response ? messageOf(response.notification) : undefined;
+    return response && !isReminderAction(response) ? messageOf(response.notification) : undefined;
   } catch {
     return undefined;
   }
@@ -72,6 +79,7 @@ export async function scheduleReminder(reminder: LocalReminder): Promise<boolean
       content: {
         title: reminder.title,
         body: reminder.body,
+        categoryIdentifier: REMINDER_CATEGORY,
         // The moment and the texts travel with it, so that the schedule can be read back and compared.
         data: { ...(reminder.data as object), reminderAt: reminder.at },
       },
@@ -121,4 +129,37 @@ export async function cancelAllReminders(): Promise<void> {
 /** The system shows a due reminder itself (and `onPushOpened` hands over its tap); nothing is handed here. */
 export function onReminderDue(_listener: (push: PushMessage) => void): Unsubscribe {
   return () => {};
+}
+
+const actionListeners = new Set<(push: PushMessage) => void>();
+
+/**
+ * Sets up the reminders' one action, labelled in the app's language; it brings the app to the foreground,
+ * since reaching the salon opens WhatsApp or the dialer from it.
+ */
+export async function setUpReminderActions(label: string): Promise<void> {
+  try {
+    await Notifications.setNotificationCategoryAsync(REMINDER_CATEGORY, [
+      { identifier: REACH_SALON_ACTION, buttonTitle: label, options: { opensAppToForeground: true } },
+    ]);
+  } catch {
+    // Without the category the reminder still shows and its tap still opens the reservation.
+  }
+}
+
+/** Calls `listener` with each reminder whose "reach the salon" action the user chose. */
+export function onReminderAction(listener: (push: PushMessage) => void): Unsubscribe {
+  actionListeners.add(listener);
+  const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+    if (isReminderAction(response)) listener(messageOf(response.notification));
+  });
+  return () => {
+    actionListeners.delete(listener);
+    subscription.remove();
+  };
+}
+
+/** Hands over an action chosen in the app itself, as a phone hands over the one chosen on a reminder. */
+export function actOnReminder(push: PushMessage): void {
+  for (const listener of [...actionListeners]) listener(push);
 }

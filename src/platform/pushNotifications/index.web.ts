@@ -153,3 +153,20 @@ export function onReminderDue(listener: (push: PushMessage) => void): Unsubscrib
   dueListeners.add(listener);
   return () => dueListeners.delete(listener);
 }
+
+// The reminders' action: the browser has no notification categories; the app's banner offers the action
+// and hands it over here.
+const actionListeners = new Set<(push: PushMessage) => void>();
+
+export async function setUpReminderActions(_label: string): Promise<void> {}
+
+/** Calls `listener` with each reminder whose "reach the salon" action the user chose. */
+export function onReminderAction(listener: (push: PushMessage) => void): Unsubscribe {
+  actionListeners.add(listener);
+  return () => actionListeners.delete(listener);
+}
+
+/** Hands over the action chosen on the app's own reminder banner. */
+export function actOnReminder(push: PushMessage): void {
+  for (const listener of [...actionListeners]) listener(push);
+}

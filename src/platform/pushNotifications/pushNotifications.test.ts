@@ -1,6 +1,14 @@
 import * as Notifications from 'expo-notifications';
 
-import { launchingPush, onPushOpened, presentWhileOpen, scheduledReminders, scheduleReminder } from './index';
+import {
+  launchingPush,
+  onPushOpened,
+  onReminderAction,
+  presentWhileOpen,
+  scheduledReminders,
+  scheduleReminder,
+  setUpReminderActions,
+} from './index';
 // The browser's adapter, read beside the phones' one.
 import * as web from './index.web';
 import type { PushMessage } from './types';
@@ -13,11 +21,17 @@ jest.mock('expo-notifications', () => ({
   setBadgeCountAsync: jest.fn(() => Promise.resolve(true)),
   scheduleNotificationAsync: jest.fn(() => Promise.resolve('id')),
   getAllScheduledNotificationsAsync: jest.fn(),
+  setNotificationCategoryAsync: jest.fn(() => Promise.resolve(null)),
   SchedulableTriggerInputTypes: { DATE: 'date' },
 }));
 
-const response = (identifier: string, data: object) =>
+const response = (
+  identifier: string,
+  data: object,
+  actionIdentifier = 'expo.modules.notifications.actions.DEFAULT',
+) =>
   ({
+    actionIdentifier,
     notification: { request: { identifier, content: { title: 'Velmora', body: 'Hi', data } } },
   }) as unknown as Notifications.NotificationResponse;
 
@@ -118,6 +132,7 @@ describe('reminders on phones', () => {
     const [request] = jest.mocked(Notifications.scheduleNotificationAsync).mock.calls[0] ?? [];
     expect(request).toMatchObject({
       identifier: 'reminder-r1-soon',
+      content: { categoryIdentifier: 'reservation-reminder' },
       trigger: { type: 'date', date: reminder.at },
     });
     jest.mocked(Notifications.getAllScheduledNotificationsAsync).mockResolvedValue([
@@ -139,6 +154,39 @@ describe('reminders on phones', () => {
     tapped?.(response('other', { reminderAt: 5 }));
     stop();
     expect(received).toEqual(['reminder-r1-soon@5', 'other']);
+  });
+
+  it("sets up the reminders' one action, labelled as given, bringing the app to the foreground", async () => {
+    await setUpReminderActions('Reach the salon');
+    expect(Notifications.setNotificationCategoryAsync).toHaveBeenCalledWith('reservation-reminder', [
+      { identifier: 'reach-salon', buttonTitle: 'Reach the salon', options: { opensAppToForeground: true } },
+    ]);
+  });
+
+  it.each<[string, string, string[], string[]]>([
+    ['the action', 'reach-salon', [], ['reminder-r1-soon@5']],
+    ['a plain tap', 'expo.modules.notifications.actions.DEFAULT', ['reminder-r1-soon@5'], []],
+  ])('hands %s on a reminder to its own listener only', (_case, action, opened, acted) => {
+    const listeners: ((event: Notifications.NotificationResponse) => void)[] = [];
+    jest.mocked(Notifications.addNotificationResponseReceivedListener).mockImplementation((listener) => {
+      listeners.push(listener);
+      return { remove: jest.fn() };
+    });
+    const received = { opened: [] as string[], acted: [] as string[] };
+    const stopTaps = onPushOpened((push) => received.opened.push(push.id));
+    const stopActions = onReminderAction((push) => received.acted.push(push.id));
+    const data = { subjectType: 'RESERVATION', subjectId: 'r1', salonId: 's1', reminderAt: 5 };
+    for (const listener of listeners) listener(response('reminder-r1-soon', data, action));
+    stopTaps();
+    stopActions();
+    expect(received).toEqual({ opened, acted });
+  });
+
+  it("does not open the reservation at start when the app was launched by the reminder's action", async () => {
+    jest
+      .mocked(Notifications.getLastNotificationResponseAsync)
+      .mockResolvedValue(response('reminder-r1-soon', { reminderAt: 5 }, 'reach-salon'));
+    expect(await launchingPush()).toBeUndefined();
   });
 
   it('reports a refused schedule instead of throwing', async () => {

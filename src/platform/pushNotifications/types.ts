@@ -32,3 +32,8 @@ export const REMINDER_PREFIX = 'reminder-';
  * moves, and the moment tells the new one from the one already opened.
  */
 export const shownReminderId = (id: string, at: number) => `${id}@${at}`;
+
+/** The notification category of reminders, whose one action reaches the salon of the visit. */
+export const REMINDER_CATEGORY = 'reservation-reminder';
+/** The identifier of a reminder's "reach the salon" action. */
+export const REACH_SALON_ACTION = 'reach-salon';
