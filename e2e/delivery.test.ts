@@ -1,30 +1,13 @@
-import { request } from 'node:http';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { rawGet } from '../server/testing/harness';
 import { appUnderTest, byTestId, distDir, E2E_TIMEOUT } from './harness';
 
 jest.setTimeout(E2E_TIMEOUT);
 
 const app = appUnderTest();
-
-type RawAnswer = { status: number; headers: Record<string, string | string[] | undefined>; body: Buffer };
-
-/** A GET that hands back the bytes as sent: fetch would decode them and hide the encoding. */
-function rawGet(url: string, headers: Record<string, string> = {}): Promise<RawAnswer> {
-  return new Promise((done, fail) => {
-    request(url, { headers }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () =>
-        done({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }),
-      );
-    })
-      .on('error', fail)
-      .end();
-  });
-}
 
 /** The scripts the built page loads, as its own tags name them. */
 function pageScripts(): string[] {
@@ -42,7 +25,7 @@ describe('the web build as a site', () => {
       const entry = pageScripts().find((path) => /\/index-[0-9a-f]{32}\.js$/.test(path));
       if (!entry) throw new Error('the page loads no entry script');
       const built = readFileSync(join(distDir, entry));
-      const answer = await rawGet(`${app.url}${entry}`, { 'accept-encoding': encoding });
+      const answer = await rawGet(app.url, entry, { 'accept-encoding': encoding });
       expect(answer.headers['content-encoding']).toBe(encoding);
       expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
       expect(answer.body.length).toBeLessThan(built.length / 3);
@@ -51,7 +34,7 @@ describe('the web build as a site', () => {
   );
 
   it('has the browser ask again for the page', async () => {
-    const answer = await rawGet(`${app.url}/`, { 'accept-encoding': 'br' });
+    const answer = await rawGet(app.url, '/', { 'accept-encoding': 'br' });
     expect(answer.headers['cache-control']).toBe('no-cache');
     expect(answer.headers.vary).toMatch(/accept-encoding/i);
   });
@@ -70,19 +53,19 @@ describe('the web build as a site', () => {
       (body: Buffer) => JSON.parse(body.toString()).start_url === '/',
     ],
   ])('answers %s with its own content', async (path, type, isItself) => {
-    const answer = await rawGet(`${app.url}${path}`);
+    const answer = await rawGet(app.url, path);
     expect(answer.status).toBe(200);
     expect(answer.headers['content-type']).toMatch(type);
     expect(isItself(answer.body)).toBe(true);
   });
 
   it('offers install icons that exist', async () => {
-    const manifest = JSON.parse((await rawGet(`${app.url}/manifest.webmanifest`)).body.toString()) as {
+    const manifest = JSON.parse((await rawGet(app.url, '/manifest.webmanifest')).body.toString()) as {
       icons: { src: string; type: string }[];
     };
     expect(manifest.icons.length).toBeGreaterThan(0);
     for (const icon of manifest.icons) {
-      const answer = await rawGet(`${app.url}${icon.src}`);
+      const answer = await rawGet(app.url, icon.src);
       expect([answer.status, answer.headers['content-type']]).toEqual([200, icon.type]);
     }
   });

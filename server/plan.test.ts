@@ -1,5 +1,6 @@
-import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
+
+import { refusedImports } from './testing/importProbes';
 
 // One real module of each server folder: a probe standing in it imports the module of another folder,
 // and the lint rules say whether the plan allows that.
@@ -41,27 +42,21 @@ function importPath(from: Folder, to: Folder): string {
   return `${fromDir}/${modules[to].replace(/\.ts$/, '')}`;
 }
 
-let refusedBy: Map<string, string[]>;
+let refusedPairs: Set<string>;
 
 beforeAll(() => {
-  const root = join(__dirname, '..');
-  const probes = pairs.map(({ from, to }) => ({
-    filePath: join('server', modules[from]),
-    code: `import * as probed from '${importPath(from, to)}';\n\nexport const used = probed;\n`,
-  }));
-  const output = execFileSync(process.execPath, [join(__dirname, 'testing', 'lintProbe.js')], {
-    cwd: root,
-    input: JSON.stringify(probes),
-    encoding: 'utf8',
-    maxBuffer: 16 * 1024 * 1024,
-  });
-  const answers = JSON.parse(output) as string[][];
-  refusedBy = new Map(pairs.map(({ from, to }, index) => [`${from}>${to}`, answers[index] ?? []]));
+  refusedPairs = refusedImports(
+    pairs.map(({ from, to }) => ({
+      key: `${from}>${to}`,
+      filePath: join('server', modules[from]),
+      importPath: importPath(from, to),
+    })),
+  );
   // Linting every pair of folders takes ESLint a while on a busy machine.
 }, 180_000);
 
 function refused(from: Folder, to: Folder): boolean {
-  return (refusedBy.get(`${from}>${to}`) ?? []).includes('import/no-restricted-paths');
+  return refusedPairs.has(`${from}>${to}`);
 }
 
 describe('the server import plan', () => {

@@ -1,6 +1,7 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { refusedImports } from '../server/testing/importProbes';
 
 const root = join(__dirname, '..');
 
@@ -60,31 +61,23 @@ function importPath(from: Folder, to: Folder): string {
   return `${up}${modules[to].replace(/(\/index)?\.tsx?$/, '')}`;
 }
 
-let refusedBy: Map<string, string[]>;
+let refusedPairs: Set<string>;
 
 beforeAll(() => {
-  const probes = pairs.map(({ from, to }) => ({
-    // The probe is a file of its own beside the module, so the module's own imports play no part.
-    filePath: join('src', modules[from].replace(/[^/]+$/, 'planProbe.ts')),
-    code: `import * as probed from '${importPath(from, to)}';\n\nexport const used = probed;\n`,
-  }));
-  const output = execFileSync(
-    process.execPath,
-    [join(root, 'server', 'testing', 'lintProbe.js'), 'import/no-cycle'],
-    {
-      cwd: root,
-      input: JSON.stringify(probes),
-      encoding: 'utf8',
-      maxBuffer: 16 * 1024 * 1024,
-    },
+  refusedPairs = refusedImports(
+    pairs.map(({ from, to }) => ({
+      key: `${from}>${to}`,
+      // The probe is a file of its own beside the module, so the module's own imports play no part.
+      filePath: join('src', modules[from].replace(/[^/]+$/, 'planProbe.ts')),
+      importPath: importPath(from, to),
+    })),
+    ['import/no-cycle'],
   );
-  const answers = JSON.parse(output) as string[][];
-  refusedBy = new Map(pairs.map(({ from, to }, index) => [`${from}>${to}`, answers[index] ?? []]));
   // Linting every pair of folders takes ESLint a while on a busy machine.
 }, 180_000);
 
 function refused(from: Folder, to: Folder): boolean {
-  return (refusedBy.get(`${from}>${to}`) ?? []).includes('import/no-restricted-paths');
+  return refusedPairs.has(`${from}>${to}`);
 }
 
 describe('the app import plan', () => {

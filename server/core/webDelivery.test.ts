@@ -1,34 +1,16 @@
-import { request } from 'node:http';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { compressFolder } from '../../scripts/compressWeb.cjs';
-import { startTestServer, type TestServer } from '../testing/harness';
+import { rawGet, startTestServer, type TestServer } from '../testing/harness';
 
 const HASHED_SCRIPT = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const HASHED_PICTURE = '/assets/assets/images/logo.fedcba9876543210fedcba9876543210.png';
 // Text that repeats compresses well, as a real bundle does; long enough to be worth compressing.
 const SCRIPT = Buffer.from(Array.from({ length: 800 }, (_, at) => `var v${at}=${at}*2;`).join('\n'), 'utf8');
 const IMMUTABLE = 'public, max-age=31536000, immutable';
-
-type RawAnswer = { status: number; headers: Record<string, string | string[] | undefined>; body: Buffer };
-
-/** A GET that hands back the bytes as sent: fetch would decode them and hide the encoding. */
-function rawGet(url: string, headers: Record<string, string> = {}): Promise<RawAnswer> {
-  return new Promise((done, fail) => {
-    request(url, { headers }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () =>
-        done({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }),
-      );
-    })
-      .on('error', fail)
-      .end();
-  });
-}
 
 describe('serving a compressed web build', () => {
   let webDir: string;
@@ -55,7 +37,7 @@ describe('serving a compressed web build', () => {
     ['gzip', 'gzip', gunzipSync],
     ['br (preferred over gzip)', 'gzip, deflate, br', brotliDecompressSync],
   ])('sends a hashed script as %s, the same bytes once decoded', async (_name, accepted, decode) => {
-    const answer = await rawGet(`${web.url}${HASHED_SCRIPT}`, { 'accept-encoding': accepted });
+    const answer = await rawGet(web.url, HASHED_SCRIPT, { 'accept-encoding': accepted });
     expect(answer.status).toBe(200);
     expect(answer.headers['content-encoding']).toBe(accepted.includes('br') ? 'br' : 'gzip');
     expect(answer.headers['content-type']).toMatch(/javascript/);
@@ -66,14 +48,14 @@ describe('serving a compressed web build', () => {
   });
 
   it('sends the file itself to a client that takes no compression, still varying by encoding', async () => {
-    const answer = await rawGet(`${web.url}${HASHED_SCRIPT}`, { 'accept-encoding': 'identity' });
+    const answer = await rawGet(web.url, HASHED_SCRIPT, { 'accept-encoding': 'identity' });
     expect(answer.headers['content-encoding']).toBeUndefined();
     expect(answer.headers.vary).toMatch(/accept-encoding/i);
     expect(answer.body.equals(SCRIPT)).toBe(true);
   });
 
   it('keeps a hashed picture for a year as it is', async () => {
-    const answer = await rawGet(`${web.url}${HASHED_PICTURE}`, { 'accept-encoding': 'br, gzip' });
+    const answer = await rawGet(web.url, HASHED_PICTURE, { 'accept-encoding': 'br, gzip' });
     expect([answer.status, answer.headers['content-encoding']]).toEqual([200, undefined]);
     expect(answer.headers['cache-control']).toBe(IMMUTABLE);
   });
@@ -81,7 +63,7 @@ describe('serving a compressed web build', () => {
   it.each(['/', '/index.html', '/salon/details'])(
     'has the browser revalidate the page at %s',
     async (path) => {
-      const answer = await rawGet(`${web.url}${path}`, { 'accept-encoding': 'br' });
+      const answer = await rawGet(web.url, path, { 'accept-encoding': 'br' });
       expect(answer.status).toBe(200);
       expect(answer.headers['cache-control']).toBe('no-cache');
       expect(answer.headers.vary).toMatch(/accept-encoding/i);

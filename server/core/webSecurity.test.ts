@@ -1,35 +1,18 @@
-import { request } from 'node:http';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { webSecurityPolicy } from '../../scripts/webPolicy.cjs';
-import { addAccount, startTestServer, type TestServer } from '../testing/harness';
+import { addAccount, rawGet as rawBytes, startTestServer, type TestServer } from '../testing/harness';
 
 const HASHED_SCRIPT = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const PAGE = '<html><body><div id="root">the app</div></body></html>';
 const WRITTEN_POLICY = "default-src 'self'; script-src 'self'; frame-ancestors 'none'; object-src 'none'";
 
-type RawAnswer = { status: number; headers: Record<string, string | string[] | undefined>; body: string };
-
-/** A GET with the path sent exactly as written: fetch would normalise `%2e` and `..` away. */
-function rawGet(base: string, path: string): Promise<RawAnswer> {
-  const { hostname, port } = new URL(base);
-  return new Promise((done, fail) => {
-    request({ hostname, port, path, method: 'GET' }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () =>
-        done({
-          status: response.statusCode ?? 0,
-          headers: response.headers,
-          body: Buffer.concat(chunks).toString('utf8'),
-        }),
-      );
-    })
-      .on('error', fail)
-      .end();
-  });
+/** The answer of a GET with its path sent exactly as written, its body as text. */
+async function rawGet(base: string, path: string) {
+  const answer = await rawBytes(base, path);
+  return { ...answer, body: answer.body.toString('utf8') };
 }
 
 function directive(policy: string, name: string): string[] {

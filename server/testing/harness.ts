@@ -8,6 +8,31 @@ import { findAccount, salonRecord, type AccountRow } from '../core/serialize';
 import { salonTimeZone } from '../salons/store';
 import { nextOpenTime } from '../../contract/openTime';
 
+export type RawAnswer = {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+};
+
+/**
+ * A GET that sends `path` exactly as written and hands back the bytes as sent: fetch would normalise `%2e`
+ * and `..` away and decode a compressed body, hiding its encoding.
+ */
+export function rawGet(base: string, path: string, headers: Record<string, string> = {}): Promise<RawAnswer> {
+  const { hostname, port } = new URL(base);
+  return new Promise((done, fail) => {
+    httpRequest({ hostname, port, path, method: 'GET', headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        done({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }),
+      );
+    })
+      .on('error', fail)
+      .end();
+  });
+}
+
 export type Answer = { status: number; body: any; text: string; headers: Headers };
 
 export type RequestOptions = {
